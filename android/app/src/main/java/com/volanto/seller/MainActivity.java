@@ -1,0 +1,5 @@
+package com.volanto.seller;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,86 @@
+import { Num, asNum } from './num';
+
+const INT_TEXT = /^[+-]?\d+$/;
+// What a real may look like as text: 12, 12.5, .5, 12., 1e3, -1.5E-3 (no hex, no "Infinity").
+const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// ISO 8601: a date alone, or a date and time (a blank may stand for "T") with optional fraction and zone.
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Lenient converters for the loosely typed values the server sends. */
+export const Parser = {
+  /** Integer part of a number, or the integer a text spells; anything else gives null. */
+  toInt(value: unknown): number | null {
+    const n = asNum(value);
+    if (n) return Math.trunc(n.value) || 0;
+    if (typeof value === 'string') {
+      const t = value.trim();
+      if (!INT_TEXT.test(t)) return null;
+      const parsed = Number(t);
+      return Number.isSafeInteger(parsed) ? parsed : null;
+    }
+    return null;
+  },
+
+  /** A number becomes a real; a text gives an integer when it spells one, else a real. */
+  toNum(value: unknown): Num | null {
+    const n = asNum(value);
+    if (n) return Num.real(n.value);
+    if (typeof value === 'string') {
+      const t = value.trim();
+      if (INT_TEXT.test(t)) {
+        const parsed = Number(t);
+        return Number.isSafeInteger(parsed) ? Num.int(parsed) : Num.real(parsed);
+      }
+      if (REAL_TEXT.test(t)) return Num.real(Number(t));
+    }
+    return null;
+  },
+
+  toDouble(value: unknown): number | null {
+    const n = asNum(value);
+    if (n) return n.value;
+    if (typeof value === 'string') {
+      const t = value.trim();
+      if (REAL_TEXT.test(t)) return Number(t);
+    }
+    return null;
+  },
+
+  toBool(value: unknown): boolean | null {
+    if (typeof value === 'boolean') return value;
+    if (value === '1' || value === 'true') return true;
+    if (value === '0' || value === 'false') return false;
+    const n = asNum(value);
+    if (n?.value === 1) return true;
+    if (n?.value === 0) return false;
+    return null;
+  },
+
+  tryDate(value: unknown): Date | null {
+    if (value instanceof Date) return value;
+    if (typeof value !== 'string') return null;
+    const m = ISO_DATE.exec(value.trim());
+    if (!m) return null;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+    const ms = Math.round(Number(`0.${frac}`) * 1000);
+    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+    let date: Date;
+    if (zone === undefined) {
+      date = new Date(...parts);
+      date.setFullYear(parts[0]); // years below 100 would otherwise shift to 19xx
+    } else {
+      let utc = Date.UTC(...parts);
+      if (zone.toUpperCase() !== 'Z') {
+        const sign = zone.startsWith('-') ? -1 : 1;
+        const digits = zone.slice(1).replace(':', '');
+        const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+        utc -= sign * offset * 60_000;
+      }
+      date = new Date(utc);
+    }
+    if (Number.isNaN(date.getTime())) return null;
+    // Reject dates that roll over (2024-02-31).
+    if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null;
+    return date;
+  },
+};

@@ -1,0 +1,68 @@
+import { Currency } from '../../models/_misc/currency_language';
+import type { JMap } from '../extensions/map_ex';
+import { LocalStorageBase } from './local_storage_base';
+
+export const StorageKeys = {
+  accessToken: 'accessToken',
+  language: 'language',
+  currency: 'currency',
+  baseCurrency: 'baseCurrency',
+  locale: 'locale',
+  config: 'config',
+  authConfig: 'auth_config',
+  dash: 'dash',
+  isLight: 'isLight',
+} as const;
+
+/** One accessor per stored key. */
+export class LocalDB extends LocalStorageBase {
+  getToken(): string | null {
+    return this.getString(StorageKeys.accessToken);
+  }
+
+  setToken(token: string | null): Promise<boolean> {
+    return token === null ? this.delete(StorageKeys.accessToken) : this.save(StorageKeys.accessToken, token);
+  }
+
+  getLanguage(): string | null {
+    return this.getString(StorageKeys.language);
+  }
+
+  setLanguage(code: string): Promise<boolean> {
+    return this.save(StorageKeys.language, code);
+  }
+
+  getCurrency(): Currency | null {
+    return this.readCurrency(StorageKeys.currency);
+  }
+
+  getBaseCurrency(): Currency | null {
+    return this.readCurrency(StorageKeys.baseCurrency);
+  }
+
+  setCurrency(currency: Currency): Promise<boolean> {
+    return this.save(StorageKeys.currency, currency.toMap());
+  }
+
+  setBaseCurrency(currency: Currency): Promise<boolean> {
+    return this.save(StorageKeys.baseCurrency, currency.toMap());
+  }
+
+  private readCurrency(key: string): Currency | null {
+    return Currency.tryParse(this.getMap(key));
+  }
+
+  /**
+   * A read-or-write accessor of a cached record: with a record, stores it (not
+   * awaited) and gives it back; without, reads the stored copy, or null when there
+   * is none or it no longer reads.
+   */
+  protected cached<T extends { toMap(): JMap }>(key: string, record: T | null | undefined, tryParse: (value: unknown) => T | null): T | null {
+    if (record) {
+      void this.save(key, record.toMap());
+      return record;
+    }
+    const map = this.getMap(key);
+    return map === null ? null : tryParse(map);
+  }
+}

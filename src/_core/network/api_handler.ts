@@ -1,0 +1,169 @@
+import { Currency } from '../../models/_misc/currency_language';
+import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
+import { Failure, failure } from './failure';
+import { TransportError, type HttpResponse } from './http_client';
+import { ok, type FutureReport, type Result } from './result';
+
+/** The seller interface's answer envelope as the app keeps it. */
+export class BaseResponse<T> {
+  constructor(
+    readonly message: string,
+    readonly data: T,
+  ) {}
+
+  /** Every envelope key is required; a missing or mistyped one fails the call. */
+  static fromMap<T>(map: JMap, parser: (data: JMap) => T): BaseResponse<T> {
+    Currency.fromMap(MapEx.requiredMap(map, 'currency'));
+    Currency.fromMap(MapEx.requiredMap(map, 'default_currency'));
+    const data = parser(MapEx.requiredMap(map, 'data'));
+    MapEx.requiredText(map, 'status');
+    MapEx.requiredInt(map, 'code');
+    const message = MapEx.requiredText(map, 'message');
+    MapEx.requiredText(map, 'locale');
+    return new BaseResponse(message, data);
+  }
+}
+
+/** The deposit answer: the message (if any) and what the parser reads from the same object. */
+export class PostMeg<T> {
+  constructor(
+    readonly message: string | null,
+    readonly data: T,
+  ) {}
+
+  static fromMap<T>(map: JMap, parser: (map: JMap) => T): PostMeg<T> {
+    const message = map.message;
+    return new PostMeg(message === undefined || message === null ? null : String(message), parser(map));
+  }
+}
+
+const SERVER_ERRORS: Record<number, string> = {
+  500: 'INTERNAL SERVER ERROR',
+  501: 'NOT IMPLEMENTED',
+  502: 'BAD GATEWAY',
+  503: 'SERVICE UNAVAILABLE',
+  504: 'GATEWAY TIMEOUT',
+  505: 'HTTP VERSION NOT SUPPORTED',
+  506: 'VARIANT ALSO NEGOTIATES',
+  507: 'INSUFFICIENT STORAGE',
+  508: 'LOOP DETECTED',
+  509: 'BANDWIDTH LIMIT EXCEEDED',
+  510: 'NOT EXTENDED',
+  511: 'NETWORK AUTHENTICATION REQUIRED',
+  598: 'NETWORK READ TIMEOUT ERROR',
+  599: 'NETWORK CONNECT TIMEOUT ERROR',
+};
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) || isJMap(value)) return JSON.stringify(value);
+  return String(value);
+}
+
+/** The message of a failed answer's body (an object or none). */
+export function badResponseParser(body: JMap | null): Failure {
+  const top = body && body.message != null ? textOf(body.message) : null;
+  const data = body && isJMap(body.data) ? body.data : null;
+  const errorsObj = body && isJMap(body.errors) ? body.errors : null;
+  let errors: unknown = data?.errors;
+  if (errors == null) errors = errorsObj?.message;
+  if (errors == null) errors = body?.errors;
+
+  const texts: string[] = [];
+  if (Array.isArray(errors)) {
+    for (const item of errors) texts.push(textOf(item));
+  } else if (isJMap(errors)) {
+    for (const v of Object.values(errors)) {
+      if (Array.isArray(v)) texts.push(v.length === 0 ? '[]' : textOf(v[0]));
+      else texts.push(textOf(v));
+    }
+  } else if (errors != null) {
+    texts.push(textOf(errors));
+  }
+  const dataMessage = data && data.message != null ? textOf(data.message) : null;
+  const message = texts[0] ?? dataMessage ?? top ?? 'Something went wrong ';
+  return new Failure(message, body);
+}
+
+export function handleError(status: number | null, body: unknown): Failure {
+  const fixed = status === null ? undefined : SERVER_ERRORS[status];
+  if (fixed) return new Failure(fixed);
+  return badResponseParser(isJMap(body) ? body : null);
+}
+
+/** One transport error, turned into the seller's message. */
+export class DioExp {
+  constructor(readonly error: TransportError) {}
+
+  toFailure(stackTrace: string): Failure {
+    const e = this.error;
+    if (e.type === 'connectionTimeout' || e.type === 'sendTimeout' || e.type === 'receiveTimeout' || e.type === 'connectionError') {
+      return new Failure('Connection time out', e.error, stackTrace);
+    }
+    const f = handleError(e.response?.statusCode ?? null, e.response?.data ?? null);
+    return f.copyWith({ stackTrace, error: e.error ?? undefined });
+  }
+}
+
+function traceOf(e: unknown): string {
+  return (e instanceof Error ? e.stack : undefined) ?? new Error().stack ?? '';
+}
+
+function caught<T>(e: unknown): Result<T> {
+  const trace = traceOf(e);
+  if (e instanceof TransportError) {
+    const f = new DioExp(e).toFailure(trace);
+    return failure(f.message, f.error, trace);
+  }
+  if (e instanceof Failure) return failure(e.message, e.error, trace);
+  return failure(e instanceof Error ? e.message : String(e), e, trace);
+}
+
+type Request = () => Promise<HttpResponse>;
+
+function isOk(status: number | null): boolean {
+  return status !== null && status >= 200 && status <= 299;
+}
+
+/** Turns every outcome of a call into a `Failure` or the parsed value; never throws. */
+export class ApiHandler {
+  /** The envelope kind: the parser reads the envelope's "data". */
+  async apiCallHandlerBase<T>(request: Request, parser: (data: JMap) => T): FutureReport<BaseResponse<T>> {
+    try {
+      const res = await request();
+      if (isOk(res.statusCode) && isJMap(res.data)) return ok(BaseResponse.fromMap(MapEx.toStringKey(res.data), parser));
+      return failure(`Call ended with code ${res.statusCode}`, res.data);
+    } catch (e) {
+      return caught(e);
+    }
+  }
+
+  /** The raw kind: the parser reads the whole body. */
+  async apiCallHandler<T>(request: Request, parser: (body: JMap) => T): FutureReport<T> {
+    try {
+      const res = await request();
+      if (isOk(res.statusCode) && isJMap(res.data)) return ok(parser(MapEx.toStringKey(res.data)));
+      if (isOk(res.statusCode)) return failure('Unable to load content', res.data);
+      return failure(`Call ended with code ${res.statusCode}`, res.data);
+    } catch (e) {
+      return caught(e);
+    }
+  }
+
+  /** The status-test kind: the body's "status" must say success. */
+  async handler<T>(request: Request, parser: (body: JMap) => T): FutureReport<T> {
+    try {
+      const res = await request();
+      if (isOk(res.statusCode) && isJMap(res.data)) {
+        const body = MapEx.toStringKey(res.data);
+        if (String(body.status ?? '').toLowerCase() === 'success') return ok(parser(body));
+        return failure(body.message != null ? textOf(body.message) : 'Something went wrong', body);
+      }
+      if (isOk(res.statusCode)) return failure('Invalid data format', res.data);
+      return failure(`Call ended with code ${res.statusCode}`, res.data);
+    } catch (e) {
+      return caught(e);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { locate, locator } from '../../locator';
+import { AppEvent, EventStreamer } from '../common/event_streamer';
+import { Get } from '../common/get';
+import { Logger } from '../common/logger';
+import { LocalDB } from '../database/local_db';
+import { isJMap } from '../extensions/map_ex';
+import { DioLogger } from '../logging/dio_log';
+import { RegionRepo } from '../../features/region/repository/region_repo';
+import { Endpoints } from './endpoints';
+import { Failure } from './failure';
+import { HttpClient, type HttpResponse, type Interceptor, type RequestOptions, type TransportError } from './http_client';
+import { toFormData } from './multipart';
+
+export const SERVER_STATUS = 'server_status';
+
+/** The seller's own headers; a header without a value is not sent. */
+export type SellerHeaders = { Authorization?: string; 'currency-uid'?: string; 'api-lang'?: string };
+
+function origin(uri: string): string | null {
+  try {
+    return new URL(uri).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the error body says the seller is signed out. */
+export function isUnauthenticated(body: Record<string, unknown>): boolean {
+  if (body.is_seller_authenticate === false) return true;
+  const message = body.message === undefined || body.message === null ? 'null' : String(body.message);
+  return message.toLowerCase().includes('unauthenticated');
+}
+
+/**
+ * The road to the marketplace server's seller interface: one HTTP client instance
+ * with the seller's headers, the region overwrite, the "server_status" events,
+ * the forced sign-out, and the HTTP log behind them.
+ */
+export class DioClient {
+  readonly client: HttpClient;
+  private readonly events: EventStreamer;
+
+  constructor(readonly opts: { useEvent?: boolean } = {}) {
+    this.client = new HttpClient({
+      baseUrl: Endpoints.api,
+      connectTimeoutMs: 25_000,
+      receiveTimeoutMs: 25_000,
+      headers: { Accept: 'application/json' },
+    });
+    this.events = locator.maybe(EventStreamer) ?? EventStreamer.instance;
+    this.client.interceptors.push(this.interceptorsWrapper(), DioLogger.instance);
+  }
+
+  get useEvent(): boolean {
+    return this.opts.useEvent ?? true;
+  }
+
+  private get localDB(): LocalDB {
+    return locate(LocalDB);
+  }
+
+  /** The headers of the signed-in seller, read afresh for every request. */
+  async header(): Promise<SellerHeaders> {
+    const headers: SellerHeaders = {};
+    const token = this.localDB.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const region = locator.maybe(RegionRepo);
+    const currency = region?.getCurrency()?.uid;
+    if (currency) headers['currency-uid'] = currency;
+    const language = region?.getLanguage();
+    if (language) headers['api-lang'] = language;
+    return headers;
+  }
+
+  get(path: string, opts: { queryParameters?: Record<string, unknown> | null } = {}): Promise<HttpResponse> {
+    return this.client.get(path, { queryParameters: opts.queryParameters });
+  }
+
+  /** With `data`, the body is multipart form data; without, there is no body. */
+  post(path: string, opts: { data?: Record<string, unknown> | null } = {}): Promise<HttpResponse> {
+    return this.client.post(path, { data: opts.data ? toFormData(opts.data) : undefined });
+  }
+
+  patch(path: string, data: Record<string, unknown>): Promise<HttpResponse> {
+    return this.client.patch(path, { data: toFormData(data) });
+  }
+
+  private interceptorsWrapper(): Interceptor {
+    return {
+      onRequest: async (request: RequestOptions) => {
+        // The seller's token, language and currency go to the configured server only.
+        if (origin(request.uri) !== origin(Endpoints.host)) {
+          throw new Failure('This address is not on the marketplace server', request.uri);
+        }
+        const headers = await this.header();
+        for (const [k, v] of Object.entries(headers)) if (v) request.headers[k] = v;
+      },
+      onResponse: async (response: HttpResponse) => {
+        try {
+          await locator.maybe(RegionRepo)?.setFromResponse(response);
+        } catch (e) {
+          // A region the app cannot read must not cost the seller the answer itself.
+          Logger.ex(e, 'RegionRepo.setFromResponse');
+        }
+        const body = response.data;
+        if (isJMap(body) && Object.keys(body).length > 0 && this.useEvent) {
+          this.events.addEvent(new AppEvent(SERVER_STATUS, body));
+        }
+      },
+      onError: (error: TransportError) => {
+        const body = error.response?.data;
+        if (!isJMap(body) || Object.keys(body).length === 0) return;
+        if (isUnauthenticated(body)) {
+          const nav = Get.context;
+          if (nav?.mounted) nav.goNamed('login', { queryParameters: { logout: 'true', msg: 'Unauthenticated' } });
+        }
+        if (body.is_seller_authenticate !== false && this.useEvent) {
+          this.events.addEvent(new AppEvent(SERVER_STATUS, body));
+        }
+      },
+    };
+  }
+}

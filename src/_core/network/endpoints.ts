@@ -1,0 +1,55 @@
+/** One identifier as one path segment: "/", "?", "#" and dot-only names cannot change the path. */
+export function segment(id: string | number): string {
+  const text = String(id);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
+}
+
+function defaultHost(): string {
+  const configured = import.meta.env.VITE_API_HOST as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  // The built-in demo server answers on the app's own origin.
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  return 'http://localhost';
+}
+
+let host = defaultHost();
+
+export const Endpoints = {
+  /** The marketplace server: scheme and host, no path. */
+  get host(): string {
+    return host;
+  },
+  /** For tests and the demo set-up. */
+  setHost(value: string): void {
+    host = value.replace(/\/+$/, '');
+  },
+  get api(): string {
+    return `${host}/api/seller/v1`;
+  },
+  get posBase(): string {
+    return `${host}/api/pos/seller/v1/api`;
+  },
+  /** Whether the app runs on the built-in demo server. */
+  get isDemo(): boolean {
+    return !import.meta.env.VITE_API_HOST;
+  },
+
+  config: '/config',
+  authConfig: '/auth/config',
+  login: '/login',
+  logout: '/logout',
+
+  productDetails: (id: string | number) => `/product/details/${segment(id)}`,
+  productDelete: (id: string | number) => `/product/delete/${segment(id)}`,
+  productPermanentDelete: (id: string | number) => `/product/permanent/delete/${segment(id)}`,
+  productRestore: (id: string | number) => `/product/restore/${segment(id)}`,
+  galleryDelete: (id: string | number) => `/product/gallery/delete/${segment(id)}`,
+  attributeDelete: (id: string | number) => `/product/digital/attribute/delete/${segment(id)}`,
+  attributeValueDelete: (id: string | number) => `/product/digital/attribute/value/delete/${segment(id)}`,
+  orderDetails: (id: string | number) => `/order/details/${segment(id)}`,
+  renewSubscription: (id: string | number) => `/subscription/renew/${segment(id)}`,
+  couponUpdate: (id: string | number) => `/marketing/coupon/${segment(id)}`,
+  chatMessage: (id: string | number) => `/customer/chat/messages/${segment(id)}`,
+  ticketMessage: (id: string | number) => `/ticket/${segment(id)}/messages`,
+};

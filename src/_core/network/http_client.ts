@@ -1,0 +1,272 @@
+import axios, { AxiosError, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import { decodeJson } from './json_codec';
+
+/*
+ * The HTTP client instance under `DioClient`, the gateway clients and the point of
+ * sale: base options, a chain of interceptors that see every request, answer and
+ * transport error in order, idle time-outs, and JSON decoding that keeps number kinds.
+ */
+
+export type ResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
+
+export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export interface BaseOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+}
+
+export interface RequestOptions {
+  method: Method;
+  /** The path as the caller gave it (relative to the base address, or a full address). */
+  path: string;
+  /** The full address, query included. */
+  uri: string;
+  headers: Record<string, string>;
+  data?: unknown;
+  responseType: ResponseType;
+  onReceiveProgress?: (received: number, total: number) => void;
+  signal?: AbortSignal;
+  extra: Record<string, unknown>;
+}
+
+export interface HttpResponse<T = unknown> {
+  /** The status, or null when the transport gave none. */
+  statusCode: number | null;
+  data: T;
+  headers: Record<string, string>;
+  request: RequestOptions;
+}
+
+export type TransportErrorType =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** A failed exchange: time-out, no connection, a status outside 200 to 299, a cancel. */
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+  constructor(
+    readonly type: TransportErrorType,
+    readonly request: RequestOptions,
+    readonly response: HttpResponse | null = null,
+    /** The underlying error, if any. */
+    readonly error: unknown = null,
+    message?: string,
+  ) {
+    super(message ?? `TransportError [${type}]: ${request.method} ${request.uri}`);
+  }
+}
+
+export interface Interceptor {
+  /** May change the request, or throw to end it (the error chain then runs). */
+  onRequest?(request: RequestOptions): Promise<void> | void;
+  /** Sees every successful answer; may throw to fail it. */
+  onResponse?(response: HttpResponse): Promise<void> | void;
+  /** Sees every transport error; never swallows it. */
+  onError?(error: TransportError): Promise<void> | void;
+}
+
+/** Joins a path to the base address; a full address (http:, https:) stays as it is. */
+export function resolveUri(baseUrl: string, path: string, query?: Record<string, unknown> | null): string {
+  let uri: string;
+  if (/^https?:/i.test(path)) {
+    uri = path;
+  } else {
+    const joined = baseUrl + path;
+    const schemeEnd = joined.indexOf('://');
+    uri = schemeEnd < 0 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, schemeEnd + 3) + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
+  }
+  const q = encodeQuery(query);
+  if (q) uri += (uri.includes('?') ? '&' : '?') + q;
+  return uri;
+}
+
+/** A query component as forms encode it (blank as "+"). */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** Keys and values percent-encoded; a missing value sends the key alone; lists repeat the key. */
+export function encodeQuery(query?: Record<string, unknown> | null): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    const k = encodeQueryComponent(key);
+    if (value === null || value === undefined) {
+      parts.push(k);
+    } else if (Array.isArray(value)) {
+      for (const item of value) parts.push(`${k}=${encodeQueryComponent(String(item))}`);
+    } else {
+      parts.push(`${k}=${encodeQueryComponent(String(value))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+function flatHeaders(h: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!h) return out;
+  for (const [k, v] of Object.entries(h)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  return out;
+}
+
+function decodeBody(raw: unknown, headers: Record<string, string>, responseType: ResponseType): unknown {
+  if (responseType !== 'json') return raw;
+  if (typeof raw !== 'string') return raw;
+  const type = headers['content-type'] ?? '';
+  if (!/[/+]json\b/i.test(type)) return raw; // HTML and other text stays text
+  if (raw.trim() === '') return null;
+  try {
+    return decodeJson(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const CERT_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/i;
+
+export class HttpClient {
+  readonly interceptors: Interceptor[] = [];
+
+  constructor(readonly options: BaseOptions) {}
+
+  get<T = unknown>(path: string, opts: Partial<Omit<RequestOptions, 'method' | 'path' | 'uri'>> & { queryParameters?: Record<string, unknown> | null } = {}) {
+    return this.request<T>('GET', path, opts);
+  }
+
+  post<T = unknown>(path: string, opts: Partial<Omit<RequestOptions, 'method' | 'path' | 'uri'>> & { queryParameters?: Record<string, unknown> | null } = {}) {
+    return this.request<T>('POST', path, opts);
+  }
+
+  patch<T = unknown>(path: string, opts: Partial<Omit<RequestOptions, 'method' | 'path' | 'uri'>> & { queryParameters?: Record<string, unknown> | null } = {}) {
+    return this.request<T>('PATCH', path, opts);
+  }
+
+  async request<T = unknown>(
+    method: Method,
+    path: string,
+    opts: Partial<Omit<RequestOptions, 'method' | 'path' | 'uri'>> & { queryParameters?: Record<string, unknown> | null } = {},
+  ): Promise<HttpResponse<T>> {
+    const request: RequestOptions = {
+      method,
+      path,
+      uri: resolveUri(this.options.baseUrl, path, opts.queryParameters),
+      headers: { ...this.options.headers, ...(opts.headers ?? {}) },
+      data: opts.data,
+      responseType: opts.responseType ?? 'json',
+      onReceiveProgress: opts.onReceiveProgress,
+      signal: opts.signal,
+      extra: { ...(opts.extra ?? {}) },
+    };
+
+    let response: HttpResponse;
+    try {
+      for (const i of this.interceptors) await i.onRequest?.(request);
+      response = await this.send(request);
+      for (const i of this.interceptors) await i.onResponse?.(response);
+    } catch (e) {
+      const error = e instanceof TransportError ? e : new TransportError('unknown', request, null, e, e instanceof Error ? e.message : String(e));
+      for (const i of this.interceptors) {
+        try {
+          await i.onError?.(error);
+        } catch {
+          // an interceptor's own trouble must not hide the original error
+        }
+      }
+      // The caller sees what was thrown: a transport error, or an interceptor's own error (a Failure).
+      throw e;
+    }
+    return response as HttpResponse<T>;
+  }
+
+  private async send(request: RequestOptions): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const outer = request.signal;
+    const onOuterAbort = () => controller.abort();
+    if (outer) {
+      if (outer.aborted) controller.abort();
+      else outer.addEventListener('abort', onOuterAbort);
+    }
+
+    // Idle time-outs: no answer data within the window ends the call. Upload
+    // progress counts as activity (there is no send time-out).
+    let timedOut: TransportErrorType | null = null;
+    let gotData = false;
+    let uploading = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      const ms = gotData ? this.options.receiveTimeoutMs : this.options.connectTimeoutMs;
+      if (ms <= 0) return;
+      timer = setTimeout(() => {
+        timedOut = gotData || uploading ? 'receiveTimeout' : 'connectionTimeout';
+        controller.abort();
+      }, ms);
+    };
+    arm();
+
+    try {
+      const res = await axios.request({
+        url: request.uri,
+        method: request.method,
+        headers: request.headers,
+        data: request.data,
+        responseType: request.responseType === 'json' ? 'text' : request.responseType,
+        transformResponse: [(d: unknown) => d],
+        transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
+        validateStatus: () => true,
+        signal: controller.signal,
+        maxRedirects: 5,
+        onUploadProgress: () => {
+          uploading = true;
+          arm();
+        },
+        onDownloadProgress: (e) => {
+          gotData = true;
+          arm();
+          request.onReceiveProgress?.(e.loaded, e.total ?? -1);
+        },
+      });
+      const headers = flatHeaders(res.headers);
+      const response: HttpResponse = {
+        statusCode: typeof res.status === 'number' && res.status > 0 ? res.status : null,
+        data: decodeBody(res.data, headers, request.responseType),
+        headers,
+        request,
+      };
+      const status = response.statusCode;
+      if (status === null || status < 200 || status > 299) {
+        throw new TransportError('badResponse', request, response, null, `Call ended with status ${status}`);
+      }
+      return response;
+    } catch (e) {
+      if (e instanceof TransportError) throw e;
+      throw this.toTransportError(e, request, timedOut);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuterAbort);
+    }
+  }
+
+  private toTransportError(e: unknown, request: RequestOptions, timedOut: TransportErrorType | null): TransportError {
+    if (timedOut) return new TransportError(timedOut, request, null, e);
+    if (axios.isCancel(e)) return new TransportError('cancel', request, null, e);
+    if (e instanceof AxiosError) {
+      const code = e.code ?? '';
+      if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new TransportError('connectionTimeout', request, null, e);
+      if (CERT_CODES.test(code)) return new TransportError('badCertificate', request, null, e);
+      if (code === 'ERR_NETWORK' || code.startsWith('ECONN') || code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EHOSTUNREACH') {
+        return new TransportError('connectionError', request, null, e);
+      }
+    }
+    return new TransportError('unknown', request, null, e, e instanceof Error ? e.message : String(e));
+  }
+}
