@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Hands an address to the platform's link handler (the system browser, mail or phone app). */
+export async function openExternal(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform() && /^https?:/i.test(url)) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+export async function copyText(text: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+    const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+    await Haptics.impact({ style: ImpactStyle.Medium }).catch(() => {});
+    return;
+  }
+  await navigator.clipboard?.writeText(text);
+  navigator.vibrate?.(15);
+}

@@ -1,0 +1,16 @@
+import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+
+export class ServerImage {
+  constructor(
+    readonly url: string,
+    readonly sizeGuide: string,
+  ) {}
+
+  static fromMap(map: JMap): ServerImage {
+    return new ServerImage(MapEx.text(map, 'url'), MapEx.text(map, 'size_guide'));
+  }
+
+  toMap(): JMap {
+    return { url: this.url, size_guide: this.sizeGuide };
+  }
+}
