@@ -45,7 +45,8 @@ export function toFormData(map: Record<string, unknown>): FormData {
   for (const field of formFields(map)) {
     if ('file' in field) {
       // Every part is sent as application/octet-stream, whatever the picker guessed.
-      form.append(field.name, new Blob([field.file.blob], { type: 'application/octet-stream' }), field.file.name);
+      const part = new File([field.file.blob], field.file.name, { type: 'application/octet-stream' });
+      form.append(field.name, part, field.file.name);
     } else {
       form.append(field.name, field.value);
     }

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { locate } from '../../locator';
+import { AppEvent, EventStreamer } from '../common/event_streamer';
+import { Get, type RootNavigator } from '../common/get';
+import { LocalDB } from '../database/local_db';
+import { freshServices, TEST_HOST, useDemoServer } from '../../test/services';
+import { ApiHandler } from './api_handler';
+import { DioClient } from './dio_client';
+import { HttpClient } from './http_client';
+
+const demo = useDemoServer();
+const api = new ApiHandler();
+const usd = { uid: 'cur-usd-8f2a', name: 'USD', symbol: '$', rate: 1 };
+const eur = { uid: 'cur-eur-41c7', name: 'EUR', symbol: '€', rate: '0.92' };
+
+function echoHeaders() {
+  demo.server.use(http.get('*/api/seller/v1/echo', ({ request }) => HttpResponse.json(Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])))));
+}
+
+function collectEvents(): AppEvent[] {
+  const events: AppEvent[] = [];
+  locate(EventStreamer).listen((e) => events.push(e));
+  return events;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function fakeNavigator(): RootNavigator & { goNamed: ReturnType<typeof vi.fn> } {
+  return { mounted: true, goNamed: vi.fn(), pushNamed: vi.fn() };
+}
+
+beforeEach(() => {
+  freshServices();
+});
+
+afterEach(() => {
+  Get.install(null);
+  locate(EventStreamer).dispose();
+});
+
+describe('request headers', () => {
+  it('carry Accept always and the seller headers only when stored, read at each request', async () => {
+    echoHeaders();
+    const dio = locate(DioClient);
+    const first = (await dio.get('/echo')).data as Record<string, string>;
+    expect(first.accept).toBe('application/json');
+    expect(first).not.toHaveProperty('authorization');
+    expect(first).not.toHaveProperty('api-lang');
+    expect(first).not.toHaveProperty('currency-uid');
+
+    const ldb = locate(LocalDB);
+    void ldb.setToken('tok-1');
+    void ldb.setLanguage('fr');
+    void ldb.setCurrency((await import('../../models/_misc/currency_language')).Currency.fromMap(eur));
+    const second = (await dio.get('/echo')).data as Record<string, string>;
+    expect(second.authorization).toBe('Bearer tok-1');
+    expect(second['api-lang']).toBe('fr');
+    expect(second['currency-uid']).toBe(eur.uid);
+  });
+
+  it('are never sent to another origin or over plain http', async () => {
+    const dio = locate(DioClient);
+    void locate(LocalDB).setToken('secret-token');
+    for (const link of ['https://evil.example/api/seller/v1/config', 'https://localhost:3000/api/seller/v1/config']) {
+      const result = await api.apiCallHandler(() => dio.get(link), (b) => b);
+      expect(result.failure?.message).toBe('This address is not on the marketplace server');
+    }
+  });
+
+  it('requests a full page link unchanged, query included', async () => {
+    let seen = '';
+    demo.server.use(http.get('*/api/seller/v1/product/physical/list', ({ request }) => HttpResponse.json({ url: (seen = request.url) })));
+    const link = `${TEST_HOST}/api/seller/v1/product/physical/list?status=&search=&page=2`;
+    await locate(DioClient).get(link);
+    expect(seen).toBe(link);
+  });
+});
+
+describe('answers', () => {
+  it('store the region before the caller sees the answer and publish the body', async () => {
+    const events = collectEvents();
+    const res = await locate(DioClient).get('/config', { queryParameters: null });
+    expect(res.statusCode).toBe(200);
+    const ldb = locate(LocalDB);
+    expect(ldb.getLanguage()).toBe('en');
+    expect(ldb.getCurrency()?.uid).toBe(usd.uid);
+    expect(ldb.getBaseCurrency()?.uid).toBe(usd.uid);
+    await flush();
+    expect(events.map((e) => [e.name, e.data?.code])).toEqual([['server_status', 200]]);
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['a list', [1, 2]],
+    ['a text', 'plain'],
+  ])('with %s publish nothing', async (_name, body) => {
+    demo.server.use(http.get('*/api/seller/v1/odd', () => HttpResponse.json(body)));
+    const events = collectEvents();
+    await locate(DioClient).get('/odd');
+    await flush();
+    expect(events).toEqual([]);
+  });
+
+  it('still end when their region cannot be read', async () => {
+    demo.server.use(http.get('*/api/seller/v1/bad-region', () => HttpResponse.json({ locale: 'ar', currency: { name: 'X' }, default_currency: null, code: 200 })));
+    const res = await locate(DioClient).get('/bad-region');
+    expect(res.statusCode).toBe(200);
+    expect(locate(LocalDB).getLanguage()).toBeNull();
+  });
+
+  it('with "locale" null or without a currency key store nothing; a null currency keeps the stored one', async () => {
+    const dio = locate(DioClient);
+    demo.server.use(
+      http.get('*/api/seller/v1/a', () => HttpResponse.json({ locale: null, currency: usd, default_currency: usd })),
+      http.get('*/api/seller/v1/b', () => HttpResponse.json({ locale: 'ar', default_currency: usd })),
+      http.get('*/api/seller/v1/c', () => HttpResponse.json({ locale: 'ar', currency: null, default_currency: eur })),
+    );
+    await dio.get('/a');
+    await dio.get('/b');
+    expect(locate(LocalDB).getLanguage()).toBeNull();
+    await dio.get('/c');
+    expect(locate(LocalDB).getLanguage()).toBe('ar');
+    expect(locate(LocalDB).getCurrency()).toBeNull();
+    expect(locate(LocalDB).getBaseCurrency()?.uid).toBe(eur.uid);
+  });
+});
+
+describe('errors', () => {
+  it('with "is_seller_authenticate": false send the seller to sign-in and publish nothing', async () => {
+    const nav = fakeNavigator();
+    Get.install(nav);
+    const events = collectEvents();
+    demo.control.set('/auth/config', 'unauthenticated');
+    await api.apiCallHandler(() => locate(DioClient).get('/auth/config'), (b) => b);
+    await flush();
+    expect(nav.goNamed).toHaveBeenCalledWith('login', { queryParameters: { logout: 'true', msg: 'Unauthenticated' } });
+    expect(events).toEqual([]);
+  });
+
+  it('whose message says unauthenticated navigate and publish', async () => {
+    const nav = fakeNavigator();
+    Get.install(nav);
+    const events = collectEvents();
+    demo.control.set('/auth/config', 'unauthenticated_message');
+    await api.apiCallHandler(() => locate(DioClient).get('/auth/config'), (b) => b);
+    await flush();
+    expect(nav.goNamed).toHaveBeenCalledTimes(1);
+    expect(events).toHaveLength(1);
+  });
+
+  it('with another message only publish; without an answer do neither', async () => {
+    const nav = fakeNavigator();
+    Get.install(nav);
+    const events = collectEvents();
+    demo.control.set('/config', 'server_error', { times: 1 });
+    await api.apiCallHandler(() => locate(DioClient).get('/config'), (b) => b);
+    demo.control.set('/config', 'network_error', { times: 1 });
+    const offline = await api.apiCallHandler(() => locate(DioClient).get('/config'), (b) => b);
+    await flush();
+    expect(offline.failure?.message).toBe('Connection time out');
+    expect(nav.goNamed).not.toHaveBeenCalled();
+    expect(events.map((e) => e.data?.code)).toEqual([500]);
+  });
+
+  it('of the identity-verification client publish nothing but still sign out', async () => {
+    const nav = fakeNavigator();
+    Get.install(nav);
+    const events = collectEvents();
+    const kyc = new DioClient({ useEvent: false });
+    await kyc.get('/config');
+    demo.control.set('/auth/config', 'unauthenticated_message');
+    await api.apiCallHandler(() => kyc.get('/auth/config'), (b) => b);
+    await flush();
+    expect(events).toEqual([]);
+    expect(nav.goNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('never navigate while the root navigator is not mounted', async () => {
+    Get.install({ mounted: false, goNamed: vi.fn(), pushNamed: vi.fn() });
+    demo.control.set('/auth/config', 'unauthenticated');
+    const result = await api.apiCallHandler(() => locate(DioClient).get('/auth/config'), (b) => b);
+    expect(result.failure?.message).toBe('Unauthenticated.');
+  });
+});
+
+describe('time-outs', () => {
+  it('end a call that gets no answer with "Connection time out"', async () => {
+    demo.server.use(http.get('*/api/seller/v1/stuck', async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    }));
+    const client = new HttpClient({ baseUrl: `${TEST_HOST}/api/seller/v1`, connectTimeoutMs: 30, receiveTimeoutMs: 30, headers: {} });
+    const result = await api.apiCallHandler(() => client.get('/stuck'), (b) => b);
+    expect(result.failure?.message).toBe('Connection time out');
+  });
+});

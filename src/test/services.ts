@@ -1,0 +1,29 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { locator } from '../locator';
+import { KeyValueStore } from '../_core/database/key_value_store';
+import { Endpoints } from '../_core/network/endpoints';
+import { setupLocator } from '../service_setup';
+import { setupDemoServer } from '../../demo/node';
+
+export const TEST_HOST = 'http://localhost:3000';
+
+/** Fresh services over an in-memory store for each test. */
+export function freshServices(initial: Record<string, string> = {}): KeyValueStore {
+  locator.reset();
+  Endpoints.setHost(TEST_HOST);
+  const store = KeyValueStore.memory(initial);
+  setupLocator(store);
+  return store;
+}
+
+/** The demo server for a test file, reset between tests. */
+export function useDemoServer() {
+  const demo = setupDemoServer(TEST_HOST);
+  beforeAll(() => demo.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    demo.server.resetHandlers();
+    demo.control.clear();
+  });
+  afterAll(() => demo.server.close());
+  return demo;
+}
