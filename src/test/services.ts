@@ -17,7 +17,7 @@ export function freshServices(initial: Record<string, string> = {}): KeyValueSto
 }
 
 /** The demo server for a test file, reset between tests. */
-export function useDemoServer() {
+export function demoServerForTests() {
   const demo = setupDemoServer(TEST_HOST);
   beforeAll(() => demo.server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {

@@ -102,13 +102,13 @@ describe('map helpers', () => {
 
   it('toStringKey keeps order and lets a later key with the same text win', () => {
     const m = new Map<unknown, unknown>([
-      [1, 'a'],
+      [true, 'a'],
       ['x', 'b'],
-      ['1', 'c'],
+      ['true', 'c'],
     ]);
     expect(Object.entries(MapEx.toStringKey(m))).toEqual([
       ['x', 'b'],
-      ['1', 'c'],
+      ['true', 'c'],
     ]);
   });
 

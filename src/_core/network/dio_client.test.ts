@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { locate } from '../../locator';
-import { AppEvent, EventStreamer } from '../common/event_streamer';
+import { EventStreamer, type AppEvent } from '../common/event_streamer';
 import { Get, type RootNavigator } from '../common/get';
 import { LocalDB } from '../database/local_db';
-import { freshServices, TEST_HOST, useDemoServer } from '../../test/services';
+import { freshServices, TEST_HOST, demoServerForTests } from '../../test/services';
 import { ApiHandler } from './api_handler';
 import { DioClient } from './dio_client';
 import { HttpClient } from './http_client';
 
-const demo = useDemoServer();
+const demo = demoServerForTests();
 const api = new ApiHandler();
 const usd = { uid: 'cur-usd-8f2a', name: 'USD', symbol: '$', rate: 1 };
 const eur = { uid: 'cur-eur-41c7', name: 'EUR', symbol: '€', rate: '0.92' };
@@ -26,8 +26,10 @@ function collectEvents(): AppEvent[] {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function fakeNavigator(): RootNavigator & { goNamed: ReturnType<typeof vi.fn> } {
-  return { mounted: true, goNamed: vi.fn(), pushNamed: vi.fn() };
+function fakeNavigator() {
+  const goNamed = vi.fn<RootNavigator['goNamed']>();
+  const nav: RootNavigator = { mounted: true, goNamed, pushNamed: vi.fn() };
+  return Object.assign(nav, { goNamed });
 }
 
 beforeEach(() => {
