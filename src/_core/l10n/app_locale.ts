@@ -22,7 +22,7 @@ export const AppLocale = {
 
 /** The Intl locale for an app language code ("in" is the old code of Indonesian). */
 export function intlLocale(code: string): string {
-  const c = code.replace('_', '-');
+  const c = code.replaceAll('_', '-');
   if (c === 'in' || c.startsWith('in-')) return 'id';
   return c;
 }
