@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from './get';
+import { Failure } from '../network/failure';
+import { Toaster, ToastHost } from './toaster';
+
+function host() {
+  render(<ToastHost>app</ToastHost>);
+}
+
+afterEach(() => {
+  act(() => Toaster.remove());
+  Get.install(null);
+});
+
+describe('toasts', () => {
+  it('show one at a time, the newest replacing the shown one', async () => {
+    host();
+    act(() => {
+      Toaster.showSuccess('Saved');
+      Toaster.showSuccess('Saved again');
+    });
+    expect(await screen.findByText('Saved again')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('Saved')).not.toBeInTheDocument();
+  });
+
+  it('fall back to the kind as title and show a failure by its message', async () => {
+    host();
+    act(() => void Toaster.showInfo());
+    expect(await screen.findByText('Info')).toBeInTheDocument();
+    act(() => void Toaster.showError(new Failure('Connection time out')));
+    expect(await screen.findByText('Connection time out')).toBeInTheDocument();
+  });
+
+  it('keep the compact loader after the loading toast is closed, until the next toast', async () => {
+    host();
+    expect(() => Toaster.showLoading()).toThrow('navigator not found');
+    Get.install({ mounted: true, goNamed: () => {}, pushNamed: () => {} });
+    act(() => void Toaster.showLoading());
+    expect(await screen.findByText('Redirecting...')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('compact-loader')).toBeInTheDocument();
+    act(() => void Toaster.showSuccess('Done'));
+    expect(screen.queryByTestId('compact-loader')).not.toBeInTheDocument();
+  });
+});
