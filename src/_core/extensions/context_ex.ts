@@ -1,0 +1,39 @@
+import { useSyncExternalStore } from 'react';
+import type { Theme } from '@mui/material/styles';
+
+/** Where the phone layout ends and the tablet layout begins. */
+const breakpoint = 600;
+
+export const ContextEx = {
+  /** A phone: narrower than 600. At exactly 600 neither this nor `onTab` holds. */
+  onMobile(width: number): boolean {
+    return width < breakpoint;
+  },
+  /** A tablet: wider than 600. */
+  onTab(width: number): boolean {
+    return width > breakpoint;
+  },
+  bright(theme: Theme): 'light' | 'dark' {
+    return theme.palette.mode;
+  },
+  isDark(theme: Theme): boolean {
+    return ContextEx.bright(theme) === 'dark';
+  },
+};
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const width = () => window.innerWidth;
+const height = () => window.innerHeight;
+
+export type Screen = { width: number; height: number; onMobile: boolean; onTab: boolean };
+
+/** The screen's size and layout tests, re-rendering the component when the window is resized. */
+export function useScreen(): Screen {
+  const w = useSyncExternalStore(subscribe, width);
+  const h = useSyncExternalStore(subscribe, height);
+  return { width: w, height: h, onMobile: ContextEx.onMobile(w), onTab: ContextEx.onTab(w) };
+}

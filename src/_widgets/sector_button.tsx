@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import DoneIcon from '@mui/icons-material/Done';
+import EditIcon from '@mui/icons-material/Edit';
+import { ColorEX } from '../_core/extensions/color_ex';
+import { ActionIconButton } from '../_styled_widgets/action_icon_button';
+
+type Props = {
+  title: string;
+  /** The sheet that edits the section; a function gets the means to close it. */
+  sheet: ReactNode | ((close: () => void) => ReactNode);
+  done?: boolean;
+  /** What the edit button announces; the title when left out. */
+  editLabel?: string;
+};
+
+/** The title row of an editable section: the edit button opens the section's sheet from the bottom. */
+export function SectorButton({ title, sheet, done = false, editLabel }: Props) {
+  const { scheme } = useTheme().palette;
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1 }}>
+      <Typography variant="bodyLarge" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      <ActionIconButton
+        icon={<EditIcon />}
+        label={editLabel ?? title}
+        iconColor={scheme.tertiary}
+        backgroundColor={ColorEX.op(scheme.tertiary, 0.2)}
+        onTap={() => setOpen(true)}
+      />
+      {done && (
+        // A mark, not a button: a tap on it does nothing.
+        <Box
+          role="img"
+          aria-label="Done"
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: ColorEX.op(scheme.errorContainer, 0.2),
+            color: scheme.errorContainer,
+            '& .MuiSvgIcon-root': { fontSize: 20 },
+          }}
+        >
+          <DoneIcon />
+        </Box>
+      )}
+      <SwipeableDrawer
+        anchor="bottom"
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={close}
+        disableSwipeToOpen
+        slotProps={{ paper: { sx: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flexShrink: 0 }}>
+          <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: ColorEX.op(scheme.onSurfaceVariant, 0.4) }} />
+        </Box>
+        {typeof sheet === 'function' ? sheet(close) : sheet}
+      </SwipeableDrawer>
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../locator';
+import { KeyValueStore } from '../_core/database/key_value_store';
+import { LocalDB } from '../_core/database/local_db';
+import { ProviderContainer } from '../_core/state';
+import { themeModeProvider } from './theme_mode';
+
+afterEach(() => locator.reset());
+
+describe('the theme mode', () => {
+  it.each([
+    ['nothing stored', {}, 'light'],
+    ['false', { isLight: 'false' }, 'light'],
+    // The flag reads inverted, as it always has.
+    ['true', { isLight: 'true' }, 'dark'],
+  ])('with %s under "isLight" is %s', (_label, stored: Record<string, string>, mode) => {
+    locator.register(LocalDB, new LocalDB(KeyValueStore.memory(stored)));
+    expect(new ProviderContainer().read(themeModeProvider)).toBe(mode);
+  });
+});
