@@ -89,6 +89,22 @@ export const MapEx = {
     if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
     return v;
   },
+  /** A JSON number truncated to an integer, 0 when missing; a text fails. */
+  numericInt(map: JMap, key: string): number {
+    const v = map[key];
+    if (v == null) return 0;
+    const n = asNum(v);
+    if (!n) fail(key, 'a number', v);
+    return Math.trunc(n.value) || 0;
+  },
+  /** A JSON number of either kind, its kind kept; the integer 0 when missing; a text fails. */
+  strictNum(map: JMap, key: string): Num {
+    const v = map[key];
+    if (v == null) return Num.zero;
+    const n = asNum(v);
+    if (!n) fail(key, 'a number', v);
+    return n;
+  },
   /** A JSON number of either kind, its kind kept. */
   requiredNumber(map: JMap, key: string): Num {
     const n = asNum(map[key]);

@@ -1,0 +1,93 @@
+import { Parser } from '../../_core/common/parser';
+import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
+import { timeAgo } from '../../_core/extensions/time_ago';
+import { typeName } from '../../_core/network/json_codec';
+import { PagedItem } from '../_misc/paged_item';
+import { Customer } from './customer';
+
+/** One chat message with its attached files. */
+export class CustomerMessage {
+  constructor(
+    readonly id: number,
+    readonly message: string,
+    /** As sent: objects that map file names to file addresses. */
+    readonly fileList: readonly JMap[],
+    readonly isSeen: boolean,
+    readonly createdAt: string,
+    readonly isSeller: boolean,
+    /** The sender as the server describes them. */
+    readonly user: JMap,
+  ) {}
+
+  static fromMap(map: JMap): CustomerMessage {
+    const id = MapEx.parseInt(map, 'id');
+    const message = MapEx.requiredText(map, 'message');
+    const fileList = MapEx.objectList(map, 'files', (m) => m);
+    const isSeen = MapEx.strictBool(map, 'is_seen');
+    const createdAt = MapEx.requiredText(map, 'created_at');
+    const sender = MapEx.requiredMap(map, 'sender_role');
+    const isSeller = sender.role === 'seller';
+    const user = MapEx.optionalMap(sender, 'user') ?? {};
+    return new CustomerMessage(id, message, fileList, isSeen, createdAt, isSeller, user);
+  }
+
+  /** The attachments as (name, address) pairs; a later object's entry replaces an earlier one of the same name. */
+  get files(): Array<[string, string]> {
+    const merged = new Map<string, string>();
+    for (const entry of this.fileList) {
+      for (const [name, address] of Object.entries(entry)) {
+        if (typeof address !== 'string') throw new ParseError(`"files.${name}": expected a text, got ${typeName(address)}`);
+        merged.delete(name);
+        merged.set(name, address);
+      }
+    }
+    return [...merged.entries()];
+  }
+
+  /** `createdAt` as a moment; throws when the server's text is no ISO 8601 date. */
+  get dateTime(): Date {
+    const date = Parser.tryDate(this.createdAt);
+    if (!date) throw new ParseError(`"created_at": expected an ISO 8601 date, got "${this.createdAt}"`);
+    return date;
+  }
+
+  /** "a moment ago", "about an hour ago", … */
+  get readableTime(): string {
+    return timeAgo(this.dateTime);
+  }
+
+  toMap(): JMap {
+    return {
+      id: this.id,
+      message: this.message,
+      files: this.fileList,
+      is_seen: this.isSeen,
+      created_at: this.createdAt,
+      sender_role: { role: this.isSeller ? 'seller' : 'customer', user: this.user },
+    };
+  }
+}
+
+/** One chat: a page of its messages and the customer. */
+export class CustomerMessageData {
+  constructor(
+    readonly messages: PagedItem<CustomerMessage>,
+    readonly user: Customer | null,
+  ) {}
+
+  static fromMap(map: JMap): CustomerMessageData {
+    return new CustomerMessageData(PagedItem.fromMap(MapEx.optionalMap(map, 'messages'), CustomerMessage.fromMap), MapEx.optionalObject(map, 'user', Customer.fromMap));
+  }
+
+  /** The same customer with another page (the chat joins older pages to the shown one). */
+  newMessages(page: PagedItem<CustomerMessage>): CustomerMessageData {
+    return new CustomerMessageData(page, this.user);
+  }
+
+  toMap(): JMap {
+    return {
+      messages: { data: this.messages.data.map((m) => m.toMap()), pagination: this.messages.pagination?.toMap() ?? null },
+      user: this.user?.toMap() ?? null,
+    };
+  }
+}
