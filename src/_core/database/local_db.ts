@@ -1,4 +1,6 @@
 import { Currency } from '../../models/_misc/currency_language';
+import { AppSettings } from '../../models/config/app_settings';
+import { AuthConfig } from '../../models/config/auth_config';
 import type { JMap } from '../extensions/map_ex';
 import { LocalStorageBase } from './local_storage_base';
 
@@ -46,6 +48,16 @@ export class LocalDB extends LocalStorageBase {
 
   setBaseCurrency(currency: Currency): Promise<boolean> {
     return this.save(StorageKeys.baseCurrency, currency.toMap());
+  }
+
+  /** The cached app settings: stores the given ones, or reads the stored copy. */
+  config(settings?: AppSettings | null): AppSettings | null {
+    return this.cached(StorageKeys.config, settings, AppSettings.tryParse);
+  }
+
+  /** The cached seller's settings: stores the given ones, or reads the stored copy. */
+  authConfig(config?: AuthConfig | null): AuthConfig | null {
+    return this.cached(StorageKeys.authConfig, config, AuthConfig.tryParse);
   }
 
   private readCurrency(key: string): Currency | null {

@@ -39,6 +39,7 @@ export const Endpoints = {
   authConfig: '/auth/config',
   login: '/login',
   logout: '/logout',
+  register: '/register',
 
   productDetails: (id: string | number) => `/product/details/${segment(id)}`,
   productDelete: (id: string | number) => `/product/delete/${segment(id)}`,

@@ -172,8 +172,9 @@ class Element implements Ref {
     this.pending = pending;
   }
 
-  /** The value of the current build, or of the state set since. */
+  /** The value of the current build, or of the state set since; a pending rebuild runs first. */
   future(): Promise<unknown> {
+    if (this.dirty && !this.disposed) this.build(this.dirty);
     const s = this.state as AsyncValue<unknown>;
     if (s.isLoading && this.pending) return this.pending;
     if (s.hasError) return Promise.reject(s.error);

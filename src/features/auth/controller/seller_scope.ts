@@ -1,0 +1,15 @@
+import type { FamilyProvider, ProviderBase, ProviderContainer } from '../../../_core/state';
+
+/**
+ * State that belongs to one signed-in seller. When the seller changes (sign-in,
+ * registration, sign-out), all of it is rebuilt, so one seller never sees another's.
+ */
+const scoped: Array<ProviderBase<unknown, unknown> | FamilyProvider> = [];
+
+export function registerSellerScoped(...providers: Array<ProviderBase<unknown, unknown> | FamilyProvider>): void {
+  scoped.push(...providers);
+}
+
+export function resetSellerScope(container: ProviderContainer): void {
+  for (const p of scoped) container.invalidate(p);
+}
