@@ -1,26 +1,43 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline } from '@mui/material';
 import { openKeyValueStore } from './_core/native/preferences';
 import { Endpoints } from './_core/network/endpoints';
-import { setupLocator } from './service_setup';
-import { StartPage } from './start_page';
+import { FireMessage } from './_core/common/fire_msg/fire_message';
+import { LNService } from './_core/common/fire_msg/ln_service';
+import { PaymentBrowser } from './features/payment/payment_browser';
+import { installErrorHook } from './navigation/error_hook';
+import { configureDependencies } from './service_setup';
+import { MyApp } from './app';
+import { configureDownloadNotifications } from './_core/native/download_notifications';
+import { locate } from './locator';
+import { LocalDB, StorageKeys } from './_core/database/local_db';
+import { loadCatalogue } from './_core/l10n/gen/intl/messages_all';
 
-async function start() {
+async function initFirebase(): Promise<void> {
+  await FireMessage.initiateWithFirebase();
+  LNService.initialize();
+}
+
+async function main(): Promise<void> {
   // Without a configured server the app talks to the built-in demo marketplace.
   if (Endpoints.isDemo) {
     const { startDemoServer } = await import('../demo/browser');
     await startDemoServer();
   }
-  setupLocator(await openKeyValueStore());
+  await PaymentBrowser.setupBrowser();
+  await configureDependencies(await openKeyValueStore());
+  // The chosen language's texts are at hand for the first frame.
+  await loadCatalogue(locate(LocalDB).getString(StorageKeys.locale) ?? 'en');
+  configureDownloadNotifications();
+  await initFirebase();
+  installErrorHook();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <CssBaseline />
-      <StartPage />
+      <MyApp />
     </StrictMode>,
   );
 }
 
-void start();
+void main();

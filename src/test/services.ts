@@ -7,12 +7,15 @@ import { setupDemoServer } from '../../demo/node';
 
 export const TEST_HOST = 'http://localhost:3000';
 
-/** Fresh services over an in-memory store for each test. */
-export function freshServices(initial: Record<string, string> = {}): KeyValueStore {
+/**
+ * Fresh services over an in-memory store for each test. The registry is filled
+ * before this returns its promise; awaiting it also waits for the point of sale.
+ */
+export async function freshServices(initial: Record<string, string> = {}): Promise<KeyValueStore> {
   locator.reset();
   Endpoints.setHost(TEST_HOST);
   const store = KeyValueStore.memory(initial);
-  setupLocator(store);
+  await setupLocator(store);
   return store;
 }
 

@@ -24,9 +24,13 @@ function messageOf(value: unknown): string {
   return String(value);
 }
 
+// The toast layer's functions exist once its host has mounted; before that a toast has nowhere to go.
+const layerReady = () => typeof enqueueSnackbar === 'function';
+
 function show(kind: Kind, text: string | null | undefined): SnackbarKey {
   Toaster.remove();
   const title = text ?? StringEx.toTitleCase(kind);
+  if (!layerReady()) return 0;
   return enqueueSnackbar(<span className="toast-title">{title}</span>, { variant: kind, autoHideDuration: Toaster.autoCloseDuration });
 }
 
@@ -51,12 +55,13 @@ export const Toaster = {
   showLoading(): SnackbarKey {
     Toaster.remove();
     if (!Get.context) throw new Error('navigator not found');
+    if (!layerReady()) return 0;
     return enqueueSnackbar('Redirecting...', { variant: 'loading', persist: true });
   },
 
   /** Closes every toast and the compact loader. */
   remove(): void {
-    closeSnackbar();
+    if (typeof closeSnackbar === 'function') closeSnackbar();
     setCompactLoader(false);
   },
 

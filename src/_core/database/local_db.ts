@@ -1,6 +1,7 @@
 import { Currency } from '../../models/_misc/currency_language';
 import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
+import { Dashboard } from '../../models/dash/dashboard';
 import type { JMap } from '../extensions/map_ex';
 import { LocalStorageBase } from './local_storage_base';
 
@@ -58,6 +59,11 @@ export class LocalDB extends LocalStorageBase {
   /** The cached seller's settings: stores the given ones, or reads the stored copy. */
   authConfig(config?: AuthConfig | null): AuthConfig | null {
     return this.cached(StorageKeys.authConfig, config, AuthConfig.tryParse);
+  }
+
+  /** The cached dashboard: stores the given one, or reads the stored copy. */
+  getDashboard(dashboard?: Dashboard | null): Dashboard | null {
+    return this.cached(StorageKeys.dash, dashboard, Dashboard.tryParse);
   }
 
   private readCurrency(key: string): Currency | null {

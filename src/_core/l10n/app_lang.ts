@@ -3,6 +3,7 @@ import { LocalDB, StorageKeys } from '../database/local_db';
 import { Notifier, notifierProvider } from '../state';
 import { AppLocale } from './app_locale';
 import { TR } from './gen/l10n';
+import { loadCatalogue } from './gen/intl/messages_all';
 import { Locale } from './locale';
 import { LocaleNames } from './locale_names';
 
@@ -27,6 +28,7 @@ export class LocaleNotifier extends Notifier<Locale> {
 
   async setFromCode(code: string): Promise<void> {
     const locale = new Locale(code);
+    await loadCatalogue(locale.toString());
     this.state = locale;
     TR.load(locale);
     await this.ldb.save(this.key, locale.languageCode);

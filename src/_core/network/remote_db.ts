@@ -1,21 +1,103 @@
+import { PagedItem } from '../../models/_misc/paged_item';
+import { CampaignData } from '../../models/campaign/campaign_data';
 import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
-import { MapEx, type JMap } from '../extensions/map_ex';
-import { ApiHandler, BaseResponse } from './api_handler';
+import { CouponsModel } from '../../models/coupons/coupons';
+import { Customer } from '../../models/customer/customer';
+import { CustomerMessageData } from '../../models/customer/customer_message';
+import { Dashboard } from '../../models/dash/dashboard';
+import { TransactionData } from '../../models/dash/transaction_data';
+import { DepositLog } from '../../models/deposit/deposit_log';
+import { OrderModel } from '../../models/order/order';
+import { ProductModel } from '../../models/product/product_model';
+import { Seller } from '../../models/seller/seller';
+import { SubscriptionInfo } from '../../models/subscription/subscription_info';
+import { SubscriptionPlan } from '../../models/subscription/subscription_plan';
+import { SupportTicket, TicketData } from '../../models/support/ticket_model';
+import { WithdrawData } from '../../models/withdraw/withdraw_data';
+import { WithdrawMethod } from '../../models/withdraw/withdraw_method';
+import type { LocalFile } from '../common/local_file';
+import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
+import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
 import { Endpoints } from './endpoints';
+import { encodeQueryComponent } from './http_client';
 import type { FutureReport } from './result';
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) || isJMap(value)) return JSON.stringify(value);
+  return String(value);
+}
 
 /** The text of a value, or the fallback when it is missing. */
 export function textOr(map: JMap, key: string, fallback: string): string {
   const v = map[key];
-  return v === undefined || v === null ? fallback : String(v);
+  return v === undefined || v === null ? fallback : textForm(v);
+}
+
+/** The value when present, which must then be a text; the fallback when missing. */
+function textAsOr(map: JMap, key: string, fallback: string): string {
+  return MapEx.optionalText(map, key) ?? fallback;
+}
+
+/** The items of the list under `key` then "data"; none when either is missing. */
+function listUnder<T>(map: JMap, key: string, reader: (m: JMap) => T): T[] {
+  return MapEx.wrappedList(map, key, reader, { missing: [], missingData: [] });
+}
+
+/** The page under `key`; a missing key is the empty page. */
+function pageUnder<T>(map: JMap, key: string, reader: (m: JMap) => T): PagedItem<T> {
+  return PagedItem.fromMap(MapEx.optionalMap(map, key), reader);
+}
+
+// A date range ("2024-01-01+to+2024-01-31") goes in as it stands, so its "+" reach the
+// server as blanks; anything that could start another parameter is encoded instead.
+function dateValue(text: string): string {
+  return /^[0-9A-Za-z+\-./:]*$/.test(text) ? text : encodeQueryComponent(text);
+}
+
+type QueryPart = [key: string, value: string, kind: 'text' | 'date'];
+
+/** The path, "?", and the pairs in this order; texts encoded, dates placed as they are. */
+function ownQuery(path: string, parts: QueryPart[]): string {
+  const pairs = parts.map(([key, value, kind]) => `${key}=${kind === 'date' ? dateValue(value) : encodeQueryComponent(value)}`);
+  return `${path}?${pairs.join('&')}`;
+}
+
+/** The method's own keys first, then the caller's; a caller's key of the same name keeps the first place. */
+function withOwn(own: JMap, fields: JMap): JMap {
+  return { ...own, ...fields };
+}
+
+/** What a profile or store update answers. */
+export type SellerUpdate = { msg: string; seller: Seller };
+
+/** What a withdraw request answers: the pending withdraw and the server's text. */
+export type WithdrawRequest = { data: WithdrawData; msg: string };
+
+function sellerUpdate(data: JMap, fallback: string): SellerUpdate {
+  return { msg: textOr(data, 'message', fallback), seller: MapEx.requiredObject(data, 'seller', Seller.fromMap) };
+}
+
+/** The created deposit: under "log", or under "payment_log" when "log" is missing. */
+function depositOf(data: JMap): DepositLog {
+  const log = data.log != null ? MapEx.requiredMap(data, 'log') : MapEx.requiredMap(data, 'payment_log');
+  return DepositLog.fromMap(log, data.payment_url);
 }
 
 /** The remote data facade: one method per call of the seller interface. */
 export class RemoteDB extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  /** A further page of any list, read from the page link the server sent. */
+  pagedItemFromUrl<T>(url: string, key: string, reader: (m: JMap) => T): FutureReport<BaseResponse<PagedItem<T>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(url),
+      (data) => pageUnder(data, key, reader),
+    );
   }
 
   // Sign-in, account and settings
@@ -41,6 +123,34 @@ export class RemoteDB extends ApiHandler {
     );
   }
 
+  updatePassword(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.passwordUpdate, { data: fields }),
+      (data) => textAsOr(data, 'message', 'Password Updated'),
+    );
+  }
+
+  verifyEmail(email: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandler(
+      () => this.dio.post(Endpoints.verifyEmail, { data: { email } }),
+      (body) => BaseResponse.fromMap(body, (data) => textAsOr(data, 'message', 'Reset code sent your email')),
+    );
+  }
+
+  verifyOTP(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.verifyOtp, { data: fields }),
+      (data) => textAsOr(data, 'message', 'Reset code sent your email'),
+    );
+  }
+
+  resetPassword(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandler(
+      () => this.dio.post(Endpoints.passwordReset, { data: fields }),
+      (body) => BaseResponse.fromMap(body, (data) => textAsOr(data, 'message', 'Password Change Successfully')),
+    );
+  }
+
   config(): FutureReport<BaseResponse<AppSettings>> {
     return this.apiCallHandler(
       () => this.dio.get(Endpoints.config),
@@ -52,6 +162,430 @@ export class RemoteDB extends ApiHandler {
     return this.apiCallHandler(
       () => this.dio.get(Endpoints.authConfig),
       (body) => BaseResponse.fromMap(body, AuthConfig.fromMap),
+    );
+  }
+
+  getStoreInfo(): FutureReport<BaseResponse<Seller>> {
+    return this.apiCallHandler(
+      () => this.dio.get(Endpoints.shop),
+      (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredObject(data, 'seller', Seller.fromMap)),
+    );
+  }
+
+  /** The fields, then each file as a file part under its key (replacing a field of that name). */
+  updateStoreInfo(fields: JMap, files: Readonly<Record<string, LocalFile>>): FutureReport<BaseResponse<SellerUpdate>> {
+    return this.apiCallHandler(
+      () => this.dio.post(Endpoints.shopUpdate, { data: { ...fields, ...files } }),
+      (body) => BaseResponse.fromMap(body, (data) => sellerUpdate(data, 'Store updated successfully')),
+    );
+  }
+
+  /** The fields, then the picture as the file part "image" when one is given. */
+  updateSellerProfile(fields: JMap, image?: LocalFile | null): FutureReport<BaseResponse<SellerUpdate>> {
+    const body: JMap = { ...fields };
+    if (image) body.image = image;
+    return this.apiCallHandler(
+      () => this.dio.post(Endpoints.profileUpdate, { data: body }),
+      (res) => BaseResponse.fromMap(res, (data) => sellerUpdate(data, 'Profile updated successfully')),
+    );
+  }
+
+  // Products
+
+  getPhysicalProduct(search: string, status: string): FutureReport<BaseResponse<PagedItem<ProductModel>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.physicalProducts, { queryParameters: { status, search } }),
+      (data) => pageUnder(data, 'products', ProductModel.fromMap),
+    );
+  }
+
+  getDigitalProduct(status: string, search: string): FutureReport<BaseResponse<PagedItem<ProductModel>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.digitalProducts, { queryParameters: { status, search } }),
+      (data) => pageUnder(data, 'products', ProductModel.fromMap),
+    );
+  }
+
+  getProductByUrl(url: string): FutureReport<BaseResponse<PagedItem<ProductModel>>> {
+    return this.pagedItemFromUrl(url, 'products', ProductModel.fromMap);
+  }
+
+  productDetails(id: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.productDetails(id)),
+      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    );
+  }
+
+  storePhysicalProduct(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.productStore, { data: fields }),
+      (data) => textOr(data, 'message', 'Product saved successfully'),
+    );
+  }
+
+  updatePhysicalProduct(uid: string, fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.productUpdate, { data: withOwn({ uid }, fields) }),
+      (data) => textOr(data, 'message', 'Product updated successfully'),
+    );
+  }
+
+  storeDigitalProduct(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.digitalProductStore, { data: fields }),
+      (data) => textOr(data, 'message', 'Product saved successfully'),
+    );
+  }
+
+  updateDigitalProduct(uid: string, fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.digitalProductUpdate, { data: withOwn({ uid }, fields) }),
+      (data) => textOr(data, 'message', 'Product updated successfully'),
+    );
+  }
+
+  productDelete(id: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.productDelete(id)),
+      (data) => textOr(data, 'message', 'Product deleted successfully'),
+    );
+  }
+
+  deletePermanently(id: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.productPermanentDelete(id)),
+      (data) => textOr(data, 'message', 'Product deleted successfully'),
+    );
+  }
+
+  productRestore(id: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.productRestore(id)),
+      (data) => textOr(data, 'message', 'Product restored successfully'),
+    );
+  }
+
+  deleteGalleryImage(id: string | number): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.galleryDelete(id)),
+      (data) => textOr(data, 'message', 'Image deleted successfully'),
+    );
+  }
+
+  /** `uid`: the product's uid. */
+  digitalAttributeStore(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.attributeStore, { data: withOwn({ uid }, fields) }),
+      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    );
+  }
+
+  /** `uid`: the attribute's uid. */
+  digitalAttributeUpdate(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.attributeUpdate, { data: withOwn({ uid }, fields) }),
+      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    );
+  }
+
+  attributeDelete(id: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.attributeDelete(id)),
+      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    );
+  }
+
+  /** `uid`: the attribute's uid. */
+  productAttributeValueStore(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.attributeValueStore, { data: withOwn({ uid }, fields) }),
+      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    );
+  }
+
+  /** `uid`: the attribute's uid; `valueUid`: the value's. */
+  productAttributeValueUpdate(fields: JMap, uid: string, valueUid: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.attributeValueUpdate, { data: withOwn({ uid, value_uid: valueUid }, fields) }),
+      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    );
+  }
+
+  attributeValueDelete(id: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.apiCallHandler(
+      () => this.dio.get(Endpoints.attributeValueDelete(id)),
+      (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap)),
+    );
+  }
+
+  // Orders, dashboard, balance and withdrawals
+
+  getDashboard(): FutureReport<BaseResponse<Dashboard>> {
+    return this.apiCallHandler(
+      () => this.dio.get(Endpoints.dashboard),
+      (body) => BaseResponse.fromMap(body, Dashboard.fromMap),
+    );
+  }
+
+  getPhysicalOrder(search: string, status: string): FutureReport<BaseResponse<PagedItem<OrderModel>>> {
+    const path = ownQuery(Endpoints.physicalOrders, [
+      ['search', search, 'text'],
+      ['date', '', 'date'],
+      ['status', status, 'text'],
+    ]);
+    return this.apiCallHandlerBase(
+      () => this.dio.get(path),
+      (data) => pageUnder(data, 'orders', OrderModel.fromMap),
+    );
+  }
+
+  getDigitalOrder(search: string): FutureReport<BaseResponse<PagedItem<OrderModel>>> {
+    const path = ownQuery(Endpoints.digitalOrders, [
+      ['search', search, 'text'],
+      ['date', '', 'date'],
+      ['status', '', 'text'],
+    ]);
+    return this.apiCallHandlerBase(
+      () => this.dio.get(path),
+      (data) => pageUnder(data, 'orders', OrderModel.fromMap),
+    );
+  }
+
+  orderFromUrl(url: string): FutureReport<BaseResponse<PagedItem<OrderModel>>> {
+    return this.pagedItemFromUrl(url, 'orders', OrderModel.fromMap);
+  }
+
+  getOrderDetails(id: string): FutureReport<BaseResponse<OrderModel>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.orderDetails(id)),
+      (data) => MapEx.requiredObject(data, 'order', OrderModel.fromMap),
+    );
+  }
+
+  orderStatusUpdate(deliveryNote: string, orderNumber: string, status: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.orderStatusUpdate, { data: { order_number: orderNumber, status, delivery_note: deliveryNote } }),
+      (data) => textOr(data, 'message', 'Order status updated successfully'),
+    );
+  }
+
+  /** `dateRange`: "yyyy-MM-dd+to+yyyy-MM-dd" or "". */
+  getTransactionList(dateRange: string, search: string): FutureReport<BaseResponse<PagedItem<TransactionData>>> {
+    const path = ownQuery(Endpoints.transactions, [
+      ['search', search, 'text'],
+      ['date', dateRange, 'date'],
+    ]);
+    return this.apiCallHandlerBase(
+      () => this.dio.get(path),
+      (data) => pageUnder(data, 'transaction', TransactionData.fromMap),
+    );
+  }
+
+  transactionsFromUrl(url: string): FutureReport<BaseResponse<PagedItem<TransactionData>>> {
+    return this.pagedItemFromUrl(url, 'transaction', TransactionData.fromMap);
+  }
+
+  /** `date`: "yyyy-MM-dd+to+yyyy-MM-dd" or "". */
+  withdrawList(search: string, date: string): FutureReport<BaseResponse<PagedItem<WithdrawData>>> {
+    const path = ownQuery(Endpoints.withdrawList, [
+      ['search', search, 'text'],
+      ['date', date, 'date'],
+    ]);
+    return this.apiCallHandlerBase(
+      () => this.dio.get(path),
+      (data) => pageUnder(data, 'withdraw_list', WithdrawData.fromMap),
+    );
+  }
+
+  withdrawListFromUrl(url: string): FutureReport<BaseResponse<PagedItem<WithdrawData>>> {
+    return this.pagedItemFromUrl(url, 'withdraw_list', WithdrawData.fromMap);
+  }
+
+  withdrawMethods(): FutureReport<BaseResponse<WithdrawMethod[]>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.withdrawMethods),
+      (data) => listUnder(data, 'methods', WithdrawMethod.fromMap),
+    );
+  }
+
+  requestWithdraw(methodId: string, amount: string): FutureReport<BaseResponse<WithdrawRequest>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.withdrawRequest, { data: { id: methodId, amount } }),
+      (data) => ({
+        data: MapEx.requiredObject(data, 'withdraw', WithdrawData.fromMap),
+        msg: textOr(data, 'message', 'Withdraw request created successfully'),
+      }),
+    );
+  }
+
+  /** `fields`: the withdraw method's input fields. */
+  storeWithdraw(withdrawId: string, fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.withdrawStore, { data: withOwn({ id: withdrawId }, fields) }),
+      (data) => textOr(data, 'message', 'Withdraw request submitted successfully'),
+    );
+  }
+
+  // Subscriptions, campaigns and coupons
+
+  getSubscriptionPlan(): FutureReport<BaseResponse<SubscriptionPlan[]>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.subscriptionPlans),
+      (data) => listUnder(data, 'plans', SubscriptionPlan.fromMap),
+    );
+  }
+
+  /** `dateRange`: "yyyy-MM-dd+to+yyyy-MM-dd" or "". */
+  getSubscriptionList(dateRange: string): FutureReport<BaseResponse<PagedItem<SubscriptionInfo>>> {
+    const path = ownQuery(Endpoints.subscriptionList, [['date', dateRange, 'date']]);
+    return this.apiCallHandlerBase(
+      () => this.dio.get(path),
+      (data) => pageUnder(data, 'subscriptions', SubscriptionInfo.fromMap),
+    );
+  }
+
+  getSubscriptionListFromUrl(url: string): FutureReport<BaseResponse<PagedItem<SubscriptionInfo>>> {
+    return this.pagedItemFromUrl(url, 'subscriptions', SubscriptionInfo.fromMap);
+  }
+
+  subscribeToPlan(planId: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.subscribe, { data: { id: planId } }),
+      (data) => textAsOr(data, 'message', 'Subscribed'),
+    );
+  }
+
+  subscriptionUpdate(planId: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.subscriptionUpdate, { data: { id: planId } }),
+      (data) => textAsOr(data, 'message', 'Subscription Updated'),
+    );
+  }
+
+  /** `id`: the running subscription's uid. */
+  renewSubscription(id: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.renewSubscription(id)),
+      (data) => textAsOr(data, 'message', 'Subscription Renewed'),
+    );
+  }
+
+  getCampaign(): FutureReport<BaseResponse<PagedItem<CampaignData>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.campaigns),
+      (data) => pageUnder(data, 'campaigns', CampaignData.fromMap),
+    );
+  }
+
+  joinCampaign(campaignId: string): FutureReport<string> {
+    return this.handler(
+      () => this.dio.post(Endpoints.campaignEnroll, { data: { campaign_id: campaignId } }),
+      (body) => textOr(body, 'message', 'Campaign joined successfully'),
+    );
+  }
+
+  getCoupons(): FutureReport<BaseResponse<PagedItem<CouponsModel>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.coupons),
+      (data) => pageUnder(data, 'coupons', CouponsModel.fromMap),
+    );
+  }
+
+  storeCoupon(fields: JMap): FutureReport<string> {
+    return this.handler(
+      () => this.dio.post(Endpoints.coupons, { data: fields }),
+      (body) => textOr(body, 'message', 'Coupon created successfully'),
+    );
+  }
+
+  updateCoupon(fields: JMap, couponId: string): FutureReport<string> {
+    return this.handler(
+      () => this.dio.patch(Endpoints.couponUpdate(couponId), withOwn({ METHOD: 'PATCH' }, fields)),
+      (body) => textOr(body, 'message', 'Coupon updated successfully'),
+    );
+  }
+
+  // Deposits
+
+  /** Each query key only when its text is not empty. */
+  getDepositLogs(trxCode: string, dateRange: string): FutureReport<BaseResponse<PagedItem<DepositLog>>> {
+    const query: JMap = {};
+    if (trxCode !== '') query.trx_code = trxCode;
+    if (dateRange !== '') query.date = dateRange;
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.depositLogs, { queryParameters: query }),
+      (data) => pageUnder(data, 'deposit_logs', (m) => DepositLog.fromMap(m)),
+    );
+  }
+
+  makeDeposit(fields: JMap): FutureReport<BaseResponse<PostMeg<DepositLog>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.makeDeposit, { data: fields }),
+      (data) => PostMeg.fromMap(data, depositOf),
+    );
+  }
+
+  // Customer chat and support tickets
+
+  fetchChatList(): FutureReport<BaseResponse<Customer[]>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.chatList),
+      (data) => MapEx.wrappedList(data, 'customers', (m) => Customer.fromMap(m)),
+    );
+  }
+
+  fetchChatMessage(customerId: string): FutureReport<BaseResponse<CustomerMessageData>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.chatMessage(customerId)),
+      CustomerMessageData.fromMap,
+    );
+  }
+
+  /** `fields`: "customer_id", "message" and, with files, "files" (a list of files). */
+  sendChatMessage(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.chatSend, { data: fields }),
+      (data) => textOr(data, 'message', 'Message sent successfully'),
+    );
+  }
+
+  /** The page link when given, else the first page. */
+  ticketList(url?: string | null): FutureReport<BaseResponse<PagedItem<SupportTicket>>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(url ?? Endpoints.ticketList),
+      (data) => pageUnder(data, 'tickets', SupportTicket.fromMap),
+    );
+  }
+
+  ticketMassage(ticketNumber: string): FutureReport<BaseResponse<TicketData>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.get(Endpoints.ticketMessage(ticketNumber)),
+      TicketData.fromMap,
+    );
+  }
+
+  /** Each file goes as a file part "file[]"; with no files no "file" field is sent. */
+  ticketReply(files: readonly LocalFile[], message: string, ticketNumber: string): FutureReport<BaseResponse<TicketData>> {
+    return this.apiCallHandlerBase(
+      () => this.dio.post(Endpoints.ticketReply, { data: { ticket_number: ticketNumber, message, file: [...files] } }),
+      TicketData.fromMap,
+    );
+  }
+
+  /** `fields`: "subject", "priority", "message" and "file" (a list of files). */
+  createTicket(fields: JMap): FutureReport<BaseResponse<TicketData>> {
+    return this.apiCallHandler(
+      () => this.dio.post(Endpoints.ticketStore, { data: fields }),
+      (body) => BaseResponse.fromMap(body, TicketData.fromMap),
+    );
+  }
+
+  /** The download address of one ticket attachment. */
+  getDownload(id: string, supportMessageId: string, ticketNumber: string): FutureReport<BaseResponse<string>> {
+    return this.apiCallHandler(
+      () => this.dio.post(Endpoints.ticketFileDownload, { data: { id, support_message_id: supportMessageId, ticket_number: ticketNumber } }),
+      (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredText(data, 'url')),
     );
   }
 }

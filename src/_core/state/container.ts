@@ -190,15 +190,16 @@ class Element implements Ref {
 
   // Ref
   watch<S>(provider: ProviderBase<S, unknown>): S {
-    const slot = this.container.slot(provider);
-    this.addDependency(slot);
-    return this.container.read(provider);
+    // Build the dependency first, so its own first state does not count as a change.
+    const value = this.container.read(provider);
+    this.addDependency(this.container.slot(provider));
+    return value;
   }
 
   watchFuture<T>(provider: ProviderBase<AsyncValue<T>, unknown>): Promise<T> {
-    const slot = this.container.slot(provider);
-    this.addDependency(slot);
-    return this.container.readFuture(provider);
+    const future = this.container.readFuture(provider);
+    this.addDependency(this.container.slot(provider));
+    return future;
   }
 
   read<S>(provider: ProviderBase<S, unknown>): S {

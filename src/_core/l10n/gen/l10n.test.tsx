@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../app_locale';
 import { Locale } from '../locale';
-import { catalogueTable, initializeMessages, resetMessageLookup } from './intl/messages_all';
+import { catalogueTable, initializeMessages, loadAllCatalogues, resetMessageLookup } from './intl/messages_all';
 import { MessageLookupByLibrary, type Message } from './intl/message_lookup';
 import { messages as english } from './intl/messages_en';
 import { AppLocalizationDelegate, TR, useTR } from './l10n';
@@ -27,6 +27,10 @@ const indonesian = new FakeCatalogue('id', {
 });
 const french = new FakeCatalogue('fr', { submit: 'Soumettre' });
 
+// The real catalogues step aside for the fakes, and come back after each test.
+await loadAllCatalogues();
+const real = new Map([...catalogueTable]);
+
 function withFakes(): void {
   catalogueTable.set('id', indonesian);
   catalogueTable.set('fr', french);
@@ -34,8 +38,8 @@ function withFakes(): void {
 
 afterEach(() => {
   cleanup();
-  catalogueTable.delete('id');
-  catalogueTable.delete('fr');
+  catalogueTable.clear();
+  for (const [code, catalogue] of real) catalogueTable.set(code, catalogue);
   resetMessageLookup();
   AppLocale.set('en');
 });
@@ -130,7 +134,8 @@ describe('TR texts', () => {
     AppLocale.set('fr');
     expect(TR.current.submit).toBe('Soumettre');
     expect(initializeMessages('es')).toBe(false);
-    // "hi" is one of the app's languages, but has no catalogue here.
+    // One of the app's languages whose catalogue is missing.
+    catalogueTable.delete('hi');
     expect(initializeMessages('hi')).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import type { AppSettings } from '../../../models/config/app_settings';
 import type { AuthConfig } from '../../../models/config/auth_config';
 import { AsyncNotifier, AsyncValue, Notifier, asyncNotifierProvider, notifierProvider } from '../../../_core/state';
 import { serverStatusPorts } from '../../../_core/common/server_status';
+import { FailureMessage } from '../../../_core/network/failure';
 import { appContainer } from '../../../_core/state/app_container';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
@@ -37,6 +38,8 @@ export class AuthConfigCtrlNotifier extends AsyncNotifier<AuthConfig> {
   private readonly repo = locate(SettingsRepo);
 
   async build(): Promise<AuthConfig> {
+    // Signed out there is no seller to ask for; the previous seller's values are dropped.
+    if (!this.ref.read(authCtrlProvider)) return Promise.reject(new FailureMessage('Unauthenticated', new Error().stack ?? ''));
     const result = await this.repo.getAuthConfig();
     if (!result.isOk) return result.failure.toFError();
     const config = result.value.data;

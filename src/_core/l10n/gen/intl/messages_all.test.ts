@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argumentKeys } from './message_lookup';
-import { catalogueTable } from './messages_all';
+import { catalogueTable, loadAllCatalogues } from './messages_all';
 import { messages as english } from './messages_en';
 
 const englishKeys = [...english.messages.keys()];
@@ -31,6 +31,8 @@ describe('the English catalogue', () => {
 
 // Every catalogue in the table is checked against English, so a language added to
 // the table, or a key added to English alone, is caught here.
+await loadAllCatalogues();
+
 describe.each([...catalogueTable])('the "%s" catalogue', (code, catalogue) => {
   const keys = [...catalogue.messages.keys()];
 

@@ -11,8 +11,36 @@ import { messages as messages_en } from './messages_en';
 /** The languages the app speaks; their catalogues need no loading. */
 const _deferredLibraries: ReadonlySet<string> = new Set(['ar', 'az', 'bn', 'en', 'fr', 'hi', 'id', 'ja', 'ur', 'vi', 'zh']);
 
-/** Each language's catalogue under its exact code. A language's catalogue file adds its line here. */
+/** Each language's catalogue under its exact code, once it has been loaded. */
 export const catalogueTable = new Map<string, MessageLookupByLibrary>([['en', messages_en]]);
+
+// The other catalogues ship with the app, each in a file of its own that is read
+// when its language is first chosen, so the first screen does not carry them all.
+const catalogueLoaders: Record<string, () => Promise<MessageLookupByLibrary>> = {
+  ar: () => import('./messages_ar').then((m) => m.messages),
+  az: () => import('./messages_az').then((m) => m.messages),
+  bn: () => import('./messages_bn').then((m) => m.messages),
+  fr: () => import('./messages_fr').then((m) => m.messages),
+  hi: () => import('./messages_hi').then((m) => m.messages),
+  id: () => import('./messages_id').then((m) => m.messages),
+  ja: () => import('./messages_ja').then((m) => m.messages),
+  ur: () => import('./messages_ur').then((m) => m.messages),
+  vi: () => import('./messages_vi').then((m) => m.messages),
+  zh: () => import('./messages_zh').then((m) => m.messages),
+};
+
+/** Reads the catalogue file of a locale's language, if it has one; call before `TR.load`. */
+export async function loadCatalogue(localeName: string): Promise<void> {
+  const code = LocaleNames.verified(localeName, (n) => n in catalogueLoaders);
+  if (code === null || catalogueTable.has(code)) return;
+  const load = catalogueLoaders[code];
+  if (load) catalogueTable.set(code, await load());
+}
+
+/** Every catalogue, for checks that compare them all. */
+export async function loadAllCatalogues(): Promise<void> {
+  await Promise.all(Object.keys(catalogueLoaders).map(loadCatalogue));
+}
 
 function _findExact(name: string): MessageLookupByLibrary | null {
   return catalogueTable.get(name) ?? null;

@@ -1,0 +1,47 @@
+import { safeBaseName } from '../../src/_core/common/file_name';
+
+type Upload = { id: string; name: string; type: string; data: string | null };
+
+// Small files survive a reload of the page; bigger ones live as long as the page does.
+const PERSIST_LIMIT = 256 * 1024;
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+/** The files the seller uploads to the demo, served back under the host's "/demo/uploads/". */
+export class DemoUploads {
+  data: { uploads: Upload[]; next: number } = { uploads: [], next: 1 };
+  private readonly blobs = new Map<string, Blob>();
+
+  constructor(private readonly host: string) {}
+
+  /** Keeps the file and gives the address it is served at. */
+  async add(file: File): Promise<string> {
+    const id = `u${this.data.next++}`;
+    const name = safeBaseName(file.name, 'upload');
+    const type = file.type || 'application/octet-stream';
+    let data: string | null = null;
+    if (file.size <= PERSIST_LIMIT) data = toBase64(new Uint8Array(await file.arrayBuffer()));
+    else this.blobs.set(id, file);
+    this.data.uploads.push({ id, name, type, data });
+    return `${this.host}/demo/uploads/${id}/${encodeURIComponent(name)}`;
+  }
+
+  /** The stored file, or null when it is unknown or was too big to outlive a reload. */
+  find(id: string): { name: string; type: string; body: Blob } | null {
+    const upload = this.data.uploads.find((u) => u.id === id);
+    if (!upload) return null;
+    const body = upload.data !== null ? new Blob([fromBase64(upload.data)], { type: upload.type }) : this.blobs.get(id);
+    return body ? { name: upload.name, type: upload.type, body } : null;
+  }
+}

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { demoScenarios, seller, setScenario, shot, signIn } from './support';
+
+test('a signed-out seller lands on the sign-in page and signs in', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
+  await shot(page, 'login');
+  await page.getByLabel('Username').fill(seller.username);
+  await page.getByLabel('Password').fill(seller.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Login Successful')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Logout Successfully')).toBeVisible();
+});
+
+test('a failed sign-in shows the server message and stays', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('Username').fill(seller.username);
+  await page.getByLabel('Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an answer with the maintenance code brings up the maintenance page until it clears', async ({ page }) => {
+  await demoScenarios(page, [{ path: '/config', scenario: 'maintenance' }]);
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/maintenance$/);
+  await expect(page.getByRole('heading', { name: 'Server Maintenance' })).toBeVisible();
+  await shot(page, 'maintenance');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/maintenance$/);
+  await setScenario(page, '/config', null);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a refused token signs the seller out after telling why', async ({ page }) => {
+  await signIn(page);
+  await setScenario(page, '/auth/config', 'unauthenticated');
+  await page.reload();
+  await expect(page).toHaveURL(/\/login\?logout=true&msg=Unauthenticated/);
+  await expect(page.getByText('Unauthenticated', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+});
+
+test('sign-up opens only while registration is on', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page).toHaveURL(/\/login\/sign-up$/);
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByText('This field cannot be empty.').first()).toBeVisible();
+});

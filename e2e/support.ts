@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+
+export const seller = { username: 'seller@volanto.test', password: 'demo1234' };
+
+export type Scenario = { path: string; scenario: string; times?: number; method?: string };
+
+/** Tells the demo server how to answer, from the first request of the page on. */
+export async function demoScenarios(page: Page, rules: Scenario[]): Promise<void> {
+  await page.addInitScript((list) => {
+    localStorage.setItem(
+      'volanto-demo-scenarios',
+      JSON.stringify(list.map((r) => ({ path: r.path, method: r.method ?? null, scenario: r.scenario, times: r.times ?? null }))),
+    );
+  }, rules);
+}
+
+/** Changes the demo server's answers while the page runs. */
+export async function setScenario(page: Page, path: string, scenario: string | null): Promise<void> {
+  await page.evaluate(
+    ([p, s]) => {
+      const control = window.__volantoDemo?.control;
+      if (!control) throw new Error('demo server not running');
+      if (s === null) control.clear(p);
+      else control.set(p, s as never);
+    },
+    [path, scenario] as const,
+  );
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Username').fill(seller.username);
+  await page.getByLabel('Password').fill(seller.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/home/);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  const project = page.viewportSize()?.width === 412 ? 'phone' : 'tablet';
+  await page.screenshot({ path: `screens/${project}-${name}.png` });
+}

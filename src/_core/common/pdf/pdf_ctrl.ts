@@ -1,0 +1,2 @@
+/** Builds order invoices as PDF files. */
+export class PDFCtrl {}

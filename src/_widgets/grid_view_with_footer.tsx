@@ -1,0 +1,81 @@
+import { Fragment, type Key, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useScreen } from '../_core/extensions/context_ex';
+import type { PaginationInfo } from '../models/_misc/paged_item';
+import { NoItemWidget } from './no_item_widget';
+import { PagingFooter, type PageLinkCallback } from './paging_footer';
+import { PullToRefresh } from './pull_to_refresh';
+
+type Props = {
+  pagination?: PaginationInfo | null;
+  onNext?: PageLinkCallback;
+  onPrevious?: PageLinkCallback;
+  /** Columns: callers use 2 on a phone, 4 on a wider screen. */
+  crossAxisCount: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  itemKey?: (index: number) => Key;
+  onRefresh?: () => unknown;
+  sx?: SxProps<Theme>;
+};
+
+/**
+ * One server page as a masonry grid (equal columns, each cell as high as its
+ * content) with the page's Previous and Next under it, also on an empty page.
+ */
+export function GridViewWithFooter({
+  pagination,
+  onNext,
+  onPrevious,
+  crossAxisCount,
+  mainAxisSpacing = 10,
+  crossAxisSpacing = 10,
+  itemBuilder,
+  itemCount,
+  itemKey,
+  onRefresh,
+  sx,
+}: Props) {
+  const { height } = useScreen();
+  const columns = Math.max(1, Math.floor(crossAxisCount));
+  // Items go into the columns in turn, so the grid still reads row by row.
+  const perColumn: number[][] = Array.from({ length: columns }, () => []);
+  for (let i = 0; i < itemCount; i++) perColumn[i % columns]!.push(i);
+
+  const content = (
+    <>
+      {itemCount > 0 ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${crossAxisSpacing}px` }}>
+          {perColumn.map((indexes, c) => (
+            <Box key={c} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${mainAxisSpacing}px` }}>
+              {indexes.map((i) => (
+                <Fragment key={itemKey?.(i) ?? i}>{itemBuilder(i)}</Fragment>
+              ))}
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ height: height / 4 }} />
+          <NoItemWidget />
+        </Box>
+      )}
+      <Box sx={{ height: 10 }} />
+      {pagination && <PagingFooter pagination={pagination} onNext={onNext} onPrevious={onPrevious} />}
+      <Box sx={{ height: 100 }} />
+    </>
+  );
+
+  const extra = Array.isArray(sx) ? sx : [sx];
+  if (onRefresh) {
+    return (
+      <PullToRefresh onRefresh={onRefresh} sx={[{ height: 'auto', maxHeight: '100%' }, ...extra]}>
+        {content}
+      </PullToRefresh>
+    );
+  }
+  return <Box sx={[{ maxHeight: '100%', overflowY: 'auto' }, ...extra]}>{content}</Box>;
+}

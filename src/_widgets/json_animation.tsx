@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+
+/**
+ * One of the app's JSON animations (`assets/lottie/...`), drawn with the player
+ * loaded on first use. With reduced motion asked for, it shows its first frame.
+ */
+export function JsonAnimation({ asset, height = 250, label }: { asset: string; height?: number; label?: string }) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let disposed = false;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      const [{ default: lottie }, data] = await Promise.all([
+        import('lottie-web/build/player/lottie_light'),
+        fetch(`${import.meta.env.BASE_URL}${asset}`).then((r) => (r.ok ? r.json() : null)).catch(() => null),
+      ]);
+      if (disposed || !host.current || !data) return;
+      const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+      const a = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: !still, autoplay: !still, animationData: data });
+      destroy = () => a.destroy();
+    })();
+    return () => {
+      disposed = true;
+      destroy?.();
+    };
+  }, [asset]);
+
+  return <Box ref={host} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} sx={{ height, width: height, maxWidth: '100%', mx: 'auto' }} />;
+}

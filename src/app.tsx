@@ -1,0 +1,84 @@
+import { useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { CssBaseline } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { locate } from './locator';
+import { EventStreamer } from './_core/common/event_streamer';
+import { Get } from './_core/common/get';
+import { serverStatusProvider } from './_core/common/server_status';
+import { ToastHost } from './_core/common/toaster';
+import { isJMap } from './_core/extensions/map_ex';
+import { AppLocalizationDelegate } from './_core/l10n/gen/l10n';
+import { localeProvider } from './_core/l10n/app_lang';
+import { textDirection } from './_core/l10n/languages';
+import { useContainer, useWatch } from './_core/state';
+import { settingsCtrlProvider } from './features/settings/controller/settings_ctrl';
+import { goRoutesProvider } from './routes/app_router';
+import { rootNavigatorOf } from './routes/navigation';
+import { AppTheme } from './theme/app_theme';
+import { themeModeProvider } from './theme/theme_mode';
+import { BackButtonHandler } from './navigation/back_button';
+
+/** Keeps the app settings loaded and turns every server answer's "code" into the server status. */
+function EagerInitialization({ children }: { children: React.ReactNode }) {
+  useWatch(settingsCtrlProvider);
+  const container = useContainer();
+  useEffect(() => {
+    const events = locate(EventStreamer);
+    const stop = events.listen((event) => {
+      const code = isJMap(event.data) ? event.data.code : undefined;
+      if (code === undefined || code === null) return;
+      if (typeof code !== 'number' || !Number.isInteger(code)) return;
+      container.notifier(serverStatusProvider).update(code);
+    });
+    return () => {
+      stop();
+      events.dispose();
+    };
+  }, [container]);
+  return <>{children}</>;
+}
+
+function AppRouter() {
+  const router = useWatch(goRoutesProvider);
+  useEffect(() => {
+    // Code outside the component tree reaches the root navigator through `Get`.
+    Get.install(rootNavigatorOf(router));
+    return () => Get.install(null);
+  }, [router]);
+  return (
+    <>
+      <RouterProvider router={router} />
+      <BackButtonHandler router={router} />
+    </>
+  );
+}
+
+export function MyApp() {
+  const mode = useWatch(themeModeProvider);
+  const locale = useWatch(localeProvider);
+  const resolved = AppLocalizationDelegate.resolve(locale);
+  const dir = textDirection(resolved.toString());
+  const theme = useMemo(() => {
+    const base = AppTheme.theme(mode !== 'dark');
+    return dir === 'rtl' ? createTheme(base, { direction: 'rtl' }) : base;
+  }, [mode, dir]);
+
+  useEffect(() => {
+    document.documentElement.dir = dir;
+    document.documentElement.lang = resolved.languageCode;
+  }, [dir, resolved]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ToastHost>
+        <EagerInitialization>
+          <AppLocalizationDelegate locale={locale}>
+            <AppRouter />
+          </AppLocalizationDelegate>
+        </EagerInitialization>
+      </ToastHost>
+    </ThemeProvider>
+  );
+}

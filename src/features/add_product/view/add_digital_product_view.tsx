@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import type { ProductModel } from '../../../models/product/product_model';
+
+export function AddDigitalProductView({ product }: { product?: ProductModel | null }) {
+  return <PlaceholderScreen name="AddDigitalProductView" title="Add Digital Product">{product?.name ?? null}</PlaceholderScreen>;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function PasswordChangeView() {
+  return <PlaceholderScreen name="PasswordChangeView" title="Change Password" />;
+}

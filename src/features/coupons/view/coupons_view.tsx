@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function CouponsView() {
+  return <PlaceholderScreen name="CouponsView" title="Coupons" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function KYCLogsView() {
+  return <PlaceholderScreen name="KYCLogsView" title="Verification Logs" />;
+}

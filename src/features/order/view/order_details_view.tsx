@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function OrderDetailsView({ id }: { id: string }) {
+  return <PlaceholderScreen name="OrderDetailsView" title="Order Details">{id}</PlaceholderScreen>;
+}

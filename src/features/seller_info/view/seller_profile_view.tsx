@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function SellerProfileView() {
+  return <PlaceholderScreen name="SellerProfileView" title="Account Settings" />;
+}

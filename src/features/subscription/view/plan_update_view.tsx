@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function PlanUpdateView() {
+  return <PlaceholderScreen name="PlanUpdateView" title="Plan Update" />;
+}

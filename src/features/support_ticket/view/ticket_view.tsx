@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function TicketView({ id }: { id: string }) {
+  return <PlaceholderScreen name="TicketView" title="Ticket">{id}</PlaceholderScreen>;
+}

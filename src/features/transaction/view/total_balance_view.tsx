@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+
+export function TotalBalanceView() {
+  return <PlaceholderScreen name="TotalBalanceView" title="Total Balance" />;
+}

@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useWatch } from '../_core/state';
+import { useScreen } from '../_core/extensions/context_ex';
+import { useTR } from '../_core/l10n/gen/l10n';
+import { authConfigCtrlProvider } from '../features/settings/controller/settings_ctrl';
+import { RouteName } from '../routes/route_name';
+import { useNav } from '../routes/navigation';
+import { TrianglePainter } from '../_styled_widgets/triangle_painter';
+import { ErrorView } from '../_widgets/error_view';
+import { Loader } from '../_widgets/loader';
+
+export type KNavDestination = { icon: string; selectedIcon?: string; centre?: boolean; label: string };
+
+const base = import.meta.env.BASE_URL;
+const asset = (name: string) => `${base}assets/svg/nav/new/${name}.svg`;
+
+/** Tab index of a location: its first path segment among the tab routes' names. */
+export function tabIndexOf(pathname: string): number {
+  const first = pathname.split('/').filter(Boolean)[0] ?? '';
+  const i = RouteName.tabs.findIndex((t) => t.name === first);
+  return i < 0 ? 0 : i;
+}
+
+/** A single-colour vector icon tinted with a colour of the scheme. */
+function TintedIcon({ src, color, height }: { src: string; color: string; height: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: height,
+        height,
+        bgcolor: color,
+        maskImage: `url(${src})`,
+        WebkitMaskImage: `url(${src})`,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
+
+export function NavButton({ destination, index, selectedIndex, onTap }: { destination: KNavDestination; index: number; selectedIndex: number; onTap: () => void }) {
+  const scheme = useTheme().palette.scheme;
+  const selected = index === selectedIndex;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={destination.label}
+      aria-current={selected && !destination.centre ? 'page' : undefined}
+      sx={{ width: 56, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', borderRadius: 2 }}
+    >
+      {destination.centre ? (
+        <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: scheme.primary, display: 'grid', placeItems: 'center' }}>
+          <TintedIcon src={destination.icon} color={scheme.onPrimary} height={22} />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ height: 10, mb: '5px' }}>{selected && <TrianglePainter color={scheme.primary} width={20} height={10} sx={{ transform: 'rotate(180deg)' }} />}</Box>
+          <TintedIcon src={selected ? (destination.selectedIcon ?? destination.icon) : destination.icon} color={selected ? scheme.primary : (scheme.shadow ?? '#000000')} height={22} />
+          <Box sx={{ height: 15 }} />
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The frame of the five tabs; nothing of them shows until the seller's settings have loaded. */
+export function NavigationRoot() {
+  const tr = useTR();
+  const config = useWatch(authConfigCtrlProvider);
+  const location = useLocation();
+  const nav = useNav();
+  const { onTab } = useScreen();
+  const scheme = useTheme().palette.scheme;
+  const tabIndex = tabIndexOf(location.pathname);
+  const [selected, setSelected] = useState(tabIndex);
+
+  useEffect(() => setSelected(tabIndex), [tabIndex]);
+
+  const destinations: KNavDestination[] = [
+    { icon: asset('home'), selectedIcon: asset('home_fill'), label: tr.home },
+    { icon: asset('settings'), selectedIcon: asset('settings_fill'), label: 'Settings' },
+    { icon: asset('pos'), centre: true, label: tr.product },
+    { icon: asset('sms'), selectedIcon: asset('sms_fill'), label: tr.massage },
+    { icon: asset('user'), selectedIcon: asset('user_fill'), label: 'Profile' },
+  ];
+
+  return config.when({
+    loading: () => <Loader />,
+    error: (error, stackTrace) => <ErrorView error={error} stackTrace={stackTrace} invalidate={authConfigCtrlProvider} />,
+    data: (auth) => {
+      const pos = auth.posSystem && auth.posModuleAccess ? 'true' : 'false';
+      const go = (i: number) => {
+        setSelected(i);
+        nav.goNamed(RouteName.tabs[i]!.name, { queryParameters: { pos } });
+      };
+      return (
+        <Box sx={{ minHeight: '100dvh', pb: onTab ? 0 : '96px' }}>
+          <Outlet />
+          {!onTab && (
+            <Box
+              component="nav"
+              aria-label="Tabs"
+              sx={{
+                position: 'fixed',
+                insetInline: 12,
+                bottom: 12,
+                zIndex: (t) => t.zIndex.appBar,
+                borderRadius: '20px',
+                bgcolor: scheme.onPrimaryContainer ?? scheme.onPrimary,
+                boxShadow: `0 0 5px 0 ${alphaOf(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
+                height: 70,
+                display: 'flex',
+                // The bar keeps its order in right-to-left languages too.
+                direction: 'ltr',
+                justifyContent: 'space-around',
+                alignItems: 'stretch',
+              }}
+            >
+              {destinations.map((d, i) => (
+                <NavButton key={d.icon} destination={d} index={i} selectedIndex={selected} onTap={() => go(i)} />
+              ))}
+            </Box>
+          )}
+        </Box>
+      );
+    },
+  });
+}
+
+function alphaOf(hex: string, alpha: number): string {
+  const h = hex.replace('#', '');
+  const rgb = h.length === 8 ? h.slice(2) : h.slice(0, 6);
+  const n = parseInt(rgb, 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}

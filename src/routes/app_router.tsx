@@ -1,0 +1,268 @@
+import type { ComponentType } from 'react';
+import { createBrowserRouter, Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { PosBuilder } from 'volanto_pos';
+import { serverStatusProvider, type ServerStatus } from '../_core/common/server_status';
+import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '../_core/state';
+import { authCtrlProvider } from '../features/auth/controller/auth_ctrl';
+import { settingsCtrlProvider } from '../features/settings/controller/settings_ctrl';
+import { NavigationRoot } from '../navigation/navigation_root';
+import { ErrorRoutePage } from '../navigation/pages/error_route_page';
+import { RouterErrorPage } from '../navigation/pages/router_error_page';
+import { lazyPage, StackEntry, type Layer } from './page';
+import { redirectFor } from './redirect';
+import { RouteName } from './route_name';
+
+type Def = {
+  route: RouteName;
+  /** 'root': over the whole screen, tab bar included. */
+  root?: boolean;
+  page: ComponentType;
+  loader?: (args: LoaderFunctionArgs) => Promise<Response | null> | Response | null;
+  children?: Def[];
+};
+
+const p = lazyPage;
+
+function InvalidData() {
+  return <ErrorRoutePage error="Invalid Data" />;
+}
+
+function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def[] } {
+  const signUpLoader = async () => {
+    const open = await container().readFuture(settingsCtrlProvider).then(
+      (s) => s.config.registration,
+      () => false,
+    );
+    return open ? null : redirect(RouteName.location(RouteName.login.name));
+  };
+
+  const top: Def[] = [
+    { route: RouteName.splash, page: p(() => import('../navigation/pages/splash_view'), (m) => <m.SplashView />) },
+    { route: RouteName.oops, page: p(() => import('../navigation/pages/error_route_page'), (m, a) => <m.ErrorRoutePage error={a.query.get('e') ?? ''} />) },
+    {
+      route: RouteName.verifyKyc,
+      page: p(() => import('../features/kyc/view/verify_kyc_view'), (m) => <m.VerifyKYCView />),
+      children: [
+        { route: RouteName.kycLogs, page: p(() => import('../features/kyc/view/kyc_logs_view'), (m) => <m.KYCLogsView />) },
+        {
+          route: RouteName.kycLog,
+          page: p(() => import('../features/kyc/view/kyc_log_route'), (m, a) => <m.KYCLogRoute extra={a.extra} />),
+        },
+      ],
+    },
+    { route: RouteName.noSubscription, page: p(() => import('../navigation/pages/status_pages'), (m) => <m.NoSubPage />) },
+    { route: RouteName.maintenance, page: p(() => import('../navigation/pages/status_pages'), (m) => <m.MaintenancePage />) },
+    { route: RouteName.sellerBanned, page: p(() => import('../navigation/pages/status_pages'), (m) => <m.SellerBanned />) },
+    { route: RouteName.panelNotActive, page: p(() => import('../navigation/pages/status_pages'), (m) => <m.PanelInactive />) },
+    { route: RouteName.notActive, page: p(() => import('../navigation/pages/status_pages'), (m) => <m.NotActiveStore />) },
+    { route: RouteName.afterPayment, page: p(() => import('../features/payment/view/after_payment_view'), (m) => <m.AfterPaymentView />) },
+    {
+      route: RouteName.login,
+      page: p(() => import('../features/auth/view/login_view'), (m) => <m.LoginView />),
+      children: [
+        { route: RouteName.signUp, page: p(() => import('../features/auth/view/sign_up_view'), (m) => <m.SignUpView />), loader: signUpLoader },
+        { route: RouteName.passwordReset, root: true, page: p(() => import('../features/password_reset/view/password_reset_view'), (m) => <m.PasswordResetView />) },
+        { route: RouteName.otpScreen, root: true, page: p(() => import('../features/password_reset/view/otp_screen_view'), (m) => <m.OTPScreenView />) },
+        { route: RouteName.newPassword, root: true, page: p(() => import('../features/password_reset/view/new_password_view'), (m) => <m.NewPasswordView />) },
+      ],
+    },
+  ];
+
+  const tabs: Def[] = [
+    {
+      route: RouteName.home,
+      page: p(() => import('../features/dashboard/view/dashboard_view'), (m) => <m.DashBoardView />),
+      children: [
+        { route: RouteName.updatePass, root: true, page: p(() => import('../features/auth/view/password_change_view'), (m) => <m.PasswordChangeView />) },
+        { route: RouteName.joinCampaign, root: true, page: p(() => import('../features/campaign/view/join_campaign_view'), (m) => <m.JoinCampaignView />) },
+        { route: RouteName.createAds, root: true, page: p(() => import('../features/campaign/view/create_ads_view'), (m) => <m.CreateAdsView />) },
+        { route: RouteName.sellerGuide, root: true, page: InvalidData },
+        { route: RouteName.campaign, root: true, page: InvalidData },
+        {
+          route: RouteName.withdraw,
+          root: true,
+          page: p(() => import('../features/withdraw/view/withdraw_view'), (m) => <m.WithdrawView />),
+          children: [{ route: RouteName.withdrawNow, root: true, page: p(() => import('../features/withdraw/view/withdraw_now_view'), (m) => <m.WithdrawNowView />) }],
+        },
+        {
+          route: RouteName.deposit,
+          root: true,
+          page: p(() => import('../features/deposit/view/deposit_view'), (m) => <m.DepositView />),
+          children: [{ route: RouteName.payment, root: true, page: p(() => import('../features/deposit/view/deposit_payment_view'), (m) => <m.DepositPaymentView />) }],
+        },
+        { route: RouteName.totalBalance, root: true, page: p(() => import('../features/transaction/view/total_balance_view'), (m) => <m.TotalBalanceView />) },
+      ],
+    },
+    {
+      route: RouteName.settings,
+      page: p(() => import('../features/settings/view/setting_view'), (m) => <m.SettingView />),
+      children: [
+        {
+          route: RouteName.order,
+          page: p(() => import('../features/order/view/order_view'), (m) => <m.OrderView />),
+          children: [{ route: RouteName.orderDetails, root: true, page: p(() => import('../features/order/view/order_details_view'), (m, a) => <m.OrderDetailsView id={a.params.id ?? ''} />) }],
+        },
+        { route: RouteName.myIncome, root: true, page: p(() => import('../features/settings/view/my_income_view'), (m) => <m.MyIncomeView />) },
+      ],
+    },
+    {
+      route: RouteName.product,
+      page: p(() => import('../features/pos/view/pos_or_product_gate'), (m) => <m.PosOrProductGate />),
+      children: [
+        { route: RouteName.productDetails, root: true, page: p(() => import('../features/product/view/product_details_view'), (m, a) => <m.ProductDetailsView id={a.params.id ?? ''} />) },
+        {
+          route: RouteName.addProduct,
+          root: true,
+          page: p(() => import('../features/add_product/view/add_product_route'), (m, a) => <m.AddProductRoute extra={a.extra} />),
+        },
+        {
+          route: RouteName.addDigitalProduct,
+          root: true,
+          page: p(() => import('../features/add_product/view/add_product_route'), (m, a) => <m.AddDigitalProductRoute extra={a.extra} />),
+        },
+      ],
+    },
+    {
+      route: RouteName.massages,
+      page: p(() => import('../features/chat/view/messages_tab_view'), (m) => <m.MessagesTabView />),
+      children: [
+        {
+          route: RouteName.customerChats,
+          root: true,
+          page: p(() => import('../features/chat/view/customer_chat_list_view'), (m) => <m.CustomerChatListView />),
+          children: [{ route: RouteName.chat, root: true, page: p(() => import('../features/chat/view/customer_chat_view'), (m, a) => <m.CustomerChatView id={a.params.id ?? ''} />) }],
+        },
+        {
+          route: RouteName.tickets,
+          root: true,
+          page: p(() => import('../features/support_ticket/view/ticket_list_view'), (m) => <m.TicketListView />),
+          children: [
+            { route: RouteName.ticket, root: true, page: p(() => import('../features/support_ticket/view/ticket_view'), (m, a) => <m.TicketView id={a.params.id ?? ''} />) },
+            { route: RouteName.createTicket, root: true, page: p(() => import('../features/support_ticket/view/create_ticket_view'), (m) => <m.CreateTicketView />) },
+          ],
+        },
+      ],
+    },
+    {
+      route: RouteName.profile,
+      page: p(() => import('../features/profile/view/profile_view'), (m) => <m.ProfileView />),
+      children: [
+        { route: RouteName.accountSettings, root: true, page: p(() => import('../features/seller_info/view/seller_profile_view'), (m) => <m.SellerProfileView />) },
+        { route: RouteName.coupon, root: true, page: p(() => import('../features/coupons/view/coupons_view'), (m) => <m.CouponsView />) },
+        { route: RouteName.createCoupon, root: true, page: p(() => import('../features/coupons/view/create_coupons_view'), (m) => <m.CreateCouponsView />) },
+        { route: RouteName.editCoupon, root: true, page: p(() => import('../features/coupons/view/edit_coupon_view'), (m, a) => <m.EditCouponView id={a.params.id ?? ''} />) },
+        {
+          route: RouteName.subscription,
+          root: true,
+          page: p(() => import('../features/subscription/view/subscription_view'), (m) => <m.SubscriptionView />),
+          children: [{ route: RouteName.planUpdate, root: true, page: p(() => import('../features/subscription/view/plan_update_view'), (m) => <m.PlanUpdateView />) }],
+        },
+        { route: RouteName.storeInformation, root: true, page: p(() => import('../features/seller_info/view/store_info_update_view'), (m) => <m.StoreInfoUpdateView />) },
+        { route: RouteName.language, root: true, page: p(() => import('../features/region/view/language_view'), (m) => <m.LanguageView />) },
+        { route: RouteName.currency, root: true, page: p(() => import('../features/region/view/currency_view'), (m) => <m.CurrencyView />) },
+      ],
+    },
+  ];
+  return { top, tabs };
+}
+
+function join(parent: string, path: string): string {
+  if (path.startsWith('/')) return parent === '' ? path : `${parent}${path}`;
+  return `${parent}/${path}`;
+}
+
+function toRoutes(defs: Def[], parentLocation: string, parentLayer: Layer): RouteObject[] {
+  return defs.map((def) => {
+    const location = join(parentLocation, def.route.path);
+    RouteName.setLocation(def.route.name, location);
+    // Children of a covering page cover too; the others stay where their shell shows them.
+    const layer: Layer = def.root ? 'root' : parentLocation === '' ? 'flow' : parentLayer === 'root' ? 'root' : 'shell';
+    const Page = def.page;
+    const relative = parentLocation === '' ? def.route.path : location.slice(parentLocation.length + 1);
+    return {
+      path: relative,
+      element: (
+        <StackEntry layer={layer}>
+          <Page />
+        </StackEntry>
+      ),
+      loader: def.loader,
+      children: def.children ? toRoutes(def.children, location, layer) : undefined,
+    } satisfies RouteObject;
+  });
+}
+
+export type RouterState = { status: ServerStatus; signedIn: boolean };
+
+/** The whole route tree: one shell around every page, the tab shell last. */
+export function buildRoutes(container: ProviderContainer, state: RouterState): RouteObject[] {
+  const { top, tabs } = routeTable(() => container);
+  return [
+    {
+      id: 'root',
+      path: '/',
+      element: (
+        <PosBuilder>
+          <Outlet />
+        </PosBuilder>
+      ),
+      errorElement: <RouterErrorPage />,
+      // Runs before every navigation, the first included.
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const to = redirectFor(url, state);
+        return to && to !== url.pathname + url.search ? redirect(to) : null;
+      },
+      shouldRevalidate: () => true,
+      children: [
+        { index: true, loader: () => redirect(RouteName.home.path) },
+        ...toRoutes(top, '', 'flow'),
+        { element: <NavigationRoot />, children: toRoutes(tabs, '', 'flow') },
+      ],
+    },
+  ];
+}
+
+// Route names resolve to locations from the start, before any router is built.
+{
+  const { top, tabs } = routeTable(() => {
+    throw new Error('no container');
+  });
+  toRoutes(top, '', 'flow');
+  toRoutes(tabs, '', 'flow');
+}
+
+/** The registration switch as last loaded; changes only when the flag itself does. */
+class RegistrationFlagNotifier extends Notifier<boolean | null> {
+  build(): boolean | null {
+    this.ref.listen(settingsCtrlProvider, (_prev, next) => {
+      if (next.hasValue && !next.isLoading && next.value) this.state = next.value.config.registration;
+    });
+    const now = this.ref.read(settingsCtrlProvider);
+    return now.hasValue && now.value ? now.value.config.registration : null;
+  }
+}
+
+export const registrationFlagProvider = notifierProvider(() => new RegistrationFlagNotifier(), { autoDispose: true, name: 'registrationFlagProvider' });
+
+let builds = 0;
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+function buildRouter(ref: Ref): AppRouter {
+  const signedIn = ref.watch(authCtrlProvider);
+  const status = ref.watch(serverStatusProvider);
+  // The first load of the switch is no change: only a switch turned over rebuilds.
+  ref.listen(registrationFlagProvider, (previous, next) => {
+    if (previous !== null && previous !== undefined && previous !== next) ref.invalidateSelf();
+  });
+  builds += 1;
+  // Every new router starts again at "/home"; the first takes the address it was opened at.
+  if (builds > 1 && typeof window !== 'undefined') window.history.replaceState(null, '', RouteName.home.path);
+  const router = createBrowserRouter(buildRoutes(ref.container, { status, signedIn }));
+  ref.onDispose(() => router.dispose());
+  return router;
+}
+
+/** The router, built anew when the sign-in flag, the server status or the registration switch changes. */
+export const goRoutesProvider = provider(buildRouter, { autoDispose: true, name: 'goRoutesProvider' });

@@ -1,0 +1,105 @@
+import { createContext, lazy, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useLocation, useOutlet, useParams, useSearchParams } from 'react-router';
+import { Box, CircularProgress } from '@mui/material';
+
+/** What a route hands its screen: path parameters, query parameters and the extra object. */
+export type PageArgs = {
+  params: Record<string, string>;
+  query: URLSearchParams;
+  extra: unknown;
+};
+
+// Extra objects (a product to edit, a log to show) stay in memory: history state
+// only keeps plain data, and these are records with methods.
+const extras = new Map<string, unknown>();
+let nextExtra = 0;
+
+export function putExtra(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  const key = `x${(nextExtra += 1)}`;
+  extras.set(key, value);
+  if (extras.size > 50) extras.delete(extras.keys().next().value as string);
+  return key;
+}
+
+export type NavState = { pushed?: boolean; extraKey?: string; resultKey?: string } | null;
+
+export function usePageArgs(): PageArgs {
+  const params = useParams();
+  const [query] = useSearchParams();
+  const location = useLocation();
+  const state = location.state as NavState;
+  return useMemo(
+    () => ({
+      params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v ?? ''])),
+      query,
+      extra: state?.extraKey ? extras.get(state.extraKey) : undefined,
+    }),
+    [params, query, state?.extraKey],
+  );
+}
+
+function PageFallback() {
+  return (
+    <Box sx={{ minHeight: '50vh', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** A screen loaded with its route, so the first screen stays small. */
+export function lazyPage<M>(load: () => Promise<M>, render: (module: M, args: PageArgs) => ReactNode): ComponentType {
+  const Loaded = lazy(async () => {
+    const module = await load();
+    return { default: ({ args }: { args: PageArgs }) => <>{render(module, args)}</> };
+  });
+  return function Page() {
+    const args = usePageArgs();
+    return (
+      <Suspense fallback={<PageFallback />}>
+        <Loaded args={args} />
+      </Suspense>
+    );
+  };
+}
+
+/** Where a page sits: in the flow of its shell, or over the whole screen (tab bar included). */
+export type Layer = 'flow' | 'shell' | 'root';
+
+const LayerDepth = createContext(0);
+
+/**
+ * One page of a stack. While a child route is open, this page stays mounted under
+ * it (hidden, so its state and scroll position survive) and the child shows on top.
+ */
+export function StackEntry({ layer, children }: { layer: Layer; children: ReactNode }) {
+  const outlet = useOutlet();
+  const depth = useContext(LayerDepth);
+  const content = (
+    <>
+      <Box sx={outlet ? { visibility: 'hidden' } : { display: 'contents' }} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
+        {children}
+      </Box>
+      {outlet}
+    </>
+  );
+  if (layer === 'flow') return content;
+  return (
+    <LayerDepth.Provider value={depth + 1}>
+      <Box
+        data-layer={layer}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          bgcolor: 'background.default',
+          // Root pages cover the tab bar; shell pages stay under it.
+          zIndex: (t) => (layer === 'root' ? t.zIndex.appBar + 10 + depth : t.zIndex.appBar - 10 + depth),
+        }}
+      >
+        {content}
+      </Box>
+    </LayerDepth.Provider>
+  );
+}
