@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { DemoDb } from './db';
 import { createDemoServer, type DemoServer } from './handlers';
 
 declare global {
@@ -8,9 +9,13 @@ declare global {
   }
 }
 
-/** Starts the demo marketplace in the page's service worker. */
+/**
+ * Starts the demo marketplace in the page's service worker. Its state is kept in
+ * `localStorage`, so a reload shows the seller's changes; clearing the site's data
+ * (or `localStorage.removeItem('volanto-demo-state')`) starts it afresh.
+ */
 export async function startDemoServer(): Promise<DemoServer> {
-  const server = createDemoServer(location.origin);
+  const server = createDemoServer(location.origin, DemoDb.persisted(location.origin, localStorage));
   const worker = setupWorker(...server.handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

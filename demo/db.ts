@@ -1,16 +1,120 @@
 import { appSettingsFixture } from './fixtures/app_settings';
 import { authConfigFixture } from './fixtures/auth_config';
+import { dashboardOf } from './fixtures/dashboard';
+import { DemoAccounts, demoSeller } from './state/accounts';
+import { DemoDeposits } from './state/deposits';
+import { DemoEarnings } from './state/earnings';
+import { DemoMarketing } from './state/marketing';
+import { DemoChats, DemoTickets } from './state/messages';
+import { DemoOrders } from './state/orders';
+import { DemoProducts } from './state/products';
+import { DemoStore } from './state/store';
+import { DemoSubscriptions } from './state/subscriptions';
+import { DemoUploads } from './state/uploads';
 
-export const demoSeller = { username: 'seller@volanto.test', password: 'demo1234' };
+export { demoSeller };
 
-const TOKEN_PREFIX = 'volanto-demo.';
+/** Where the browser keeps the demo's state; a new layout of the state changes the version. */
+export const DEMO_STATE_KEY = 'volanto-demo-state';
+const STATE_VERSION = 1;
 
-/** The demo marketplace's data. It lives as long as the page (or the test) does. */
+type Area = { data: unknown };
+
+/**
+ * The demo marketplace's data, one state object per area. It lives as long as the
+ * test does; in the browser it may be kept in `localStorage`, so a reload keeps
+ * the seller's changes.
+ */
 export class DemoDb {
-  readonly revoked = new Set<string>();
   registration = true;
+  readonly accounts = new DemoAccounts();
+  readonly store: DemoStore;
+  readonly products: DemoProducts;
+  readonly orders: DemoOrders;
+  readonly earnings: DemoEarnings;
+  readonly subscriptions: DemoSubscriptions;
+  readonly marketing: DemoMarketing;
+  readonly deposits: DemoDeposits;
+  readonly chats: DemoChats;
+  readonly tickets: DemoTickets;
+  readonly uploads: DemoUploads;
+  private storage: Storage | null = null;
 
-  constructor(readonly host: string) {}
+  constructor(
+    readonly host: string,
+    now: Date = new Date(),
+  ) {
+    this.store = new DemoStore(host);
+    this.products = new DemoProducts(host);
+    this.orders = new DemoOrders(host, now);
+    this.earnings = new DemoEarnings(host, now, this.store);
+    this.subscriptions = new DemoSubscriptions(now);
+    this.marketing = new DemoMarketing(host, now);
+    this.deposits = new DemoDeposits(host, now);
+    this.chats = new DemoChats(host, now);
+    this.tickets = new DemoTickets(now);
+    this.uploads = new DemoUploads(host);
+  }
+
+  /** A demo whose state is kept in the storage: restored now, saved after each change. */
+  static persisted(host: string, storage: Storage): DemoDb {
+    const db = new DemoDb(host);
+    db.storage = storage;
+    try {
+      const saved = JSON.parse(storage.getItem(DEMO_STATE_KEY) ?? 'null') as { version?: number; host?: string; areas?: Record<string, unknown> } | null;
+      // State of another layout, or written for another host, starts afresh.
+      if (saved?.version === STATE_VERSION && saved.host === host && saved.areas) {
+        for (const [name, area] of Object.entries(db.areas())) if (name in saved.areas) area.data = saved.areas[name] as never;
+      }
+    } catch {
+      // unreadable state: the seeded data it is
+    }
+    return db;
+  }
+
+  private areas(): Record<string, Area> {
+    return {
+      accounts: this.accounts,
+      store: this.store,
+      products: this.products,
+      orders: this.orders,
+      earnings: this.earnings,
+      subscriptions: this.subscriptions,
+      marketing: this.marketing,
+      deposits: this.deposits,
+      chats: this.chats,
+      tickets: this.tickets,
+      uploads: this.uploads,
+    };
+  }
+
+  /** Back to the seeded data (tests share one server per file). */
+  reset(): void {
+    const fresh = new DemoDb(this.host);
+    const areas = fresh.areas();
+    for (const [name, area] of Object.entries(this.areas())) area.data = areas[name]!.data as never;
+    this.registration = true;
+    this.save();
+  }
+
+  /** Keeps the state for the next load of the page (nothing to do outside the browser). */
+  save(): void {
+    if (!this.storage) return;
+    const areas = Object.fromEntries(Object.entries(this.areas()).map(([name, area]) => [name, area.data]));
+    const text = JSON.stringify({ version: STATE_VERSION, host: this.host, areas });
+    try {
+      this.storage.setItem(DEMO_STATE_KEY, text);
+    } catch {
+      // Storage full (big uploads): keep the rest without the uploaded files.
+      try {
+        // The counter stays, so a new upload never takes the address of a dropped one.
+        const uploads = { uploads: [], next: this.uploads.data.next };
+        this.storage.setItem(DEMO_STATE_KEY, JSON.stringify({ version: STATE_VERSION, host: this.host, areas: { ...areas, uploads } }));
+      } catch {
+        // the demo goes on in memory
+      }
+    }
+  }
 
   appSettings() {
     const settings = appSettingsFixture(this.host);
@@ -19,20 +123,41 @@ export class DemoDb {
   }
 
   authConfig() {
-    return authConfigFixture(this.host);
+    const config = authConfigFixture(this.host);
+    const running = this.subscriptions.running();
+    return { ...config, has_subscription_running: running !== null, subscription: running };
   }
 
-  issueToken(): string {
-    const random = Math.random().toString(36).slice(2, 12);
-    return `${TOKEN_PREFIX}${Date.now().toString(36)}.${random}`;
+  dashboard() {
+    return dashboardOf({
+      orders: this.orders.all,
+      seller: this.store.seller(),
+      transactions: this.earnings.data.transactions,
+      counts: {
+        physicalProducts: this.products.count('physical'),
+        digitalProducts: this.products.count('digital'),
+        withdrawn: this.earnings.withdrawnTotal,
+        tickets: this.tickets.data.tickets.length,
+      },
+      now: new Date(),
+    });
   }
 
-  /** Tokens are self-contained, so a reload of the demo keeps the seller signed in. */
+  /** Products the running plan counts: every product not in the trash. */
+  usedProducts(): number {
+    return this.products.count('physical') + this.products.count('digital');
+  }
+
+  issueToken(accountId?: number): string {
+    return this.accounts.issueToken(accountId);
+  }
+
   isValidToken(token: string | null): boolean {
-    return token !== null && token.startsWith(TOKEN_PREFIX) && !this.revoked.has(token);
+    return this.accounts.isValidToken(token);
   }
 
   revoke(token: string): void {
-    this.revoked.add(token);
+    this.accounts.revoke(token);
+    this.save();
   }
 }

@@ -21,8 +21,13 @@ export function envelope(request: Request, data: Record<string, unknown>, opts: 
 
 /** The server's error shapes. */
 export const errorAnswers = {
-  validation: (errors: Record<string, string[]>, message = 'The given data was invalid.') =>
-    HttpResponse.json({ status: 'error', code: 422, message, errors }, { status: 422 }),
+  /** 422 with "errors": each field to its messages; the message is the first of them unless given. */
+  validation: (errors: Record<string, string[]>, message?: string) =>
+    HttpResponse.json({ status: 'error', code: 422, message: message ?? Object.values(errors)[0]?.[0] ?? 'The given data was invalid.', errors }, { status: 422 }),
+  /** A refused action that is no form error: 422 with the reason only. */
+  refused: (message: string) => HttpResponse.json({ status: 'error', code: 422, message }, { status: 422 }),
+  /** A record that does not exist, as JSON. */
+  missing: (message: string) => HttpResponse.json({ status: 'error', code: 404, message }, { status: 404 }),
   serverError: () => HttpResponse.json({ status: 'error', code: 500, message: 'Server Error' }, { status: 500 }),
   unauthenticated: () =>
     HttpResponse.json({ status: 'error', code: 401, message: 'Unauthenticated.', is_seller_authenticate: false }, { status: 401 }),

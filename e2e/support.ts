@@ -29,9 +29,10 @@ export async function setScenario(page: Page, path: string, scenario: string | n
 
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel('Username').fill(seller.username);
-  await page.getByLabel('Password').fill(seller.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  // By the fields' kinds, so it works in every language.
+  await page.locator('input[autocomplete="username"]').fill(seller.username);
+  await page.locator('input[autocomplete="current-password"]').fill(seller.password);
+  await page.locator('form button[type="submit"]').click();
   await page.waitForURL(/\/home/);
 }
 

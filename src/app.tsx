@@ -1,6 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { CssBaseline } from '@mui/material';
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { locate } from './locator';
 import { EventStreamer } from './_core/common/event_streamer';
@@ -18,6 +22,12 @@ import { rootNavigatorOf } from './routes/navigation';
 import { AppTheme } from './theme/app_theme';
 import { themeModeProvider } from './theme/theme_mode';
 import { BackButtonHandler } from './navigation/back_button';
+
+// Right-to-left languages get their styles mirrored (margins, paddings, positions).
+const styleCaches = {
+  ltr: createCache({ key: 'mui' }),
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+};
 
 /** Keeps the app settings loaded and turns every server answer's "code" into the server status. */
 function EagerInitialization({ children }: { children: React.ReactNode }) {
@@ -67,18 +77,21 @@ export function MyApp() {
   useEffect(() => {
     document.documentElement.dir = dir;
     document.documentElement.lang = resolved.languageCode;
-  }, [dir, resolved]);
+  }, [dir, resolved.languageCode]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ToastHost>
-        <EagerInitialization>
-          <AppLocalizationDelegate locale={locale}>
-            <AppRouter />
-          </AppLocalizationDelegate>
-        </EagerInitialization>
-      </ToastHost>
-    </ThemeProvider>
+    <CacheProvider value={styleCaches[dir]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' } }} />
+        <ToastHost>
+          <EagerInitialization>
+            <AppLocalizationDelegate locale={locale}>
+              <AppRouter />
+            </AppLocalizationDelegate>
+          </EagerInitialization>
+        </ToastHost>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

@@ -24,17 +24,18 @@ export class DemoChats {
   }
 
   /** The chat list: each customer with the last message of the conversation, most recent first. */
-  list(): Customer[] {
+  list(): Array<Record<string, unknown>> {
     const last = (c: Customer) => this.thread(c).at(-1) ?? null;
-    const withLatest = this.data.customers.map((c) => {
-      const latest = last(c);
-      return latest ? { ...c, latest_conversation: latest } : c;
-    });
     const time = (c: Customer) => {
       const latest = last(c);
       return latest ? new Date(latest.created_at).getTime() : 0;
     };
-    return withLatest.sort((a, b) => time(b) - time(a));
+    return [...this.data.customers]
+      .sort((a, b) => time(b) - time(a))
+      .map((c) => {
+        const latest = last(c);
+        return latest ? { ...c, latest_conversation: latest } : { ...c };
+      });
   }
 
   /** Opening a conversation reads the customer's messages. */

@@ -1,6 +1,6 @@
 import { authConfigFixture } from '../fixtures/auth_config';
 import { serverDates } from '../fixtures/dates';
-import { digitalProductsFixture, filterProducts, physicalProductsFixture, productStatuses, type DemoProduct } from '../fixtures/products';
+import { digitalProductsFixture, filterProducts, physicalProductsFixture, productStatuses, productTypes, type DemoProduct } from '../fixtures/products';
 
 export type ProductKind = 'physical' | 'digital';
 
@@ -86,34 +86,52 @@ export class DemoProducts {
     const id = this.data.next.product++;
     const uid = `prd-${slugify(fields.name).slice(0, 24)}-${uidPart()}`;
     const slug = typeof fields.slug === 'string' && fields.slug !== '' ? fields.slug : slugify(fields.name);
-    const template = (kind === 'physical' ? physicalProductsFixture(this.host) : digitalProductsFixture(this.host))[0]!;
-    const product: DemoProduct = {
-      ...template,
+    // The server's key order, every value empty until the form fills it.
+    const base: DemoProduct = {
       id,
       uid,
+      seller_id: 7,
+      name: fields.name,
+      product_type: kind,
+      type_enum: kind === 'physical' ? productTypes.physical : productTypes.digital,
+      warranty_policy: '',
+      brand: null,
+      category: this.categories[0] ? structuredClone(this.categories[0]) : {},
+      sub_category: null,
       total_order_count: 0,
       total_delivered_order: 0,
       total_placed_order: 0,
       total_order_amount: 0,
+      price: 0,
+      discount: 0,
+      discount_percentage: 0,
+      maximum_purchase_qty: 0,
+      minimum_purchaseqty: 1,
+      featured_image: '',
       gallery_image: [],
       rating: { total_review: 0, avg_rating: 0, review: [] },
-      brand: null,
-      sub_category: null,
-      stock: kind === 'physical' ? { data: [] } : null,
-      digital_attributes: { data: [] },
+      short_description: '',
+      description: '',
+      meta_title: fields.name,
+      url: '',
+      created_at: '',
+      status: '',
+      status_key: 0,
+      shippings: [],
       attributes: [],
       attribute_values: [],
-      custom_information: [],
+      stock: kind === 'physical' ? { data: [] } : null,
+      digital_attributes: { data: [] },
+      weight: 0,
+      shipping_fee: 0,
+      shipping_fee_multiply_by_qty: false,
       taxes: { data: [] },
-      warranty_policy: '',
+      custom_information: [],
+      slug: '',
       club_point: 0,
-      ...fields,
-      slug,
-      url: `${this.host}/product/${slug}/${uid}`,
-      created_at: serverDates.day(new Date()),
-      ...productStatuses.new,
       deleted_at: null,
     };
+    const product = Object.assign(base, fields, { slug, url: `${this.host}/product/${slug}/${uid}`, created_at: serverDates.day(new Date()), ...productStatuses.new, deleted_at: null });
     this.data[kind].unshift(product);
     return product;
   }

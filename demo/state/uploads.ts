@@ -5,6 +5,28 @@ type Upload = { id: string; name: string; type: string; data: string | null };
 // Small files survive a reload of the page; bigger ones live as long as the page does.
 const PERSIST_LIMIT = 256 * 1024;
 
+// The app sends every part as application/octet-stream, so the type comes from the name.
+const TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jfif: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heif: 'image/heif',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  zip: 'application/zip',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+};
+
+function typeOf(file: File, name: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+  return TYPES[ext] ?? (file.type && file.type !== 'application/octet-stream' ? file.type : 'application/octet-stream');
+}
+
 function toBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -29,7 +51,7 @@ export class DemoUploads {
   async add(file: File): Promise<string> {
     const id = `u${this.data.next++}`;
     const name = safeBaseName(file.name, 'upload');
-    const type = file.type || 'application/octet-stream';
+    const type = typeOf(file, name);
     let data: string | null = null;
     if (file.size <= PERSIST_LIMIT) data = toBase64(new Uint8Array(await file.arrayBuffer()));
     else this.blobs.set(id, file);

@@ -31,9 +31,10 @@ export function SeparatedRow({ children, separator, mainAxisAlignment = 'start' 
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: main[mainAxisAlignment],
-        direction: 'ltr',
         // The row's order is fixed; the text inside each child keeps the page's direction.
-        '& > *': { direction },
+        // (@noflip: the right-to-left style pass must leave both as written.)
+        direction: 'ltr /* @noflip */',
+        '& > *': { direction: `${direction} /* @noflip */` },
       }}
     >
       {items.map((child, i) => (

@@ -93,8 +93,16 @@ export function NavigationRoot() {
   ];
 
   return config.when({
-    loading: () => <Loader />,
-    error: (error, stackTrace) => <ErrorView error={error} stackTrace={stackTrace} invalidate={authConfigCtrlProvider} />,
+    loading: () => (
+      <Box sx={{ height: '100dvh' }}>
+        <Loader />
+      </Box>
+    ),
+    error: (error, stackTrace) => (
+      <Box sx={{ height: '100dvh' }}>
+        <ErrorView error={error} stackTrace={stackTrace} invalidate={authConfigCtrlProvider} />
+      </Box>
+    ),
     data: (auth) => {
       const pos = auth.posSystem && auth.posModuleAccess ? 'true' : 'false';
       const go = (i: number) => {
@@ -118,8 +126,6 @@ export function NavigationRoot() {
                 boxShadow: `0 0 5px 0 ${alphaOf(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
                 height: 70,
                 display: 'flex',
-                // The bar keeps its order in right-to-left languages too.
-                direction: 'ltr',
                 justifyContent: 'space-around',
                 alignItems: 'stretch',
               }}

@@ -26,6 +26,7 @@ export function demoServerForTests() {
   afterEach(() => {
     demo.server.resetHandlers();
     demo.control.clear();
+    demo.db.reset();
   });
   afterAll(() => demo.server.close());
   return demo;

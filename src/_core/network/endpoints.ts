@@ -1,7 +1,14 @@
-/** One identifier as one path segment: "/", "?", "#" and dot-only names cannot change the path. */
+import { Failure } from './failure';
+
+/**
+ * One identifier as one path segment: "/", "?" and "#" are encoded. An empty or
+ * dot-only identifier cannot be one segment at all (URL parsers resolve "." and
+ * ".." even when percent-encoded), so it is refused; inside a call the refusal
+ * becomes the call's `Failure`.
+ */
 export function segment(id: string | number): string {
   const text = String(id);
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  if (text === '' || text === '.' || text === '..') throw new Failure('Invalid identifier', text);
   return encodeURIComponent(text);
 }
 

@@ -16,12 +16,12 @@ import { SubscriptionPlan } from '../../models/subscription/subscription_plan';
 import { SupportTicket, TicketData } from '../../models/support/ticket_model';
 import { WithdrawData } from '../../models/withdraw/withdraw_data';
 import { WithdrawMethod } from '../../models/withdraw/withdraw_method';
-import type { LocalFile } from '../common/local_file';
+import { LocalFile } from '../common/local_file';
 import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
 import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
 import { Endpoints } from './endpoints';
-import { encodeQueryComponent } from './http_client';
+import { encodeQueryComponent, type HttpResponse } from './http_client';
 import type { FutureReport } from './result';
 
 function textForm(value: unknown): string {
@@ -86,10 +86,34 @@ function depositOf(data: JMap): DepositLog {
   return DepositLog.fromMap(log, data.payment_url);
 }
 
+/** Every file in a body, however deep it sits. */
+function filesIn(value: unknown, out: LocalFile[] = []): LocalFile[] {
+  if (value instanceof LocalFile) out.push(value);
+  else if (Array.isArray(value)) for (const item of value) filesIn(item, out);
+  else if (isJMap(value)) for (const item of Object.values(value)) filesIn(item, out);
+  return out;
+}
+
+/** A file that can no longer be read fails the call with its own error, before anything is sent. */
+async function checkFiles(body: JMap): Promise<void> {
+  for (const file of filesIn(body)) await file.blob.slice(0, 1).arrayBuffer();
+}
+
 /** The remote data facade: one method per call of the seller interface. */
 export class RemoteDB extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  /** A multipart POST whose files are checked first. */
+  private async post(path: string, data: JMap): Promise<HttpResponse> {
+    await checkFiles(data);
+    return this.dio.post(path, { data });
+  }
+
+  private async patch(path: string, data: JMap): Promise<HttpResponse> {
+    await checkFiles(data);
+    return this.dio.patch(path, data);
   }
 
   /** A further page of any list, read from the page link the server sent. */
@@ -104,14 +128,14 @@ export class RemoteDB extends ApiHandler {
 
   login(username: string, password: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.login, { data: { username, password } }),
+      () => this.post(Endpoints.login, { username, password }),
       (data) => MapEx.requiredText(data, 'access_token'),
     );
   }
 
   register(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.register, { data: fields }),
+      () => this.post(Endpoints.register, fields),
       (data) => MapEx.requiredText(data, 'access_token'),
     );
   }
@@ -125,28 +149,28 @@ export class RemoteDB extends ApiHandler {
 
   updatePassword(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.passwordUpdate, { data: fields }),
+      () => this.post(Endpoints.passwordUpdate, fields),
       (data) => textAsOr(data, 'message', 'Password Updated'),
     );
   }
 
   verifyEmail(email: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandler(
-      () => this.dio.post(Endpoints.verifyEmail, { data: { email } }),
+      () => this.post(Endpoints.verifyEmail, { email }),
       (body) => BaseResponse.fromMap(body, (data) => textAsOr(data, 'message', 'Reset code sent your email')),
     );
   }
 
   verifyOTP(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.verifyOtp, { data: fields }),
+      () => this.post(Endpoints.verifyOtp, fields),
       (data) => textAsOr(data, 'message', 'Reset code sent your email'),
     );
   }
 
   resetPassword(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandler(
-      () => this.dio.post(Endpoints.passwordReset, { data: fields }),
+      () => this.post(Endpoints.passwordReset, fields),
       (body) => BaseResponse.fromMap(body, (data) => textAsOr(data, 'message', 'Password Change Successfully')),
     );
   }
@@ -175,7 +199,7 @@ export class RemoteDB extends ApiHandler {
   /** The fields, then each file as a file part under its key (replacing a field of that name). */
   updateStoreInfo(fields: JMap, files: Readonly<Record<string, LocalFile>>): FutureReport<BaseResponse<SellerUpdate>> {
     return this.apiCallHandler(
-      () => this.dio.post(Endpoints.shopUpdate, { data: { ...fields, ...files } }),
+      () => this.post(Endpoints.shopUpdate, { ...fields, ...files }),
       (body) => BaseResponse.fromMap(body, (data) => sellerUpdate(data, 'Store updated successfully')),
     );
   }
@@ -185,7 +209,7 @@ export class RemoteDB extends ApiHandler {
     const body: JMap = { ...fields };
     if (image) body.image = image;
     return this.apiCallHandler(
-      () => this.dio.post(Endpoints.profileUpdate, { data: body }),
+      () => this.post(Endpoints.profileUpdate, body),
       (res) => BaseResponse.fromMap(res, (data) => sellerUpdate(data, 'Profile updated successfully')),
     );
   }
@@ -219,28 +243,28 @@ export class RemoteDB extends ApiHandler {
 
   storePhysicalProduct(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.productStore, { data: fields }),
+      () => this.post(Endpoints.productStore, fields),
       (data) => textOr(data, 'message', 'Product saved successfully'),
     );
   }
 
   updatePhysicalProduct(uid: string, fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.productUpdate, { data: withOwn({ uid }, fields) }),
+      () => this.post(Endpoints.productUpdate, withOwn({ uid }, fields)),
       (data) => textOr(data, 'message', 'Product updated successfully'),
     );
   }
 
   storeDigitalProduct(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.digitalProductStore, { data: fields }),
+      () => this.post(Endpoints.digitalProductStore, fields),
       (data) => textOr(data, 'message', 'Product saved successfully'),
     );
   }
 
   updateDigitalProduct(uid: string, fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.digitalProductUpdate, { data: withOwn({ uid }, fields) }),
+      () => this.post(Endpoints.digitalProductUpdate, withOwn({ uid }, fields)),
       (data) => textOr(data, 'message', 'Product updated successfully'),
     );
   }
@@ -276,7 +300,7 @@ export class RemoteDB extends ApiHandler {
   /** `uid`: the product's uid. */
   digitalAttributeStore(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.attributeStore, { data: withOwn({ uid }, fields) }),
+      () => this.post(Endpoints.attributeStore, withOwn({ uid }, fields)),
       (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
     );
   }
@@ -284,7 +308,7 @@ export class RemoteDB extends ApiHandler {
   /** `uid`: the attribute's uid. */
   digitalAttributeUpdate(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.attributeUpdate, { data: withOwn({ uid }, fields) }),
+      () => this.post(Endpoints.attributeUpdate, withOwn({ uid }, fields)),
       (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
     );
   }
@@ -299,7 +323,7 @@ export class RemoteDB extends ApiHandler {
   /** `uid`: the attribute's uid. */
   productAttributeValueStore(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.attributeValueStore, { data: withOwn({ uid }, fields) }),
+      () => this.post(Endpoints.attributeValueStore, withOwn({ uid }, fields)),
       (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
     );
   }
@@ -307,7 +331,7 @@ export class RemoteDB extends ApiHandler {
   /** `uid`: the attribute's uid; `valueUid`: the value's. */
   productAttributeValueUpdate(fields: JMap, uid: string, valueUid: string): FutureReport<BaseResponse<ProductModel>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.attributeValueUpdate, { data: withOwn({ uid, value_uid: valueUid }, fields) }),
+      () => this.post(Endpoints.attributeValueUpdate, withOwn({ uid, value_uid: valueUid }, fields)),
       (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
     );
   }
@@ -365,7 +389,7 @@ export class RemoteDB extends ApiHandler {
 
   orderStatusUpdate(deliveryNote: string, orderNumber: string, status: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.orderStatusUpdate, { data: { order_number: orderNumber, status, delivery_note: deliveryNote } }),
+      () => this.post(Endpoints.orderStatusUpdate, { order_number: orderNumber, status, delivery_note: deliveryNote }),
       (data) => textOr(data, 'message', 'Order status updated successfully'),
     );
   }
@@ -411,7 +435,7 @@ export class RemoteDB extends ApiHandler {
 
   requestWithdraw(methodId: string, amount: string): FutureReport<BaseResponse<WithdrawRequest>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.withdrawRequest, { data: { id: methodId, amount } }),
+      () => this.post(Endpoints.withdrawRequest, { id: methodId, amount }),
       (data) => ({
         data: MapEx.requiredObject(data, 'withdraw', WithdrawData.fromMap),
         msg: textOr(data, 'message', 'Withdraw request created successfully'),
@@ -422,7 +446,7 @@ export class RemoteDB extends ApiHandler {
   /** `fields`: the withdraw method's input fields. */
   storeWithdraw(withdrawId: string, fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.withdrawStore, { data: withOwn({ id: withdrawId }, fields) }),
+      () => this.post(Endpoints.withdrawStore, withOwn({ id: withdrawId }, fields)),
       (data) => textOr(data, 'message', 'Withdraw request submitted successfully'),
     );
   }
@@ -451,14 +475,14 @@ export class RemoteDB extends ApiHandler {
 
   subscribeToPlan(planId: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.subscribe, { data: { id: planId } }),
+      () => this.post(Endpoints.subscribe, { id: planId }),
       (data) => textAsOr(data, 'message', 'Subscribed'),
     );
   }
 
   subscriptionUpdate(planId: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.subscriptionUpdate, { data: { id: planId } }),
+      () => this.post(Endpoints.subscriptionUpdate, { id: planId }),
       (data) => textAsOr(data, 'message', 'Subscription Updated'),
     );
   }
@@ -480,7 +504,7 @@ export class RemoteDB extends ApiHandler {
 
   joinCampaign(campaignId: string): FutureReport<string> {
     return this.handler(
-      () => this.dio.post(Endpoints.campaignEnroll, { data: { campaign_id: campaignId } }),
+      () => this.post(Endpoints.campaignEnroll, { campaign_id: campaignId }),
       (body) => textOr(body, 'message', 'Campaign joined successfully'),
     );
   }
@@ -494,14 +518,14 @@ export class RemoteDB extends ApiHandler {
 
   storeCoupon(fields: JMap): FutureReport<string> {
     return this.handler(
-      () => this.dio.post(Endpoints.coupons, { data: fields }),
+      () => this.post(Endpoints.coupons, fields),
       (body) => textOr(body, 'message', 'Coupon created successfully'),
     );
   }
 
   updateCoupon(fields: JMap, couponId: string): FutureReport<string> {
     return this.handler(
-      () => this.dio.patch(Endpoints.couponUpdate(couponId), withOwn({ METHOD: 'PATCH' }, fields)),
+      () => this.patch(Endpoints.couponUpdate(couponId), withOwn({ METHOD: 'PATCH' }, fields)),
       (body) => textOr(body, 'message', 'Coupon updated successfully'),
     );
   }
@@ -521,7 +545,7 @@ export class RemoteDB extends ApiHandler {
 
   makeDeposit(fields: JMap): FutureReport<BaseResponse<PostMeg<DepositLog>>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.makeDeposit, { data: fields }),
+      () => this.post(Endpoints.makeDeposit, fields),
       (data) => PostMeg.fromMap(data, depositOf),
     );
   }
@@ -545,7 +569,7 @@ export class RemoteDB extends ApiHandler {
   /** `fields`: "customer_id", "message" and, with files, "files" (a list of files). */
   sendChatMessage(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.chatSend, { data: fields }),
+      () => this.post(Endpoints.chatSend, fields),
       (data) => textOr(data, 'message', 'Message sent successfully'),
     );
   }
@@ -553,7 +577,7 @@ export class RemoteDB extends ApiHandler {
   /** The page link when given, else the first page. */
   ticketList(url?: string | null): FutureReport<BaseResponse<PagedItem<SupportTicket>>> {
     return this.apiCallHandlerBase(
-      () => this.dio.get(url ?? Endpoints.ticketList),
+      () => this.dio.get(url ? url : Endpoints.ticketList),
       (data) => pageUnder(data, 'tickets', SupportTicket.fromMap),
     );
   }
@@ -568,7 +592,7 @@ export class RemoteDB extends ApiHandler {
   /** Each file goes as a file part "file[]"; with no files no "file" field is sent. */
   ticketReply(files: readonly LocalFile[], message: string, ticketNumber: string): FutureReport<BaseResponse<TicketData>> {
     return this.apiCallHandlerBase(
-      () => this.dio.post(Endpoints.ticketReply, { data: { ticket_number: ticketNumber, message, file: [...files] } }),
+      () => this.post(Endpoints.ticketReply, { ticket_number: ticketNumber, message, file: [...files] }),
       TicketData.fromMap,
     );
   }
@@ -576,7 +600,7 @@ export class RemoteDB extends ApiHandler {
   /** `fields`: "subject", "priority", "message" and "file" (a list of files). */
   createTicket(fields: JMap): FutureReport<BaseResponse<TicketData>> {
     return this.apiCallHandler(
-      () => this.dio.post(Endpoints.ticketStore, { data: fields }),
+      () => this.post(Endpoints.ticketStore, fields),
       (body) => BaseResponse.fromMap(body, TicketData.fromMap),
     );
   }
@@ -584,7 +608,7 @@ export class RemoteDB extends ApiHandler {
   /** The download address of one ticket attachment. */
   getDownload(id: string, supportMessageId: string, ticketNumber: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandler(
-      () => this.dio.post(Endpoints.ticketFileDownload, { data: { id, support_message_id: supportMessageId, ticket_number: ticketNumber } }),
+      () => this.post(Endpoints.ticketFileDownload, { id, support_message_id: supportMessageId, ticket_number: ticketNumber }),
       (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredText(data, 'url')),
     );
   }

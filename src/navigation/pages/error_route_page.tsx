@@ -19,7 +19,7 @@ export function ErrorRoutePage({ error }: { error: unknown }) {
       <Typography variant="bodyLarge" sx={{ mt: '20px', overflowWrap: 'anywhere' }}>
         {String(error)}
       </Typography>
-      <Button variant="text" startIcon={<ArrowBackIcon sx={{ transform: 'var(--dir-flip, none)' }} />} sx={{ mt: '20px' }} onClick={() => nav.goNamed(RouteName.home.name)}>
+      <Button variant="text" startIcon={<ArrowBackIcon className="flip-rtl" />} sx={{ mt: '20px' }} onClick={() => nav.goNamed(RouteName.home.name)}>
         {tr.goToHome}
       </Button>
     </Box>
