@@ -58,3 +58,14 @@ describe.each([...catalogueTable])('the "%s" catalogue', (code, catalogue) => {
     }
   });
 });
+
+describe('the old code of Indonesian', () => {
+  it('"in" finds the Indonesian catalogue', async () => {
+    const { TR } = await import('../l10n');
+    const { Locale } = await import('../../locale');
+    TR.load(new Locale('in'));
+    expect(TR.current.submit).toBe(catalogueTable.get('id')?.lookupMessage('submit', []));
+    expect(TR.current.submit).not.toBe('Submit');
+    TR.load(new Locale('en'));
+  });
+});
