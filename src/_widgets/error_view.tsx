@@ -5,7 +5,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import { useTR } from '../_core/l10n/gen/l10n';
 import { errorText, useContainer, type FamilyProvider, type ProviderBase } from '../_core/state';
-import { exitApp } from './app_exit';
+import { exitApp } from '../_core/native/app_exit';
 import { WarningAnimation } from './warning_animation';
 
 type Props = {

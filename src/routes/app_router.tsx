@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { Box } from '@mui/material';
 import { PosBuilder } from 'volanto_pos';
 import { serverStatusProvider, type ServerStatus } from '../_core/common/server_status';
 import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '../_core/state';
@@ -207,6 +208,8 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
         </PosBuilder>
       ),
       errorElement: <RouterErrorPage />,
+      // The first redirect check runs before anything shows.
+      hydrateFallbackElement: <Box sx={{ minHeight: '100dvh' }} />,
       // Runs before every navigation, the first included.
       loader: ({ request }) => {
         const url = new URL(request.url);

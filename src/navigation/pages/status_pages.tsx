@@ -27,7 +27,7 @@ function RetryExitButtons() {
       <Button variant="outlined" startIcon={<RefreshIcon />} sx={{ width: 150, height: 50 }} onClick={() => void container.notifier(serverStatusProvider).retryStatusResolver()}>
         {tr.retry}
       </Button>
-      <Button variant="outlined" startIcon={<LogoutIcon />} sx={{ width: 150, height: 50 }} onClick={() => void exitApp()}>
+      <Button variant="outlined" startIcon={<LogoutIcon />} sx={{ width: 150, height: 50 }} onClick={() => void exitApp({ web: 'leave' })}>
         {tr.exit}
       </Button>
     </Stack>
