@@ -48,6 +48,11 @@ describe('ConvertInt.formate', () => {
     AppLocale.set('bn');
     expect(ConvertInt.formate(Num.int(12), { currency: usd })).toBe('$১২');
   });
+
+  it('keeps an amount in its own order inside right-to-left text', () => {
+    AppLocale.set('ur');
+    expect(ConvertInt.formate(Num.real(-12.5), { currency: usd })).toBe('\u2066-$12.50\u2069');
+  });
 });
 
 describe('texts', () => {

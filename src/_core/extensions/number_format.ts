@@ -1,6 +1,7 @@
 import { locator } from '../../locator';
 import { Num } from '../common/num';
 import { AppLocale, intlLocale } from '../l10n/app_locale';
+import { textDirection } from '../l10n/languages';
 import type { Currency } from '../../models/_misc/currency_language';
 import { RegionRepo } from '../../features/region/repository/region_repo';
 
@@ -76,6 +77,14 @@ export type FormateOptions = {
   useSymbol?: boolean;
 };
 
+/**
+ * In a right-to-left text an amount keeps its own order (sign, symbol, digits):
+ * it is set apart as one left-to-right piece.
+ */
+function isolate(text: string): string {
+  return textDirection(AppLocale.current) === 'rtl' ? `\u2066${text}\u2069` : text;
+}
+
 function toNum(amount: Num | number): Num {
   return amount instanceof Num ? amount : Num.from(amount);
 }
@@ -96,12 +105,13 @@ export const ConvertInt = {
     const fractional = Math.abs(value - Math.round(value)) > 1e-9;
     const decimals = n.isInt && !fractional ? 0 : 2;
     const digits = writeNumber(value, decimals);
-    if (!useSymbol) return `${digits}${suffix}`;
-    if (digits.startsWith(numberSymbols(AppLocale.current).minus)) {
+    let text: string;
+    if (!useSymbol) text = `${digits}${suffix}`;
+    else {
       const minus = numberSymbols(AppLocale.current).minus;
-      return `${minus}${symbol}${digits.slice(minus.length)}`;
+      text = digits.startsWith(minus) ? `${minus}${symbol}${digits.slice(minus.length)}` : `${symbol}${digits}`;
     }
-    return `${symbol}${digits}`;
+    return isolate(text);
   },
 
   /** The amount in the stored currency (by its rate); unchanged without one. */
