@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import type { ReactNode } from 'react';
+import { useSearchParams } from 'react-router';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useScreen } from '../../../_core/extensions/context_ex';
+import { MapEx } from '../../../_core/extensions/map_ex';
+import { useTR } from '../../../_core/l10n/gen/l10n';
+import { useWatch } from '../../../_core/state';
+import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { BackAppBar } from '../../../_widgets/back_app_bar';
+import { ErrorView } from '../../../_widgets/error_view';
+import { LineChartDesign } from '../../../_widgets/line_chart_design';
+import { NoItemWidget } from '../../../_widgets/no_item_widget';
+import { PieChartDesign } from '../../../_widgets/pie_chart_design';
+import type { Dashboard } from '../../../models/dash/dashboard';
+import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
+import { DashLoader } from '../../dashboard/view/dash_loader';
+import { DashTopAllCartTabView } from '../../dashboard/view/dash_top_all_cart_tab_view';
+import { DashTopButton } from '../../dashboard/view/dash_top_button';
 
+/** The figures and the two order charts of one dashboard. */
+function DashboardView({ dashboard, pos }: { dashboard: Dashboard; pos: boolean }) {
+  const tr = useTR();
+  const { onMobile } = useScreen();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '20px', maxWidth: 1000, mx: 'auto' }}>
+      {onMobile ? <DashTopButton dashboard={dashboard} pos={pos} /> : <DashTopAllCartTabView dashboard={dashboard} pos={pos} />}
+      <Typography variant="titleLarge" component="h2" sx={{ mt: '8px' }}>
+        {tr.monthly_order_overview}
+      </Typography>
+      <ShadowContainer>
+        <PieChartDesign report={dashboard.graphData.monthlyOrderReport} />
+      </ShadowContainer>
+      <Typography variant="titleLarge" component="h2" sx={{ mt: '8px' }}>
+        {tr.all_order_overview}
+      </Typography>
+      <ShadowContainer>
+        <LineChartDesign report={dashboard.graphData.yearlyOrderReport} />
+      </ShadowContainer>
+    </Box>
+  );
+}
+
+function SellerIncome() {
+  const state = useWatch(dashBoardCtrlProvider);
+  const { height } = useScreen();
+  return state.when({
+    loading: () => <DashLoader />,
+    error: (error, stackTrace) => (
+      <Box sx={{ height: '70dvh' }}>
+        <ErrorView error={error} stackTrace={stackTrace} invalidate={dashBoardCtrlProvider} />
+      </Box>
+    ),
+    data: (dashboard) =>
+      dashboard ? (
+        <DashboardView dashboard={dashboard} pos={false} />
+      ) : (
+        <Box sx={{ height: height / 2, display: 'grid', placeItems: 'center' }}>
+          <NoItemWidget text="Unable to load Dashboard" />
+        </Box>
+      ),
+  });
+}
+
+// Stands in for the point-of-sale module's dashboard until the module provides it.
+function PosIncome() {
+  return (
+    <Box sx={{ height: '50dvh', display: 'grid', placeItems: 'center', px: '20px' }}>
+      <NoItemWidget text="The point-of-sale dashboard is not available yet" />
+    </Box>
+  );
+}
+
+function Page({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh' }}>
+      <BackAppBar title={title} />
+      {children}
+    </Box>
+  );
+}
+
+/** The seller's income: dashboard figures and order charts; with "pos", those of the point of sale. */
 export function MyIncomeView() {
-  return <PlaceholderScreen name="MyIncomeView" title="My Income" />;
+  const [query] = useSearchParams();
+  const pos = MapEx.parseBool({ pos: query.get('pos') }, 'pos');
+  return pos ? (
+    <Page title="Pos Dashboard">
+      <PosIncome />
+    </Page>
+  ) : (
+    <Page title="My Income">
+      <SellerIncome />
+    </Page>
+  );
 }
