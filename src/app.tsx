@@ -1,10 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { locate } from './locator';
 import { EventStreamer } from './_core/common/event_streamer';
@@ -21,13 +18,8 @@ import { goRoutesProvider } from './routes/app_router';
 import { rootNavigatorOf } from './routes/navigation';
 import { AppTheme } from './theme/app_theme';
 import { themeModeProvider } from './theme/theme_mode';
+import { styleCaches } from './theme/style_caches';
 import { BackButtonHandler } from './navigation/back_button';
-
-// Right-to-left languages get their styles mirrored (margins, paddings, positions).
-const styleCaches = {
-  ltr: createCache({ key: 'mui' }),
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
-};
 
 /** Keeps the app settings loaded and turns every server answer's "code" into the server status. */
 function EagerInitialization({ children }: { children: React.ReactNode }) {
@@ -83,7 +75,13 @@ export function MyApp() {
     <CacheProvider value={styleCaches[dir]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <GlobalStyles styles={{ '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' } }} />
+        <GlobalStyles
+          styles={{
+            '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
+            // Phone numbers, e-mail and web addresses read left to right in every language.
+            '[dir="rtl"] input:is([type="tel"], [type="email"], [type="url"])': { direction: 'ltr /* @noflip */', textAlign: 'right /* @noflip */' },
+          }}
+        />
         <ToastHost>
           <EagerInitialization>
             <AppLocalizationDelegate locale={locale}>

@@ -1,6 +1,9 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { CacheProvider } from '@emotion/react';
+import { styleCaches } from '../theme/style_caches';
 import type { ColorScheme } from '../theme/color_scheme';
 import { KShimmer } from './k_shimmer';
 
@@ -23,6 +26,17 @@ type Props = {
   children: ReactNode;
 };
 
+const ltrThemes = new WeakMap<Theme, Theme>();
+function leftToRight(outer: Theme): Theme {
+  if (outer.direction !== 'rtl') return outer;
+  let t = ltrThemes.get(outer);
+  if (!t) {
+    t = createTheme(outer, { direction: 'ltr' });
+    ltrThemes.set(outer, t);
+  }
+  return t;
+}
+
 /** The box of an order chart: its title, 10 of margin, transparent, the chart loaded on first use. */
 export function ChartFrame({ title, titleAlign, aspectRatio, children }: Props) {
   return (
@@ -33,11 +47,16 @@ export function ChartFrame({ title, titleAlign, aspectRatio, children }: Props) 
       <Typography variant="titleSmall" component="h3" sx={{ textAlign: titleAlign, color: 'scheme.onSurface', flexShrink: 0 }}>
         {title}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ChartBoundary>
-          <Suspense fallback={<KShimmer />}>{children}</Suspense>
-        </ChartBoundary>
-      </Box>
+      {/* Axes, labels and legends read left to right in every language. */}
+      <CacheProvider value={styleCaches.ltr}>
+        <ThemeProvider theme={leftToRight}>
+          <Box dir="ltr" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <ChartBoundary>
+              <Suspense fallback={<KShimmer />}>{children}</Suspense>
+            </ChartBoundary>
+          </Box>
+        </ThemeProvider>
+      </CacheProvider>
     </Box>
   );
 }

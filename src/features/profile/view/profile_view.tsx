@@ -62,7 +62,7 @@ function SellerHeader({ seller, onEdit }: { seller: Seller; onEdit: () => void }
           {seller.name || 'N/A'}
         </Typography>
         <Typography variant="bodyMedium" noWrap sx={{ maxWidth: '100%', color: 'text.secondary' }}>
-          {seller.phone || 'N/A'}
+          <bdi dir="ltr">{seller.phone || 'N/A'}</bdi>
         </Typography>
       </Box>
     </ShadowContainer>

@@ -9,7 +9,8 @@ export function SellerProfileRow({ label, value }: { label: string; value: strin
         {label}
       </Typography>
       <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere' }}>
-        {value}
+        {/* Names, numbers and addresses keep their own direction inside a right-to-left page. */}
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );

@@ -29,6 +29,11 @@ import { useFileUrl } from './image_input_field';
 import { recordKey } from './record_key';
 import { SellerProfileRow } from './seller_profile_row';
 
+/** Phone and e-mail fields get their own keyboards and read left to right in every language. */
+function inputTypeOf(key: string): 'tel' | 'email' | 'text' {
+  return key === 'phone' ? 'tel' : key === 'email' ? 'email' : 'text';
+}
+
 type ProfileFields = { name: string; email: string; phone: string; address: string; city: string; state: string; zip: string };
 
 /** The form's keys in the order the update sends them. */
@@ -138,7 +143,7 @@ function ProfileForm({ seller, ctrl }: { seller: Seller; ctrl: SellerCtrlNotifie
             <Typography variant="bodyLarge" component="label" htmlFor={`profile-${key}`} sx={{ fontWeight: 700 }}>
               {label}
             </Typography>
-            <TextField {...register(key)} id={`profile-${key}`} placeholder={hint} fullWidth />
+            <TextField {...register(key)} id={`profile-${key}`} type={inputTypeOf(key)} placeholder={hint} fullWidth />
           </Box>
         ))}
       </ShadowContainer>

@@ -110,6 +110,7 @@ function StoreForm({ seller, ctrl }: { seller: Seller; ctrl: SellerCtrlNotifier 
   const text = (key: 'name' | 'phone' | 'email' | 'whatsapp_number' | 'address', hint?: string, isRequired = false) => (
     <TextField
       {...register(key, isRequired ? required : {})}
+      type={key === 'email' ? 'email' : key === 'phone' || key === 'whatsapp_number' ? 'tel' : 'text'}
       placeholder={hint}
       error={Boolean(err(key))}
       helperText={err(key)}
