@@ -11,12 +11,13 @@ import { DemoProducts } from './state/products';
 import { DemoStore } from './state/store';
 import { DemoSubscriptions } from './state/subscriptions';
 import { DemoUploads } from './state/uploads';
+import { DemoKyc } from './state/kyc';
 
 export { demoSeller };
 
 /** Where the browser keeps the demo's state; a new layout of the state changes the version. */
 export const DEMO_STATE_KEY = 'volanto-demo-state';
-const STATE_VERSION = 1;
+const STATE_VERSION = 2;
 
 type Area = { data: unknown };
 
@@ -38,6 +39,7 @@ export class DemoDb {
   readonly chats: DemoChats;
   readonly tickets: DemoTickets;
   readonly uploads: DemoUploads;
+  readonly kyc: DemoKyc;
   private storage: Storage | null = null;
 
   constructor(
@@ -54,6 +56,7 @@ export class DemoDb {
     this.chats = new DemoChats(host, now);
     this.tickets = new DemoTickets(now);
     this.uploads = new DemoUploads(host);
+    this.kyc = new DemoKyc(host, now);
   }
 
   /** A demo whose state is kept in the storage: restored now, saved after each change. */
@@ -85,6 +88,7 @@ export class DemoDb {
       chats: this.chats,
       tickets: this.tickets,
       uploads: this.uploads,
+      kyc: this.kyc,
     };
   }
 

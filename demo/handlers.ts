@@ -4,6 +4,7 @@ import { DemoDb } from './db';
 import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
+import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
 import { productHandlers } from './handlers/products';
@@ -25,6 +26,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...earningHandlers(db, route),
     ...depositHandlers(db, route),
     ...messageHandlers(db, route),
+    ...kycHandlers(db, control),
   ];
   return { db, control, handlers };
 }

@@ -26,6 +26,9 @@ test('a failed sign-in shows the server message and stays', async ({ page }) => 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  // The form keeps what was typed.
+  await expect(page.getByLabel('Username')).toHaveValue(seller.username);
+  await expect(page.getByLabel('Password')).toHaveValue('not-the-password');
 });
 
 test('an answer with the maintenance code brings up the maintenance page until it clears', async ({ page }) => {

@@ -111,7 +111,8 @@ export class LogHelper {
       if (typeof v === 'string') {
         texts += `${indent}${this.key(name)}: ${this.value(isSecretKey(name, v) ? MASK : v)}\n`;
       } else {
-        files += `${indent}${this.key(name)}: ${this.value(v.name)}(MULTIPART)\n`;
+        // A document's file name can carry what the document holds (a passport number).
+        files += `${indent}${this.key(name)}: ${this.value(isSecretKey(name, v) ? MASK : v.name)}(MULTIPART)\n`;
       }
     }
     return texts + files;

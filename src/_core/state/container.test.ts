@@ -193,3 +193,24 @@ describe('async notifiers and families', () => {
     expect(c.read(slow).value).toBe('second');
   });
 });
+
+describe('rebuilds', () => {
+  it('tell watchers nothing when a rebuilt value equals the last one', async () => {
+    let value = 1;
+    class Derived extends Notifier<number> {
+      build() {
+        return value;
+      }
+    }
+    const p = notifierProvider(() => new Derived());
+    const c = new ProviderContainer();
+    const seen: number[] = [];
+    c.listen(p, (_prev, next) => seen.push(next));
+    c.invalidate(p);
+    await tick();
+    value = 2;
+    c.invalidate(p);
+    await tick();
+    expect(seen).toEqual([2]);
+  });
+});

@@ -138,7 +138,11 @@ class Element implements Ref {
     this.runDisposeCallbacks();
     const n = this.notifier;
     if (this.slot.provider.kind === 'sync') {
-      this.setState((n as SyncCore).build());
+      const previous = this.container.store.get(this.slot.atom);
+      const next = (n as SyncCore).build();
+      // A rebuild that arrives at an equal value tells nobody.
+      if (reason !== 'first' && previous && !(n as Notifier<unknown>).updateShouldNotify(previous.v, next)) return;
+      this.setState(next);
       return;
     }
     const previous = this.state as AsyncValue<unknown> | undefined;

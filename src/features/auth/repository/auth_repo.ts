@@ -3,7 +3,7 @@ import type { BaseResponse } from '../../../_core/network/api_handler';
 import { Repo } from '../../../_core/network/repo';
 import type { FutureReport } from '../../../_core/network/result';
 
-/** Sign-in, registration and sign-out; being signed in means a stored token. */
+/** Sign-in, registration, sign-out and the password calls; being signed in means a stored token. */
 export class AuthRepo extends Repo {
   getToken(): string | null {
     return this.ldb.getToken();
@@ -30,5 +30,21 @@ export class AuthRepo extends Repo {
     const result = await this.rdb.logout();
     await this.deleteToken();
     return result;
+  }
+
+  updatePassword(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.rdb.updatePassword(fields);
+  }
+
+  emailVerify(email: string): FutureReport<BaseResponse<string>> {
+    return this.rdb.verifyEmail(email);
+  }
+
+  verifyOTP(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.rdb.verifyOTP(fields);
+  }
+
+  resetPassword(fields: JMap): FutureReport<BaseResponse<string>> {
+    return this.rdb.resetPassword(fields);
   }
 }

@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { ColorEX } from '../../../_core/extensions/color_ex';
+import { useTR } from '../../../_core/l10n/gen/l10n';
+import { useContainer, useWatch } from '../../../_core/state';
+import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { BackAppBar } from '../../../_widgets/back_app_bar';
+import { ErrorView } from '../../../_widgets/error_view';
+import { Loader } from '../../../_widgets/loader';
+import { NoItemWidget } from '../../../_widgets/no_item_widget';
+import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
+import type { KYCLog } from '../../../models/kyc/kyc_log';
+import { kycLogsProvider } from '../controller/kyc_logs_provider';
+import { KYCView } from './kyc_view';
+import { kycStatus } from './kyc_status';
+import { PagesHost, usePushPage } from './pushed_pages';
 
+function StatusBadge({ code }: { code: number }) {
+  const { text, color } = kycStatus(code);
+  return (
+    <Box component="span" sx={{ flexShrink: 0, px: 1.25, py: 0.5, borderRadius: '8px', typography: 'labelMedium', fontWeight: 600, color, bgcolor: ColorEX.op(color, 0.1) }}>
+      {text}
+    </Box>
+  );
+}
+
+function LogCard({ log, onOpen }: { log: KYCLog; onOpen: () => void }) {
+  return (
+    <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '8px' }}>
+      <ShadowContainer padding={14}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>
+              {log.humanReadableTime}
+            </Typography>
+            <Typography variant="bodySmall" color="text.secondary">
+              {log.dateTime}
+            </Typography>
+          </Box>
+          <StatusBadge code={log.status} />
+        </Box>
+      </ShadowContainer>
+    </ButtonBase>
+  );
+}
+
+/** The seller's applications, newest as the server orders them; a tap opens one. */
 export function KYCLogsView() {
-  return <PlaceholderScreen name="KYCLogsView" title="Verification Logs" />;
+  const tr = useTR();
+  const container = useContainer();
+  const push = usePushPage();
+  const logs = useWatch(kycLogsProvider);
+
+  return (
+    <PagesHost>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <BackAppBar title={tr.kycLogs} />
+        <PullToRefresh
+          sx={{ flex: 1, minHeight: 0 }}
+          onRefresh={async () => {
+            container.invalidate(kycLogsProvider);
+            await container.readFuture(kycLogsProvider);
+          }}
+        >
+          <Box component="main" sx={{ maxWidth: 720, mx: 'auto', p: 2, minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+            {logs.when({
+              loading: () => <Loader.list />,
+              error: (error) => <ErrorView error={error} />,
+              data: (list) =>
+                list.length === 0 ? (
+                  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <NoItemWidget />
+                  </Box>
+                ) : (
+                  <Stack spacing={1.5}>
+                    {list.map((log, i) => (
+                      <LogCard key={`${log.id}-${i}`} log={log} onOpen={() => push(<KYCView log={log} />)} />
+                    ))}
+                  </Stack>
+                ),
+            })}
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </PagesHost>
+  );
 }
