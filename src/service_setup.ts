@@ -59,8 +59,3 @@ export async function configureDependencies(store: KeyValueStore): Promise<void>
   // The point of sale runs on the same client instance: same headers, answers and log.
   await VolantoPos.init(`${Endpoints.host}/api/pos/seller/v1/api`, locate(DioClient).client, store);
 }
-
-/** The registry for tests, in the same order. */
-export function setupLocator(store: KeyValueStore): Promise<void> {
-  return configureDependencies(store);
-}

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { locator } from '../locator';
 import { KeyValueStore } from '../_core/database/key_value_store';
 import { Endpoints } from '../_core/network/endpoints';
-import { setupLocator } from '../service_setup';
+import { configureDependencies } from '../service_setup';
 import { setupDemoServer } from '../../demo/node';
 
 export const TEST_HOST = 'http://localhost:3000';
@@ -15,7 +15,7 @@ export async function freshServices(initial: Record<string, string> = {}): Promi
   locator.reset();
   Endpoints.setHost(TEST_HOST);
   const store = KeyValueStore.memory(initial);
-  await setupLocator(store);
+  await configureDependencies(store);
   return store;
 }
 
