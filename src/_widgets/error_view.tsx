@@ -66,7 +66,7 @@ export function ErrorView({ error, onReload, invalidate }: Props) {
           </Button>
         ) : (
           <Button variant="contained" onClick={() => void exitApp()} sx={{ width: 150, height: 50, gap: '8px' }}>
-            <ExitToAppIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+            <ExitToAppIcon className="flip-rtl" />
             {tr.exit}
           </Button>
         )}

@@ -313,10 +313,10 @@ export function HtmlEditorToolbar({ editor }: { editor: Editor }) {
         <FormatAlignJustifyIcon fontSize="small" />
       </ToolButton>
       <ToolButton label="Indent" onClick={() => changeIndent(editor, 1)}>
-        <FormatIndentIncreaseIcon fontSize="small" sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        <FormatIndentIncreaseIcon fontSize="small" className="flip-rtl" />
       </ToolButton>
       <ToolButton label="Outdent" onClick={() => changeIndent(editor, -1)}>
-        <FormatIndentDecreaseIcon fontSize="small" sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        <FormatIndentDecreaseIcon fontSize="small" className="flip-rtl" />
       </ToolButton>
     </Fragment>,
     <Fragment key="insert">

@@ -14,7 +14,7 @@ type Props = {
 };
 
 // Arrows point along the reading direction; a gap (not the icon slots' left/right margins) spaces them in both directions.
-const mirrored = { fontSize: 20, '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
+const arrow = { fontSize: 20 } as const;
 const withIcon = { gap: '8px' } as const;
 
 /**
@@ -29,7 +29,7 @@ export function PagingFooter({ pagination, onNext, onPrevious }: Props) {
     <Box component="nav" aria-label="Pages" sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       {prev && onPrevious && (
         <Button variant="outlined" color="primary" onClick={() => onPrevious(prev)} sx={withIcon}>
-          <ArrowBackIcon sx={mirrored} />
+          <ArrowBackIcon className="flip-rtl" sx={arrow} />
           {tr.previous}
         </Button>
       )}
@@ -37,7 +37,7 @@ export function PagingFooter({ pagination, onNext, onPrevious }: Props) {
       {next && onNext && (
         <Button variant="outlined" color="primary" onClick={() => onNext(next)} sx={withIcon}>
           {tr.next}
-          <ArrowForwardIcon sx={mirrored} />
+          <ArrowForwardIcon className="flip-rtl" sx={arrow} />
         </Button>
       )}
       <Box sx={{ width: 10, flexShrink: 0 }} />

@@ -9,41 +9,20 @@ import { authConfigCtrlProvider } from '../features/settings/controller/settings
 import { RouteName } from '../routes/route_name';
 import { useNav } from '../routes/navigation';
 import { TrianglePainter } from '../_styled_widgets/triangle_painter';
+import { TintedIcon } from '../_widgets/tinted_icon';
+import { ColorEX } from '../_core/extensions/color_ex';
 import { ErrorView } from '../_widgets/error_view';
 import { Loader } from '../_widgets/loader';
 
 export type KNavDestination = { icon: string; selectedIcon?: string; centre?: boolean; label: string };
 
-const base = import.meta.env.BASE_URL;
-const asset = (name: string) => `${base}assets/svg/nav/new/${name}.svg`;
+const asset = (name: string) => `assets/svg/nav/new/${name}.svg`;
 
 /** Tab index of a location: its first path segment among the tab routes' names. */
 export function tabIndexOf(pathname: string): number {
   const first = pathname.split('/').filter(Boolean)[0] ?? '';
   const i = RouteName.tabs.findIndex((t) => t.name === first);
   return i < 0 ? 0 : i;
-}
-
-/** A single-colour vector icon tinted with a colour of the scheme. */
-function TintedIcon({ src, color, height }: { src: string; color: string; height: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: height,
-        height,
-        bgcolor: color,
-        maskImage: `url(${src})`,
-        WebkitMaskImage: `url(${src})`,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
-    />
-  );
 }
 
 export function NavButton({ destination, index, selectedIndex, onTap }: { destination: KNavDestination; index: number; selectedIndex: number; onTap: () => void }) {
@@ -58,12 +37,12 @@ export function NavButton({ destination, index, selectedIndex, onTap }: { destin
     >
       {destination.centre ? (
         <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: scheme.primary, display: 'grid', placeItems: 'center' }}>
-          <TintedIcon src={destination.icon} color={scheme.onPrimary} height={22} />
+          <TintedIcon asset={destination.icon} color={scheme.onPrimary} size={22} />
         </Box>
       ) : (
         <>
           <Box sx={{ height: 10, mb: '5px' }}>{selected && <TrianglePainter color={scheme.primary} width={20} height={10} sx={{ transform: 'rotate(180deg)' }} />}</Box>
-          <TintedIcon src={selected ? (destination.selectedIcon ?? destination.icon) : destination.icon} color={selected ? scheme.primary : (scheme.shadow ?? '#000000')} height={22} />
+          <TintedIcon asset={selected ? (destination.selectedIcon ?? destination.icon) : destination.icon} color={selected ? scheme.primary : (scheme.shadow ?? '#000000')} size={22} />
           <Box sx={{ height: 15 }} />
         </>
       )}
@@ -123,7 +102,7 @@ export function NavigationRoot() {
                 zIndex: (t) => t.zIndex.appBar,
                 borderRadius: '20px',
                 bgcolor: scheme.onPrimaryContainer ?? scheme.onPrimary,
-                boxShadow: `0 0 5px 0 ${alphaOf(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
+                boxShadow: `0 0 5px 0 ${ColorEX.op(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
                 height: 70,
                 display: 'flex',
                 justifyContent: 'space-around',
@@ -139,11 +118,4 @@ export function NavigationRoot() {
       );
     },
   });
-}
-
-function alphaOf(hex: string, alpha: number): string {
-  const h = hex.replace('#', '');
-  const rgb = h.length === 8 ? h.slice(2) : h.slice(0, 6);
-  const n = parseInt(rgb, 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
