@@ -47,7 +47,7 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
         { route: RouteName.kycLogs, page: p(() => import('../features/kyc/view/kyc_logs_view'), (m) => <m.KYCLogsView />) },
         {
           route: RouteName.kycLog,
-          page: p(() => import('../features/kyc/view/kyc_log_route'), (m, a) => <m.KYCLogRoute extra={a.extra} />),
+          page: p(() => import('./kyc_log_route'), (m, a) => <m.KYCLogRoute extra={a.extra} />),
         },
       ],
     },
@@ -108,18 +108,18 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
     },
     {
       route: RouteName.product,
-      page: p(() => import('../features/pos/view/pos_or_product_gate'), (m) => <m.PosOrProductGate />),
+      page: p(() => import('./pos_or_product_gate'), (m) => <m.PosOrProductGate />),
       children: [
         { route: RouteName.productDetails, root: true, page: p(() => import('../features/product/view/product_details_view'), (m, a) => <m.ProductDetailsView id={a.params.id ?? ''} />) },
         {
           route: RouteName.addProduct,
           root: true,
-          page: p(() => import('../features/add_product/view/add_product_route'), (m, a) => <m.AddProductRoute extra={a.extra} />),
+          page: p(() => import('./add_product_route'), (m, a) => <m.AddProductRoute extra={a.extra} />),
         },
         {
           route: RouteName.addDigitalProduct,
           root: true,
-          page: p(() => import('../features/add_product/view/add_product_route'), (m, a) => <m.AddDigitalProductRoute extra={a.extra} />),
+          page: p(() => import('./add_product_route'), (m, a) => <m.AddDigitalProductRoute extra={a.extra} />),
         },
       ],
     },

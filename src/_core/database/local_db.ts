@@ -4,18 +4,9 @@ import { AuthConfig } from '../../models/config/auth_config';
 import { Dashboard } from '../../models/dash/dashboard';
 import type { JMap } from '../extensions/map_ex';
 import { LocalStorageBase } from './local_storage_base';
+import { StorageKeys } from './storage_keys';
 
-export const StorageKeys = {
-  accessToken: 'accessToken',
-  language: 'language',
-  currency: 'currency',
-  baseCurrency: 'baseCurrency',
-  locale: 'locale',
-  config: 'config',
-  authConfig: 'auth_config',
-  dash: 'dash',
-  isLight: 'isLight',
-} as const;
+export { StorageKeys };
 
 /** One accessor per stored key. */
 export class LocalDB extends LocalStorageBase {

@@ -1,9 +1,8 @@
-import { locator } from '../../locator';
 import { Num } from '../common/num';
 import { AppLocale, intlLocale } from '../l10n/app_locale';
 import { textDirection } from '../l10n/languages';
 import type { Currency } from '../../models/_misc/currency_language';
-import { RegionRepo } from '../../features/region/repository/region_repo';
+import { StoredRegion } from '../database/stored_region';
 
 type Symbols = { group: string; decimal: string; digits: string[]; minus: string };
 
@@ -63,10 +62,6 @@ export function writeNumber(value: number, decimals: number, code = AppLocale.cu
   return negative && rounded !== 0 ? s.minus + text : text;
 }
 
-function region(): RegionRepo | null {
-  return locator.maybe(RegionRepo);
-}
-
 export type FormateOptions = {
   currency?: Currency | null;
   /** Convert from the base currency by the currency's rate. */
@@ -97,8 +92,7 @@ export const ConvertInt = {
   formate(amount: Num | number, opts: FormateOptions = {}): string {
     const n = toNum(amount);
     const { rateCheck = false, useBase = false, useSymbol = true } = opts;
-    const r = region();
-    const currency = opts.currency !== undefined && opts.currency !== null ? opts.currency : useBase ? (r?.getBaseCurrency() ?? null) : (r?.getCurrency() ?? null);
+    const currency = opts.currency !== undefined && opts.currency !== null ? opts.currency : useBase ? StoredRegion.baseCurrency() : StoredRegion.currency();
     const value = rateCheck && currency ? n.value * currency.rate.value : n.value;
     const symbol = currency ? currency.symbol.replace(/[,.]/g, '') : '';
     const suffix = currency ? ` ${currency.name}` : ' ';
@@ -117,7 +111,7 @@ export const ConvertInt = {
   /** The amount in the stored currency (by its rate); unchanged without one. */
   formateSelf(amount: Num | number): Num {
     const n = toNum(amount);
-    const currency = region()?.getCurrency();
+    const currency = StoredRegion.currency();
     if (!currency) return n;
     const value = n.value * currency.rate.value;
     return n.isInt && currency.rate.isInt ? Num.int(value) : Num.real(value);

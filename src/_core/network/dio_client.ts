@@ -3,9 +3,9 @@ import { AppEvent, EventStreamer } from '../common/event_streamer';
 import { Get } from '../common/get';
 import { Logger } from '../common/logger';
 import { LocalDB } from '../database/local_db';
+import { StoredRegion } from '../database/stored_region';
 import { isJMap } from '../extensions/map_ex';
 import { DioLogger } from '../logging/dio_log';
-import { RegionRepo } from '../../features/region/repository/region_repo';
 import { Endpoints } from './endpoints';
 import { Failure } from './failure';
 import { HttpClient, type HttpResponse, type Interceptor, type RequestOptions, type TransportError } from './http_client';
@@ -64,10 +64,9 @@ export class DioClient {
     const headers: SellerHeaders = {};
     const token = this.localDB.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
-    const region = locator.maybe(RegionRepo);
-    const currency = region?.getCurrency()?.uid;
+    const currency = StoredRegion.currency()?.uid;
     if (currency) headers['currency-uid'] = currency;
-    const language = region?.getLanguage();
+    const language = StoredRegion.language();
     if (language) headers['api-lang'] = language;
     return headers;
   }
@@ -97,10 +96,10 @@ export class DioClient {
       },
       onResponse: async (response: HttpResponse) => {
         try {
-          await locator.maybe(RegionRepo)?.setFromResponse(response);
+          await StoredRegion.setFromBody(response.data);
         } catch (e) {
           // A region the app cannot read must not cost the seller the answer itself.
-          Logger.ex(e, 'RegionRepo.setFromResponse');
+          Logger.ex(e, 'StoredRegion.setFromBody');
         }
         const body = response.data;
         if (isJMap(body) && Object.keys(body).length > 0 && this.useEvent) {

@@ -4,7 +4,7 @@ import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
 import { CouponsModel } from '../../models/coupons/coupons';
 import { Customer } from '../../models/customer/customer';
-import { CustomerMessageData } from '../../models/customer/customer_message';
+import { CustomerMessageData } from '../../models/customer/customer_message_data';
 import { Dashboard } from '../../models/dash/dashboard';
 import { TransactionData } from '../../models/dash/transaction_data';
 import { DepositLog } from '../../models/deposit/deposit_log';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JMap } from '../../_core/extensions/map_ex';
 import { PagedItem } from '../_misc/paged_item';
 import { Customer } from './customer';
-import { CustomerMessage, CustomerMessageData } from './customer_message';
+import { CustomerMessage } from './customer_message';
+import { CustomerMessageData } from './customer_message_data';
 
 const country = { id: 233, name: 'United States', code: 'US', states: { data: [] } };
 const customer = (extra: JMap = {}): JMap => ({ uid: 'cus-1', id: '21', name: 'Olivia', email: 'o@example.com', image: 'https://x.test/o.png', ...extra });

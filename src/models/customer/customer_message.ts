@@ -2,8 +2,6 @@ import { Parser } from '../../_core/common/parser';
 import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
 import { timeAgo } from '../../_core/extensions/time_ago';
 import { typeName } from '../../_core/network/json_codec';
-import { PagedItem } from '../_misc/paged_item';
-import { Customer } from './customer';
 
 /** One chat message with its attached files. */
 export class CustomerMessage {
@@ -64,30 +62,6 @@ export class CustomerMessage {
       is_seen: this.isSeen,
       created_at: this.createdAt,
       sender_role: { role: this.isSeller ? 'seller' : 'customer', user: this.user },
-    };
-  }
-}
-
-/** One chat: a page of its messages and the customer. */
-export class CustomerMessageData {
-  constructor(
-    readonly messages: PagedItem<CustomerMessage>,
-    readonly user: Customer | null,
-  ) {}
-
-  static fromMap(map: JMap): CustomerMessageData {
-    return new CustomerMessageData(PagedItem.fromMap(MapEx.optionalMap(map, 'messages'), CustomerMessage.fromMap), MapEx.optionalObject(map, 'user', Customer.fromMap));
-  }
-
-  /** The same customer with another page (the chat joins older pages to the shown one). */
-  newMessages(page: PagedItem<CustomerMessage>): CustomerMessageData {
-    return new CustomerMessageData(page, this.user);
-  }
-
-  toMap(): JMap {
-    return {
-      messages: { data: this.messages.data.map((m) => m.toMap()), pagination: this.messages.pagination?.toMap() ?? null },
-      user: this.user?.toMap() ?? null,
     };
   }
 }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Num } from '../../_core/common/num';
 import type { JMap } from '../../_core/extensions/map_ex';
 import { decodeJson, encodeJson } from '../../_core/network/json_codec';
-import { RegionRepo } from '../../features/region/repository/region_repo';
+import { KeyValueStore } from '../../_core/database/key_value_store';
+import { StorageKeys } from '../../_core/database/storage_keys';
 import { locator } from '../../locator';
 import { Currency } from '../_misc/currency_language';
 import { Dashboard } from './dashboard';
@@ -132,7 +133,7 @@ describe('GraphData', () => {
 describe('TransactionData', () => {
   it('formats the amount in the current currency after its type', () => {
     const euro = new Currency('cur-eur', 'EUR', '€', Num.real(0.92));
-    locator.register(RegionRepo, { getCurrency: () => euro, getBaseCurrency: () => null } as unknown as RegionRepo);
+    locator.register(KeyValueStore, KeyValueStore.memory({ [StorageKeys.currency]: encodeJson(euro.toMap()) }));
     expect(TransactionData.fromMap(transaction(2)).formattedAmount).toBe('+ €120.75');
     expect(TransactionData.fromMap(transaction(1, { amount: '49' })).formattedAmount).toBe('- €49');
   });

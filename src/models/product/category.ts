@@ -1,7 +1,6 @@
 import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
 import { typeName } from '../../_core/network/json_codec';
-import { RegionRepo } from '../../features/region/repository/region_repo';
-import { locator } from '../../locator';
+import { StoredRegion } from '../../_core/database/stored_region';
 
 /** A name per language code, as the server sends it. */
 export type LocalizedNames = Readonly<Record<string, string | null>>;
@@ -17,7 +16,7 @@ export function readNames(map: JMap, key: string): LocalizedNames {
 
 /** The name in the stored language, else the first translation there is, else "N/A". */
 export function localizedName(names: LocalizedNames): string {
-  const code = locator.maybe(RegionRepo)?.getLanguage();
+  const code = StoredRegion.language();
   const own = code == null ? null : names[code];
   if (own != null) return own;
   const first = MapEx.firstNoneNull(names);

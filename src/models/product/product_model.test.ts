@@ -4,7 +4,8 @@ import { Num } from '../../_core/common/num';
 import type { JMap } from '../../_core/extensions/map_ex';
 import { ConvertInt } from '../../_core/extensions/number_format';
 import { decodeJson, encodeJson } from '../../_core/network/json_codec';
-import { RegionRepo } from '../../features/region/repository/region_repo';
+import { KeyValueStore } from '../../_core/database/key_value_store';
+import { StorageKeys } from '../../_core/database/storage_keys';
 import { locator } from '../../locator';
 import { Brand } from './brand';
 import { Category } from './category';
@@ -179,7 +180,7 @@ describe('small product records', () => {
 });
 
 describe('Category and Brand', () => {
-  const withLanguage = (code: string | null) => locator.register(RegionRepo, { getLanguage: () => code } as unknown as RegionRepo);
+  const withLanguage = (code: string | null) => locator.register(KeyValueStore, KeyValueStore.memory(code === null ? {} : { [StorageKeys.language]: code }));
 
   it.each([
     ['fr', { en: 'Phones', fr: 'Téléphones' }, 'Téléphones'],

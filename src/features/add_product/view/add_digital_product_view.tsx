@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
 import type { ProductModel } from '../../../models/product/product_model';
 
 export function AddDigitalProductView({ product }: { product?: ProductModel | null }) {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
 
 export function EditCouponView({ id }: { id: string }) {
   return <PlaceholderScreen name="EditCouponView" title="Edit Coupon">{id}</PlaceholderScreen>;

@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import { useContainer } from '../../../_core/state';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 
 export function DashBoardView() {

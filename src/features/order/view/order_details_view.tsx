@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
 
 export function OrderDetailsView({ id }: { id: string }) {
   return <PlaceholderScreen name="OrderDetailsView" title="Order Details">{id}</PlaceholderScreen>;

@@ -18,7 +18,7 @@ import type { Seller } from '../../../models/seller/seller';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
-import { ProductAddSheet } from '../../dashboard/view/product_add_sheet';
+import { ProductAddSheet } from '../../dashboard/shared/product_add_sheet';
 import { sellerCtrlProvider } from '../../seller_info/controller/seller_ctrl';
 import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
 import { ProfileButton } from './profile_button';

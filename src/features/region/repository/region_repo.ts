@@ -1,6 +1,6 @@
-import { Currency } from '../../../models/_misc/currency_language';
+import type { Currency } from '../../../models/_misc/currency_language';
 import { Region } from '../../../models/_misc/region';
-import { isJMap, MapEx } from '../../../_core/extensions/map_ex';
+import { StoredRegion } from '../../../_core/database/stored_region';
 import type { HttpResponse } from '../../../_core/network/http_client';
 import { Repo } from '../../../_core/network/repo';
 
@@ -11,43 +11,31 @@ export class RegionRepo extends Repo {
   }
 
   getLanguage(): string | null {
-    return this.ldb.getLanguage();
+    return StoredRegion.language();
   }
 
   getCurrency(): Currency | null {
-    return this.ldb.getCurrency();
+    return StoredRegion.currency();
   }
 
   getBaseCurrency(): Currency | null {
-    return this.ldb.getBaseCurrency();
+    return StoredRegion.baseCurrency();
   }
 
-  async setCurrency(currency: Currency): Promise<void> {
-    await this.ldb.setCurrency(currency);
+  setCurrency(currency: Currency): Promise<void> {
+    return StoredRegion.setCurrency(currency);
   }
 
-  async setLanguage(code: string): Promise<void> {
-    await this.ldb.setLanguage(code);
+  setLanguage(code: string): Promise<void> {
+    return StoredRegion.setLanguage(code);
   }
 
-  async set(currency: Currency | null, baseCurrency: Currency | null, langCode: string): Promise<void> {
-    if (currency) await this.ldb.setCurrency(currency);
-    await this.ldb.setLanguage(langCode);
-    if (baseCurrency) await this.ldb.setBaseCurrency(baseCurrency);
+  set(currency: Currency | null, baseCurrency: Currency | null, langCode: string): Promise<void> {
+    return StoredRegion.set(currency, baseCurrency, langCode);
   }
 
   /** Stores the region a successful answer carries: "locale", "currency", "default_currency". */
-  async setFromResponse(response: HttpResponse): Promise<void> {
-    const body = response.data;
-    if (!isJMap(body)) return;
-    const locale = body.locale;
-    if (typeof locale !== 'string') return;
-    if (!('currency' in body) || !('default_currency' in body)) return;
-    const cur = body.currency;
-    const base = body.default_currency;
-    if (!(cur === null || isJMap(cur)) || !(base === null || isJMap(base))) return;
-    const currency = isJMap(cur) ? Currency.fromMap(MapEx.toStringKey(cur)) : null;
-    const baseCurrency = isJMap(base) ? Currency.fromMap(MapEx.toStringKey(base)) : null;
-    await this.set(currency, baseCurrency, locale);
+  setFromResponse(response: HttpResponse): Promise<void> {
+    return StoredRegion.setFromBody(response.data);
   }
 }

@@ -14,9 +14,9 @@ import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PieChartDesign } from '../../../_widgets/pie_chart_design';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
-import { DashLoader } from '../../dashboard/view/dash_loader';
-import { DashTopAllCartTabView } from '../../dashboard/view/dash_top_all_cart_tab_view';
-import { DashTopButton } from '../../dashboard/view/dash_top_button';
+import { DashLoader } from '../../dashboard/shared/dash_loader';
+import { DashTopAllCartTabView } from '../../dashboard/shared/dash_top_all_cart_tab_view';
+import { DashTopButton } from '../../dashboard/shared/dash_top_button';
 
 /** The figures and the two order charts of one dashboard. */
 function DashboardView({ dashboard, pos }: { dashboard: Dashboard; pos: boolean }) {

@@ -11,7 +11,7 @@ import { KAppBar } from '../../../_widgets/k_app_bar';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
-import { ProductAddSheet } from '../../dashboard/view/product_add_sheet';
+import { ProductAddSheet } from '../../dashboard/shared/product_add_sheet';
 
 type Entry = { icon: string; title: string; onTap: (() => void) | null };
 

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../navigation/placeholder_screen';
+import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
 
 export function WithdrawView() {
   return <PlaceholderScreen name="WithdrawView" title="Withdraw" />;
