@@ -9,6 +9,7 @@ import { Get } from './_core/common/get';
 import { serverStatusProvider } from './_core/common/server_status';
 import { ToastHost } from './_core/common/toaster';
 import { isJMap } from './_core/extensions/map_ex';
+import { SERVER_STATUS } from './_core/network/dio_client';
 import { AppLocalizationDelegate } from './_core/l10n/gen/l10n';
 import { localeProvider } from './_core/l10n/app_lang';
 import { textDirection } from './_core/l10n/languages';
@@ -26,17 +27,14 @@ function EagerInitialization({ children }: { children: React.ReactNode }) {
   useWatch(settingsCtrlProvider);
   const container = useContainer();
   useEffect(() => {
-    const events = locate(EventStreamer);
-    const stop = events.listen((event) => {
+    // The stream outlives this component: the clients keep publishing into it, and
+    // development mounts effects twice, so the clean-up removes only this listener.
+    return locate(EventStreamer).listen((event) => {
+      if (event.name !== SERVER_STATUS) return;
       const code = isJMap(event.data) ? event.data.code : undefined;
-      if (code === undefined || code === null) return;
       if (typeof code !== 'number' || !Number.isInteger(code)) return;
       container.notifier(serverStatusProvider).update(code);
     });
-    return () => {
-      stop();
-      events.dispose();
-    };
   }, [container]);
   return <>{children}</>;
 }

@@ -12,14 +12,20 @@ export function JsonAnimation({ asset, height = 250, label }: { asset: string; h
     let disposed = false;
     let destroy: (() => void) | undefined;
     void (async () => {
-      const [{ default: lottie }, data] = await Promise.all([
-        import('lottie-web/build/player/lottie_light'),
+      // An animation is decoration: a player or file that fails to load leaves the box empty.
+      const [lottie, data] = await Promise.all([
+        import('lottie-web/build/player/lottie_light').then((m) => m.default).catch(() => null),
         fetch(`${import.meta.env.BASE_URL}${asset}`).then((r) => (r.ok ? r.json() : null)).catch(() => null),
       ]);
+      if (!lottie) return;
       if (disposed || !host.current || !data) return;
       const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-      const a = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: !still, autoplay: !still, animationData: data });
-      destroy = () => a.destroy();
+      try {
+        const a = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: !still, autoplay: !still, animationData: data });
+        destroy = () => a.destroy();
+      } catch {
+        // a file the player cannot draw leaves the box empty too
+      }
     })();
     return () => {
       disposed = true;

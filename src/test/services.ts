@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { locator } from '../locator';
 import { KeyValueStore } from '../_core/database/key_value_store';
 import { Endpoints } from '../_core/network/endpoints';
@@ -23,6 +24,7 @@ export async function freshServices(initial: Record<string, string> = {}): Promi
 export function demoServerForTests() {
   const demo = setupDemoServer(TEST_HOST);
   beforeAll(() => demo.server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => demo.server.use(publicFiles));
   afterEach(() => {
     demo.server.resetHandlers();
     demo.control.clear();
@@ -31,3 +33,6 @@ export function demoServerForTests() {
   afterAll(() => demo.server.close());
   return demo;
 }
+
+// Pictures and animations are not drawn in tests; their files answer "not found" at once.
+const publicFiles = http.get(/\/assets\//, () => new HttpResponse(null, { status: 404 }));

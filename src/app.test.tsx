@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
+import { resetAppContainer } from './_core/state/app_container';
+import { ProviderScope } from './_core/state';
+import { demoServerForTests, freshServices } from './test/services';
+import { MyApp } from './app';
+
+const demo = demoServerForTests();
+
+beforeEach(async () => {
+  await freshServices();
+  window.history.replaceState(null, '', '/login');
+});
+
+it('follows the server status when development mounts every effect twice', async () => {
+  demo.control.set('/config', 'maintenance');
+  render(
+    <StrictMode>
+      <ProviderScope container={resetAppContainer()}>
+        <MyApp />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  expect(await screen.findByRole('heading', { name: 'Server Maintenance' }, { timeout: 5000 })).toBeVisible();
+  expect(window.location.pathname).toBe('/maintenance');
+});
