@@ -65,9 +65,13 @@ export function realText(value: number): string {
   return String(value);
 }
 
-/** The kind-aware view of any decoded number, or null for anything else. */
+/**
+ * The kind-aware view of any decoded number, or null for anything else. A number
+ * too large to hold (1e309 decodes as infinite) is no number: it would show as
+ * "Infinity" and cannot be written back as JSON.
+ */
 export function asNum(value: unknown): Num | null {
-  if (value instanceof Num) return value;
+  if (value instanceof Num) return Number.isFinite(value.value) ? value : null;
   if (typeof value === 'number' && Number.isFinite(value)) return Num.from(value);
   return null;
 }

@@ -27,11 +27,9 @@ export const Parser = {
     if (n) return Num.real(n.value);
     if (typeof value === 'string') {
       const t = value.trim();
-      if (INT_TEXT.test(t)) {
-        const parsed = Number(t);
-        return Number.isSafeInteger(parsed) ? Num.int(parsed) : Num.real(parsed);
-      }
-      if (REAL_TEXT.test(t)) return Num.real(Number(t));
+      const parsed = INT_TEXT.test(t) || REAL_TEXT.test(t) ? Number(t) : NaN;
+      if (!Number.isFinite(parsed)) return null;
+      return INT_TEXT.test(t) && Number.isSafeInteger(parsed) ? Num.int(parsed) : Num.real(parsed);
     }
     return null;
   },
@@ -41,7 +39,8 @@ export const Parser = {
     if (n) return n.value;
     if (typeof value === 'string') {
       const t = value.trim();
-      if (REAL_TEXT.test(t)) return Number(t);
+      const parsed = REAL_TEXT.test(t) ? Number(t) : NaN;
+      if (Number.isFinite(parsed)) return parsed;
     }
     return null;
   },

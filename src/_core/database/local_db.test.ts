@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '../common/logger';
+import type { Dashboard } from '../../models/dash/dashboard';
 import { Currency } from '../../models/_misc/currency_language';
 import { Num } from '../common/num';
 import { KeyValueStore, MemoryBackend } from './key_value_store';
@@ -75,5 +77,17 @@ describe('LocalDB', () => {
 
   it('never finds "isLight" on a fresh install', () => {
     expect(new LocalDB(KeyValueStore.memory()).getBool('isLight')).toBeNull();
+  });
+
+  it('keeps the record when its cache write fails, and logs the failure', async () => {
+    const logged = vi.spyOn(Logger, 'ex').mockImplementation(() => {});
+    const unwritable = { toMap: () => undefined } as unknown as Dashboard;
+    const db = new LocalDB(KeyValueStore.memory());
+    expect(db.getDashboard(unwritable)).toBe(unwritable);
+
+    const refusing = await KeyValueStore.open({ loadAll: async () => ({}), set: () => Promise.reject(new Error('disk full')), remove: async () => {} });
+    const dash = { toMap: () => ({ a: 1 }) } as unknown as Dashboard;
+    expect(new LocalDB(refusing).getDashboard(dash)).toBe(dash);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
   });
 });

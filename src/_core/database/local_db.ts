@@ -2,6 +2,7 @@ import { Currency } from '../../models/_misc/currency_language';
 import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
 import { Dashboard } from '../../models/dash/dashboard';
+import { Logger } from '../common/logger';
 import type { JMap } from '../extensions/map_ex';
 import { LocalStorageBase } from './local_storage_base';
 import { StorageKeys } from './storage_keys';
@@ -68,7 +69,16 @@ export class LocalDB extends LocalStorageBase {
    */
   protected cached<T extends { toMap(): JMap }>(key: string, record: T | null | undefined, tryParse: (value: unknown) => T | null): T | null {
     if (record) {
-      void this.save(key, record.toMap());
+      // A cache is a convenience: a write that fails costs the next start its copy,
+      // never the caller its record.
+      try {
+        void this.save(key, record.toMap()).then(
+          (ok) => ok || Logger.ex(`could not write "${key}"`, 'LocalDB.cached'),
+          (e: unknown) => Logger.ex(e, 'LocalDB.cached'),
+        );
+      } catch (e) {
+        Logger.ex(e, 'LocalDB.cached');
+      }
       return record;
     }
     const map = this.getMap(key);

@@ -139,3 +139,16 @@ describe('map helpers', () => {
     expect(Parser.tryDate(20240131)).toBeNull();
   });
 });
+
+describe('numbers too large to hold', () => {
+  // 1e309 decodes as infinite; a text may spell a number beyond the largest one.
+  const body = decodeJson(`{"real": 1e309, "negative": -1e309, "int": ${'9'.repeat(400)}, "text": "1e309", "inf": "Infinity", "nan": "NaN", "digits": "${'9'.repeat(400)}"}`) as Record<string, unknown>;
+
+  it.each(['real', 'negative', 'int', 'text', 'inf', 'nan', 'digits'])('"%s" reads as a missing number', (key) => {
+    expect(MapEx.parseNum(body, key)).toEqual(Num.zero);
+    expect(MapEx.parseDouble(body, key)).toBe(0);
+    expect(MapEx.parseInt(body, key, -1)).toBe(-1);
+    expect(MapEx.parseBool(body, key)).toBe(false);
+    expect(() => MapEx.requiredNumber(body, key)).toThrow(ParseError);
+  });
+});

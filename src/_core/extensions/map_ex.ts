@@ -8,6 +8,11 @@ export type JMap = Record<string, unknown>;
 /** A record read that failed: a required value missing or of the wrong kind. */
 export class ParseError extends TypeError {
   override readonly name = 'ParseError';
+
+  /** The key the message names first (`"key": expected …`), if any. */
+  get field(): string | null {
+    return /^"([^"]+)"/.exec(this.message)?.[1] ?? null;
+  }
 }
 
 export function isJMap(value: unknown): value is JMap {

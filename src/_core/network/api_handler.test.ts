@@ -52,7 +52,10 @@ describe('call outcomes', () => {
     ['an empty errors object falls back to the message', fails('badResponse', 422, { message: 'Nope', errors: {} }), 'Nope'],
     ['errors under data come first', fails('badResponse', 400, { message: 'top', data: { errors: ['inner'], message: 'data' } }), 'inner'],
     ['an errors object with a message', fails('badResponse', 400, { errors: { message: 'from errors' } }), 'from errors'],
-    ['an empty list value shows []', fails('badResponse', 422, { errors: { field: [] } }), '[]'],
+    ['an empty list value says nothing, so the message stands', fails('badResponse', 422, { message: 'Invalid', errors: { field: [] } }), 'Invalid'],
+    ['a list message is its texts, joined', fails('badResponse', 422, { message: ['Name is required.', 'Price is too low'] }), 'Name is required. Price is too low'],
+    ['an object message is its values, joined', fails('badResponse', 422, { message: { x: 1, y: 'two' } }), '1, two'],
+    ['an empty list message falls back', fails('badResponse', 422, { message: [] }), 'Something went wrong '],
     ['a data message when there are no errors', fails('badResponse', 400, { message: 'top', data: { message: 'data' } }), 'data'],
     ['a 404 HTML page', fails('badResponse', 404, '<html>Not found</html>'), 'Something went wrong '],
     ['a 500 whatever its body', fails('badResponse', 500, { message: 'Detailed' }), 'INTERNAL SERVER ERROR'],
@@ -92,13 +95,13 @@ describe('the envelope', () => {
   });
 
   it.each([
-    ['without currency', { currency: undefined }, '"currency"'],
-    ['with a real code', { code: Num.real(200) }, '"code"'],
-    ['with a numeric message', { message: 5 }, '"message"'],
-    ['without data', { data: undefined }, '"data"'],
+    ['without currency', { currency: undefined }, "The server's answer could not be read (currency)."],
+    ['with a real code', { code: Num.real(200) }, "The server's answer could not be read (code)."],
+    ['with a numeric message', { message: 5 }, "The server's answer could not be read (message)."],
+    ['without data', { data: undefined }, "The server's answer could not be read (data)."],
   ])('fails the call %s, whatever the status says', async (_name, extra, mentions) => {
-    const message = await messageOf('envelope', ok(envelope({}, extra)));
-    expect(message).toContain(mentions);
+    // The field is named in a sentence; the reader's own wording stays in the log.
+    expect(await messageOf('envelope', ok(envelope({}, extra)))).toBe(mentions);
   });
 
   it('the status test accepts any case of success and falls back to the message', async () => {

@@ -1,5 +1,7 @@
 import { Currency } from '../../models/_misc/currency_language';
-import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
+import { Logger } from '../common/logger';
+import { isJMap, MapEx, ParseError, type JMap } from '../extensions/map_ex';
+import { plainText } from '../extensions/plain_text';
 import { Failure, failure } from './failure';
 import { TransportError, type HttpResponse } from './http_client';
 import { ok, type FutureReport, type Result } from './result';
@@ -56,9 +58,13 @@ const SERVER_ERRORS: Record<number, string> = {
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) || isJMap(value)) return JSON.stringify(value);
-  return String(value);
+  return plainText(value);
+}
+
+/** What the seller is shown when an answer does not read as its record; the detail goes to the log. */
+export function unreadableAnswer(e: ParseError): string {
+  Logger.ex(e, 'unreadable answer');
+  return e.field ? `The server's answer could not be read (${e.field}).` : "The server's answer could not be read.";
 }
 
 /** The message of a failed answer's body (an object or none). */
@@ -75,14 +81,15 @@ export function badResponseParser(body: JMap | null): Failure {
     for (const item of errors) texts.push(textOf(item));
   } else if (isJMap(errors)) {
     for (const v of Object.values(errors)) {
-      if (Array.isArray(v)) texts.push(v.length === 0 ? '[]' : textOf(v[0]));
+      if (Array.isArray(v)) texts.push(v.length === 0 ? '' : textOf(v[0]));
       else texts.push(textOf(v));
     }
   } else if (errors != null) {
     texts.push(textOf(errors));
   }
   const dataMessage = data && data.message != null ? textOf(data.message) : null;
-  const message = texts[0] ?? dataMessage ?? top ?? 'Something went wrong ';
+  // The first text that says something: an empty list or object says nothing.
+  const message = [...texts, dataMessage, top].find((t) => t != null && t.trim() !== '') ?? 'Something went wrong ';
   return new Failure(message, body);
 }
 
@@ -117,6 +124,7 @@ function caught<T>(e: unknown): Result<T> {
     return failure(f.message, f.error, trace);
   }
   if (e instanceof Failure) return failure(e.message, e.error, trace);
+  if (e instanceof ParseError) return failure(unreadableAnswer(e), e, trace);
   return failure(e instanceof Error ? e.message : String(e), e, trace);
 }
 
@@ -158,7 +166,8 @@ export class ApiHandler {
       if (isOk(res.statusCode) && isJMap(res.data)) {
         const body = MapEx.toStringKey(res.data);
         if (String(body.status ?? '').toLowerCase() === 'success') return ok(parser(body));
-        return failure(body.message != null ? textOf(body.message) : 'Something went wrong', body);
+        const said = body.message != null ? textOf(body.message) : '';
+        return failure(said.trim() !== '' ? said : 'Something went wrong', body);
       }
       if (isOk(res.statusCode)) return failure('Invalid data format', res.data);
       return failure(`Call ended with code ${res.statusCode}`, res.data);

@@ -12,4 +12,8 @@ describe('JSON with number kinds', () => {
   it('keeps identifiers beyond the safe integer range as their digits', () => {
     expect(decodeJson('{"id": 123456789012345678901}')).toEqual({ id: '123456789012345678901' });
   });
+
+  it('writes a number too large to hold as null instead of failing', () => {
+    expect(encodeJson(decodeJson('{"a": 1e309, "b": [-1e309], "c": 2.5}'))).toBe('{"a":null,"b":[null],"c":2.5}');
+  });
 });

@@ -21,13 +21,18 @@ const numStringifier = {
   test: (value: unknown) => value instanceof Num,
   stringify: (value: unknown) => {
     const n = value as Num;
-    if (!Number.isFinite(n.value)) return 'null';
     return n.isInt ? String(n.value) : realText(n.value);
   },
 };
 
+// JSON has no infinite numbers: such a value is written as null, as JSON.stringify does.
+function finiteOnly(_key: string, value: unknown): unknown {
+  if (value instanceof Num && !Number.isFinite(value.value)) return null;
+  return value;
+}
+
 export function encodeJson(value: unknown): string {
-  const text = stringify(value, undefined, undefined, [numStringifier]);
+  const text = stringify(value, finiteOnly, undefined, [numStringifier]);
   if (text === undefined) throw new TypeError(`Unsupported type: ${typeName(value)}`);
   return text;
 }

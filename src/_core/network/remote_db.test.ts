@@ -226,7 +226,7 @@ describe('answers', () => {
 
   it('fail for a missing envelope key even when the status says success', async () => {
     demo.server.use(http.get('*/api/seller/v1/dashboard', () => HttpResponse.json({ status: 'success', code: 200, message: 'OK', locale: 'en', default_currency: usd, data: demo.db.dashboard() })));
-    expect((await rdb().getDashboard()).failure?.message).toContain('"currency"');
+    expect((await rdb().getDashboard()).failure?.message).toBe("The server's answer could not be read (currency).");
   });
 
   it.each<[string, (r: RemoteDB) => Promise<{ failure: { message: string } | null }>, string]>([

@@ -18,22 +18,18 @@ import { WithdrawData } from '../../models/withdraw/withdraw_data';
 import { WithdrawMethod } from '../../models/withdraw/withdraw_method';
 import { LocalFile } from '../common/local_file';
 import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
+import { plainText } from '../extensions/plain_text';
 import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
 import { Endpoints } from './endpoints';
 import { encodeQueryComponent, type HttpResponse } from './http_client';
 import type { FutureReport } from './result';
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) || isJMap(value)) return JSON.stringify(value);
-  return String(value);
-}
 
 /** The text of a value, or the fallback when it is missing. */
 export function textOr(map: JMap, key: string, fallback: string): string {
   const v = map[key];
-  return v === undefined || v === null ? fallback : textForm(v);
+  return v === undefined || v === null ? fallback : plainText(v);
 }
 
 /** The value when present, which must then be a text; the fallback when missing. */
