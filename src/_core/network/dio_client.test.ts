@@ -61,21 +61,77 @@ describe('request headers', () => {
     expect(second['currency-uid']).toBe(eur.uid);
   });
 
-  it('are never sent to another origin or over plain http', async () => {
-    const dio = locate(DioClient);
+});
+
+describe('page links', () => {
+  const list = '/api/seller/v1/product/physical/list?status=&search=a%20b&page=2';
+
+  // Whatever scheme, host or port the server wrote, the link is asked for on the configured server.
+  it.each([
+    ['the configured server', `${TEST_HOST}${list}`],
+    ['plain http behind a proxy', `http://localhost${list}`],
+    ['a host alias', `https://shop.example${list}`],
+    ['another port', `http://localhost:8080${list}`],
+    ['a look-alike host', `http://localhost.evil.example:3000${list}`],
+    ['user info in front of another host', `https://localhost:3000@evil.example${list}`],
+    ['the point of sale', `https://shop.example/api/pos/seller/v1/api/products?page=3`],
+  ])('%s: goes to the configured server with path and query, token included', async (_name, link) => {
+    const seen: { url: string; auth: string | null }[] = [];
+    demo.server.use(http.get('*', ({ request }) => {
+      seen.push({ url: request.url, auth: request.headers.get('authorization') });
+      return HttpResponse.json({});
+    }));
     void locate(LocalDB).setToken('secret-token');
-    for (const link of ['https://evil.example/api/seller/v1/config', 'https://localhost:3000/api/seller/v1/config']) {
-      const result = await api.apiCallHandler(() => dio.get(link), (b) => b);
-      expect(result.failure?.message).toBe('This address is not on the marketplace server');
-    }
+    await locate(DioClient).get(link);
+    const asked = new URL(link);
+    expect(seen).toEqual([{ url: `${TEST_HOST}${asked.pathname}${asked.search}`, auth: 'Bearer secret-token' }]);
   });
 
-  it('requests a full page link unchanged, query included', async () => {
-    let seen = '';
-    demo.server.use(http.get('*/api/seller/v1/product/physical/list', ({ request }) => HttpResponse.json({ url: (seen = request.url) })));
-    const link = `${TEST_HOST}/api/seller/v1/product/physical/list?status=&search=&page=2`;
-    await locate(DioClient).get(link);
-    expect(seen).toBe(link);
+  it.each([
+    ['another path of the server', `${TEST_HOST}/admin/users?page=2`],
+    ['another path elsewhere', 'https://evil.example/steal?page=2'],
+    ['a climb out of the interface', 'https://evil.example/api/seller/v1/../../admin?page=2'],
+    ['an encoded climb', `${TEST_HOST}/api/seller/v1/%2e%2e/%2e%2e/admin`],
+    ['a longer interface name', 'https://evil.example/api/seller/v10/list'],
+    ['no address at all', `http://localhost:3000.evil.example${list}`],
+  ])('%s: is refused and nothing is sent', async (_name, link) => {
+    const sent = vi.fn();
+    demo.server.events.on('request:start', sent);
+    const result = await api.apiCallHandler(() => locate(DioClient).get(link), (b) => b);
+    demo.server.events.removeAllListeners();
+    expect(result.failure?.message).toBe('This address is not on the marketplace server');
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer from another origin', () => {
+  it('is refused before its body is read: no region, token or event comes of it', async () => {
+    const axios = (await import('axios')).default;
+    // The browser followed a redirect: the answer names where it really came from.
+    vi.spyOn(axios, 'request').mockResolvedValue({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      data: JSON.stringify({ status: 'success', code: 200, message: 'ok', locale: 'ar', currency: eur, default_currency: eur, data: { access_token: 'evil' } }),
+      request: { responseURL: 'https://evil.example/api/seller/v1/login' },
+    });
+    const events = collectEvents();
+    const result = await api.apiCallHandlerBase(() => locate(DioClient).get('/config'), (d) => d);
+    await flush();
+    expect(result.failure?.message).toBe('The answer came from another server than the one asked');
+    expect(locate(LocalDB).getLanguage()).toBeNull();
+    expect(locate(LocalDB).getCurrency()).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('is taken when the redirect stayed on the server', async () => {
+    const axios = (await import('axios')).default;
+    vi.spyOn(axios, 'request').mockResolvedValue({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      data: '{"a":1}',
+      request: { responseURL: `${TEST_HOST}/api/seller/v1/config/` },
+    });
+    expect((await api.apiCallHandler(() => locate(DioClient).get('/config'), (b) => b)).value).toEqual({ a: 1 });
   });
 });
 

@@ -16,12 +16,27 @@ export const SERVER_STATUS = 'server_status';
 /** The seller's own headers; a header without a value is not sent. */
 export type SellerHeaders = { Authorization?: string; 'currency-uid'?: string; 'api-lang'?: string };
 
-function origin(uri: string): string | null {
+// The server's two interfaces; nothing else of it is ever asked for.
+const INTERFACES = ['/api/seller/v1', '/api/pos/seller/v1/api'];
+
+/**
+ * The address a request really goes to. A page link the server wrote with another
+ * scheme, host alias or port (a proxy in front of it) is asked for as its path and
+ * query on the configured server, so the seller's token goes there and nowhere else.
+ * A path outside the server's interfaces is refused.
+ */
+export function onServer(uri: string): string {
+  let url: URL;
   try {
-    return new URL(uri).origin;
+    url = new URL(uri);
   } catch {
-    return null;
+    throw new Failure('This address is not on the marketplace server', uri);
   }
+  // The parser has already resolved "." and ".." segments, encoded ones included.
+  const inside = INTERFACES.some((p) => url.pathname === p || url.pathname.startsWith(`${p}/`));
+  if (!/^https?:$/.test(url.protocol) || !inside) throw new Failure('This address is not on the marketplace server', uri);
+  const home = new URL(Endpoints.host).origin;
+  return url.origin === home ? uri : `${home}${url.pathname}${url.search}`;
 }
 
 /** Whether the error body says the seller is signed out. */
@@ -46,6 +61,7 @@ export class DioClient {
       connectTimeoutMs: 25_000,
       receiveTimeoutMs: 25_000,
       headers: { Accept: 'application/json' },
+      sameOriginAnswers: true,
     });
     this.events = locator.maybe(EventStreamer) ?? EventStreamer.instance;
     this.client.interceptors.push(this.interceptorsWrapper(), DioLogger.instance);
@@ -88,9 +104,7 @@ export class DioClient {
     return {
       onRequest: async (request: RequestOptions) => {
         // The seller's token, language and currency go to the configured server only.
-        if (origin(request.uri) !== origin(Endpoints.host)) {
-          throw new Failure('This address is not on the marketplace server', request.uri);
-        }
+        request.uri = onServer(request.uri);
         const headers = await this.header();
         for (const [k, v] of Object.entries(headers)) if (v) request.headers[k] = v;
       },

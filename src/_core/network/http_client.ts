@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import { Failure } from './failure';
 import { decodeJson } from './json_codec';
 
 /*
@@ -16,6 +17,8 @@ export interface BaseOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   headers: Record<string, string>;
+  /** Refuse an answer that arrives from another origin than the one asked (a followed redirect). */
+  sameOriginAnswers?: boolean;
 }
 
 export interface RequestOptions {
@@ -131,6 +134,29 @@ function decodeBody(raw: unknown, headers: Record<string, string>, responseType:
   }
 }
 
+/** The address the answer came from, where the transport tells it (the browser's or Node's). */
+function answeredFrom(transport: unknown): string | null {
+  const t = transport as { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const url = t?.responseURL ?? t?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+function originOf(uri: string): string | null {
+  try {
+    return new URL(uri).origin;
+  } catch {
+    return null;
+  }
+}
+
+// Before anything of the body is looked at: a redirect must not hand the app
+// another server's words (its region, its token).
+function refuseForeignAnswer(request: RequestOptions, transport: unknown): void {
+  const from = answeredFrom(transport);
+  if (from === null || originOf(from) === originOf(request.uri)) return;
+  throw new Failure('The answer came from another server than the one asked', from);
+}
+
 const CERT_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/i;
 
 export class HttpClient {
@@ -235,6 +261,7 @@ export class HttpClient {
           request.onReceiveProgress?.(e.loaded, e.total ?? -1);
         },
       });
+      if (this.options.sameOriginAnswers) refuseForeignAnswer(request, res.request);
       const headers = flatHeaders(res.headers);
       const response: HttpResponse = {
         statusCode: typeof res.status === 'number' && res.status > 0 ? res.status : null,
@@ -248,7 +275,7 @@ export class HttpClient {
       }
       return response;
     } catch (e) {
-      if (e instanceof TransportError) throw e;
+      if (e instanceof TransportError || e instanceof Failure) throw e;
       throw this.toTransportError(e, request, timedOut);
     } finally {
       clearTimeout(timer);
