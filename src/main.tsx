@@ -12,6 +12,7 @@ import { configureDownloadNotifications } from './_core/native/download_notifica
 import { locate } from './locator';
 import { LocalDB, StorageKeys } from './_core/database/local_db';
 import { loadCatalogue } from './_core/l10n/gen/intl/messages_all';
+import { Logger } from './_core/common/logger';
 
 async function initFirebase(): Promise<void> {
   await FireMessage.initiateWithFirebase();
@@ -26,8 +27,8 @@ async function main(): Promise<void> {
   }
   await PaymentBrowser.setupBrowser();
   await configureDependencies(await openKeyValueStore());
-  // The chosen language's texts are at hand for the first frame.
-  await loadCatalogue(locate(LocalDB).getString(StorageKeys.locale) ?? 'en');
+  // The chosen language's texts are at hand for the first frame; without them it shows English.
+  await loadCatalogue(locate(LocalDB).getString(StorageKeys.locale) ?? 'en').catch((e: unknown) => Logger.ex(e, 'loadCatalogue'));
   configureDownloadNotifications();
   await initFirebase();
   installErrorHook();

@@ -6,7 +6,7 @@ import { ProviderContainer } from '../state';
 import { AppLocale } from './app_locale';
 import { localeProvider } from './app_lang';
 import { TR } from './gen/l10n';
-import { catalogueTable, resetMessageLookup } from './gen/intl/messages_all';
+import { catalogueTable, loadCatalogue, resetMessageLookup } from './gen/intl/messages_all';
 import { MessageLookupByLibrary } from './gen/intl/message_lookup';
 
 class FakeIndonesian extends MessageLookupByLibrary {
@@ -42,7 +42,8 @@ describe('LocaleNotifier', () => {
     expect(store.containsKey('locale')).toBe(false);
   });
 
-  it('starts in the stored language, not the server request language', () => {
+  it('starts in the stored language, not the server request language', async () => {
+    await loadCatalogue('fr'); // as the start-up does before the first frame
     const c = start({ locale: 'fr', language: 'ar' });
     expect(c.read(localeProvider).toString()).toBe('fr');
   });
@@ -71,6 +72,7 @@ describe('LocaleNotifier', () => {
   });
 
   it('does not notify watchers when the same language is chosen again', async () => {
+    await loadCatalogue('fr');
     const c = start({ locale: 'fr' });
     const seen: string[] = [];
     c.listen(localeProvider, (_p, next) => seen.push(next.toString()));

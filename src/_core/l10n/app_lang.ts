@@ -1,9 +1,11 @@
 import { locate } from '../../locator';
 import { LocalDB, StorageKeys } from '../database/local_db';
+import { Logger } from '../common/logger';
+import { Toaster } from '../common/toaster';
 import { Notifier, notifierProvider } from '../state';
 import { AppLocale } from './app_locale';
 import { TR } from './gen/l10n';
-import { loadCatalogue } from './gen/intl/messages_all';
+import { catalogueMissing, loadCatalogue } from './gen/intl/messages_all';
 import { Locale } from './locale';
 import { LocaleNames } from './locale_names';
 
@@ -16,22 +18,31 @@ export class LocaleNotifier extends Notifier<Locale> {
   private readonly key = StorageKeys.locale;
 
   build(): Locale {
-    // The device's language plays no part: without a stored choice the app starts in English.
+    // The device's language plays no part: without a stored choice the app starts in English,
+    // and so it does while the stored language's texts could not be read (the choice stays stored).
     const stored = this.ldb.getString(this.key);
-    if (stored) return new Locale(stored);
-    return new Locale(LocaleNames.short(AppLocale.current));
+    if (stored && !catalogueMissing(stored)) return new Locale(stored);
+    return new Locale(stored ? 'en' : LocaleNames.short(AppLocale.current));
   }
 
   override updateShouldNotify(previous: Locale, next: Locale): boolean {
     return !previous.equals(next);
   }
 
-  async setFromCode(code: string): Promise<void> {
+  /** Switches the display language; false, with an error toast, when its texts cannot be loaded. */
+  async setFromCode(code: string): Promise<boolean> {
     const locale = new Locale(code);
-    await loadCatalogue(locale.toString());
+    try {
+      await loadCatalogue(locale.toString());
+    } catch (e) {
+      Logger.ex(e, 'LocaleNotifier.setFromCode');
+      Toaster.showError('The language could not be loaded. Please try again.');
+      return false;
+    }
     this.state = locale;
     TR.load(locale);
     await this.ldb.save(this.key, locale.languageCode);
+    return true;
   }
 }
 

@@ -22,9 +22,20 @@ import { plainText } from '../extensions/plain_text';
 import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
 import { Endpoints } from './endpoints';
+import { Failure } from './failure';
 import { encodeQueryComponent, type HttpResponse } from './http_client';
 import type { FutureReport } from './result';
 
+
+/**
+ * The token of a sign-in or registration answer. One that cannot be sent back as a
+ * bearer token (blank, or with blanks or control characters in it) signs nobody in.
+ */
+function accessToken(data: JMap): string {
+  const token = data.access_token;
+  if (typeof token !== 'string' || !/^[\x21-\x7E]+$/.test(token)) throw new Failure('The server did not send a usable sign-in token. Please try again.', data);
+  return token;
+}
 
 /** The text of a value, or the fallback when it is missing. */
 export function textOr(map: JMap, key: string, fallback: string): string {
@@ -125,14 +136,14 @@ export class RemoteDB extends ApiHandler {
   login(username: string, password: string): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
       () => this.post(Endpoints.login, { username, password }),
-      (data) => MapEx.requiredText(data, 'access_token'),
+      accessToken,
     );
   }
 
   register(fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
       () => this.post(Endpoints.register, fields),
-      (data) => MapEx.requiredText(data, 'access_token'),
+      accessToken,
     );
   }
 

@@ -3,7 +3,7 @@ import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import type { JMap } from '../../../_core/extensions/map_ex';
 import type { BaseResponse } from '../../../_core/network/api_handler';
-import type { FutureReport } from '../../../_core/network/result';
+import type { FutureReport, Result } from '../../../_core/network/result';
 import { Notifier, notifierProvider } from '../../../_core/state';
 import { AuthRepo } from '../repository/auth_repo';
 import { resetSellerScope } from './seller_scope';
@@ -17,32 +17,40 @@ export class AuthCtrlNotifier extends Notifier<boolean> {
   }
 
   async login(username: string, password: string): Promise<void> {
-    const result = await this.repo.loginUser(username, password);
-    if (result.isOk) {
-      void this.repo.saveToken(result.value.data);
-      this.sellerChanged();
-      Toaster.showSuccess('Login Successful');
-    } else {
-      Toaster.showError(result.failure);
-    }
-    this.ref.invalidateSelf();
+    await this.signedIn(await this.repo.loginUser(username, password), 'Login Successful');
   }
 
   async register(fields: JMap): Promise<void> {
-    const result = await this.repo.registerUser(fields);
-    if (result.isOk) {
-      void this.repo.saveToken(result.value.data);
-      this.sellerChanged();
-      Toaster.showSuccess('Register Successful');
-    } else {
-      Toaster.showError(result.failure);
-    }
-    this.ref.invalidateSelf();
+    await this.signedIn(await this.repo.registerUser(fields), 'Register Successful');
   }
 
-  /** Signs out; without `callApi` the server is not told (it already refused the token). */
-  async logout(opts: { callApi?: boolean } = {}): Promise<void> {
-    if (opts.callApi ?? true) {
+  // Signed in counts only once the token is stored: a reload right after must find it.
+  private async signedIn(result: Result<BaseResponse<string>>, success: string): Promise<void> {
+    if (result.isOk) {
+      await this.repo.saveToken(result.value.data);
+      await this.forgetSellerCache();
+      this.ref.invalidateSelf();
+      resetSellerScope(this.ref.container);
+      Toaster.showSuccess(success);
+    } else {
+      Toaster.showError(result.failure);
+      this.ref.invalidateSelf();
+    }
+  }
+
+  /**
+   * Signs out; without `callApi` the server is not told (it already refused the token).
+   * While one sign-out runs, another call joins it: one tap, one request.
+   */
+  logout(opts: { callApi?: boolean } = {}): Promise<void> {
+    signingOut ??= this.signOut(opts.callApi ?? true).finally(() => {
+      signingOut = null;
+    });
+    return signingOut;
+  }
+
+  private async signOut(callApi: boolean): Promise<void> {
+    if (callApi) {
       const result = await this.repo.logOut();
       result.fold(
         (f) => Toaster.showError(f),
@@ -51,8 +59,10 @@ export class AuthCtrlNotifier extends Notifier<boolean> {
     } else {
       await this.repo.deleteToken();
     }
-    this.sellerChanged();
+    await this.forgetSellerCache();
+    // Signed out first, so the seller's state that is reset next asks the server nothing.
     this.ref.invalidateSelf();
+    resetSellerScope(this.ref.container);
   }
 
   /** Changes the signed-in seller's password; the token stays as it is. */
@@ -96,12 +106,12 @@ export class AuthCtrlNotifier extends Notifier<boolean> {
   }
 
   /** Drops what the previous seller's session cached, so the next one starts clean. */
-  private sellerChanged(): void {
+  private async forgetSellerCache(): Promise<void> {
     const ldb = locate(LocalDB);
-    void ldb.delete(StorageKeys.authConfig);
-    void ldb.delete(StorageKeys.dash);
-    resetSellerScope(this.ref.container);
+    await Promise.all([ldb.delete(StorageKeys.authConfig), ldb.delete(StorageKeys.dash)]);
   }
 }
+
+let signingOut: Promise<void> | null = null;
 
 export const authCtrlProvider = notifierProvider(() => new AuthCtrlNotifier(), { name: 'authCtrlProvider' });

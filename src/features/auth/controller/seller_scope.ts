@@ -13,3 +13,12 @@ export function registerSellerScoped(...providers: Array<ProviderBase<unknown, u
 export function resetSellerScope(container: ProviderContainer): void {
   for (const p of scoped) container.invalidate(p);
 }
+
+/**
+ * What a seller's load gives while nobody is signed in: it waits and asks the
+ * server nothing (a screen still on its way out shows its loader, not an error).
+ * Signing in resets the scope, which loads afresh.
+ */
+export function awaitingSeller<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}

@@ -27,12 +27,12 @@ describe('the region choice', () => {
     expect([sent?.headers.get('currency-uid'), sent?.headers.get('api-lang')]).toEqual([null, null]);
   });
 
-  it('shows a chosen currency and language at once, stores both, and the next request carries them', async () => {
+  it('shows a chosen currency and language once stored, and the next request carries them', async () => {
     const c = new ProviderContainer();
     c.listen(regionCtrlProvider, () => {});
     const ctrl = c.notifier(regionCtrlProvider);
-    ctrl.setCurrency(Currency.fromMap(eur));
-    ctrl.setLanguage('fr');
+    await ctrl.setCurrency(Currency.fromMap(eur));
+    await ctrl.setLanguage('fr');
     expect([c.read(regionCtrlProvider).currency?.uid, c.read(regionCtrlProvider).langCode]).toEqual([eur.uid, 'fr']);
     expect([locate(LocalDB).getCurrency()?.uid, locate(LocalDB).getLanguage()]).toEqual([eur.uid, 'fr']);
 

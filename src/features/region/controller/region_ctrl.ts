@@ -15,18 +15,16 @@ export class RegionCtrlNotifier extends Notifier<Region> {
     return this.repo.getRegion();
   }
 
-  /** Shown at once; the next request carries the currency's "currency-uid". */
-  setCurrency(currency: Currency): void {
-    const next = this.state.copyWith({ currency });
-    void this.repo.setCurrency(currency);
-    this.state = next;
+  /** Shown once stored, so a reload right after keeps it; the next request carries its "currency-uid". */
+  async setCurrency(currency: Currency): Promise<void> {
+    await this.repo.setCurrency(currency);
+    this.state = this.state.copyWith({ currency });
   }
 
   /** The language of the server requests ("api-lang"); the display language is the locale's. */
-  setLanguage(code: string): void {
-    const next = this.state.copyWith({ langCode: code });
-    void this.repo.setLanguage(code);
-    this.state = next;
+  async setLanguage(code: string): Promise<void> {
+    await this.repo.setLanguage(code);
+    this.state = this.state.copyWith({ langCode: code });
   }
 }
 

@@ -26,8 +26,8 @@ export function CurrencyView() {
   // The badge fades in again whenever the currency changes.
   useEffect(() => setRun((r) => r + 1), [chosen?.uid]);
 
-  const choose = (currency: Currency) => {
-    ctrl.setCurrency(currency);
+  const choose = async (currency: Currency) => {
+    await ctrl.setCurrency(currency);
     setRun((r) => r + 1);
   };
 
@@ -61,7 +61,7 @@ export function CurrencyView() {
                     <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }}>
                       {cur.name}
                     </Typography>
-                    <Radio value={cur.uid} checked={cur.uid === chosen?.uid} onChange={() => choose(cur)} slotProps={{ input: { 'aria-label': cur.name } }} />
+                    <Radio value={cur.uid} checked={cur.uid === chosen?.uid} onChange={() => void choose(cur)} slotProps={{ input: { 'aria-label': cur.name } }} />
                   </Box>
                 </Box>
               ))}

@@ -53,9 +53,10 @@ export function LanguageView() {
   useEffect(() => setRun((r) => r + 1), [code]);
   const current = languages.find((l) => l.code === code);
 
-  const choose = (lang: Language) => {
-    ctrl.setLanguage(lang.code);
-    void container.notifier(localeProvider).setFromCode(lang.code);
+  const choose = async (lang: Language) => {
+    // A language whose texts fail to load is not chosen at all: the current one stays.
+    if (!(await container.notifier(localeProvider).setFromCode(lang.code))) return;
+    await ctrl.setLanguage(lang.code);
     setRun((r) => r + 1);
   };
 
@@ -88,7 +89,7 @@ export function LanguageView() {
                     checked={on}
                     onChange={(_e, checked) => {
                       // Turning the current language off does nothing: one language is always on.
-                      if (checked) choose(lang);
+                      if (checked) void choose(lang);
                     }}
                     icon={<Thumb on={false} />}
                     checkedIcon={<Thumb on />}

@@ -7,7 +7,8 @@ import type { SellerUpdate } from '../../../_core/network/remote_db';
 import type { Result } from '../../../_core/network/result';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../_core/state';
 import type { Seller } from '../../../models/seller/seller';
-import { registerSellerScoped } from '../../auth/controller/seller_scope';
+import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
+import { awaitingSeller, registerSellerScoped } from '../../auth/controller/seller_scope';
 import { SellerRepo } from '../repository/seller_repo';
 
 /** Form keys that start with this hold an image: a picked file goes out as a file part named by the rest. */
@@ -36,6 +37,7 @@ export class SellerCtrlNotifier extends AsyncNotifier<Seller> {
   private readonly repo = locate(SellerRepo);
 
   async build(): Promise<Seller> {
+    if (!this.ref.read(authCtrlProvider)) return awaitingSeller();
     const result = await this.repo.getStoreInfo();
     if (!result.isOk) return result.failure.toFError();
     return result.value.data;

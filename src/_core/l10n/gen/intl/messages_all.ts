@@ -37,6 +37,12 @@ export async function loadCatalogue(localeName: string): Promise<void> {
   if (load) catalogueTable.set(code, await load());
 }
 
+/** Whether the locale's language has a catalogue file that has not been read (or could not be). */
+export function catalogueMissing(localeName: string): boolean {
+  const code = LocaleNames.verified(localeName, (n) => n in catalogueLoaders);
+  return code !== null && !catalogueTable.has(code);
+}
+
 /** Every catalogue, for checks that compare them all. */
 export async function loadAllCatalogues(): Promise<void> {
   await Promise.all(Object.keys(catalogueLoaders).map(loadCatalogue));
