@@ -5,7 +5,10 @@ import { StorageKeys } from '../src/_core/database/local_db';
 import { RemoteDB } from '../src/_core/network/remote_db';
 import { CustomerMessage } from '../src/models/customer/customer_message';
 import { demoServerForTests, freshServices, TEST_HOST } from '../src/test/services';
+import { Num } from '../src/_core/common/num';
+import { RegionRepo } from '../src/features/region/repository/region_repo';
 import { DEMO_STATE_KEY, DemoDb, demoSeller } from './db';
+import { eur, usd } from './fixtures/currencies';
 
 const demo = demoServerForTests();
 const rdb = () => locate(RemoteDB);
@@ -277,6 +280,62 @@ describe('the demo deposits, chats and tickets', () => {
     expect(await (await fetch(url)).text()).toBe('fee 5.00');
     const shipped = (await rdb().getDownload('801', '9003', 'TCK7C03E9')).value?.data;
     expect(shipped).toBe(`${TEST_HOST}/demo/files/care-label.svg`);
+  });
+});
+
+describe('the demo in another currency', () => {
+  /** The app with the euro chosen: its calls carry the euro's "currency-uid". */
+  const inEuro = () => freshServices({ [StorageKeys.accessToken]: demo.db.issueToken(), [StorageKeys.currency]: JSON.stringify(eur) });
+
+  it('answers a GET with the amounts and the envelope of the currency the request names', async () => {
+    const dashboard = async () =>
+      (await fetch(`${TEST_HOST}/api/seller/v1/dashboard`, { headers: { Authorization: `Bearer ${demo.db.issueToken()}`, 'currency-uid': eur.uid } })).json();
+    const body = await dashboard();
+    expect([body.currency, body.default_currency]).toEqual([eur, usd]);
+    const { seller, overview, transaction } = body.data;
+    expect([seller.balance, seller.pos_balance, overview.total_withdraw_amount, overview.total_placed_order, transaction.data[0].amount, transaction.data[0].post_balance]).toEqual([
+      '1150.69',
+      292.93,
+      '1950.40',
+      15,
+      '212.96',
+      '1150.69',
+    ]);
+    // The demo keeps dollars, so every answer converts afresh and never twice.
+    expect(demo.db.store.balance).toBe(1250.75);
+    expect(await dashboard()).toEqual(body);
+  });
+
+  it('is read by the app in the chosen currency, which the answers confirm', async () => {
+    await inEuro();
+    expect((await rdb().getStoreInfo()).value!.data.balance).toEqual(Num.real(1150.69));
+    const plans = (await rdb().getSubscriptionPlan()).value!.data;
+    expect(plans.map((p) => p.amount.value)).toEqual([0, 17.48, 45.08, 367.99]);
+    expect(locate(RegionRepo).getCurrency()?.uid).toBe(eur.uid);
+  });
+
+  it('keeps a price sent in euros in dollars, and reads it back in euros as sent', async () => {
+    await inEuro();
+    await rdb().storePhysicalProduct({ name: 'Canvas Tote', price: '10', category_id: '2', featured_image: image('/pics/tote.svg') });
+    const uid = (await rdb().getPhysicalProduct('', 'new')).value!.data.data[0]!.uid;
+    const price = async () => (await rdb().productDetails(uid)).value!.data.price.value;
+    expect(await price()).toBe(10);
+    await rdb().updatePhysicalProduct(uid, { price: '12.5' });
+    expect(await price()).toBe(12.5);
+
+    await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
+    expect(await price()).toBe(13.59);
+  });
+
+  it('takes a withdraw typed in euros against the limits and the balance the seller sees', async () => {
+    await inEuro();
+    expect((await rdb().requestWithdraw('1', '45.99')).failure?.message).toBe('The amount must be between 46 and 23000.');
+    expect((await rdb().requestWithdraw('1', '1150.70')).failure?.message).toBe('You do not have enough balance for this withdraw.');
+    const request = (await rdb().requestWithdraw('1', '100')).value!.data;
+    expect(request.data.amount.value).toBe(100);
+    await rdb().storeWithdraw(String(request.data.id), { account_holder: 'Maya Chen', iban: 'DE89 3704' });
+    expect((await rdb().getDashboard()).value!.data.seller.balance).toEqual(Num.real(1050.69));
+    expect((await rdb().requestWithdraw('1', '1050.69')).isOk).toBe(true);
   });
 });
 

@@ -1,19 +1,23 @@
 import { HttpResponse } from 'msw';
-import { currencyByUid, usd } from './fixtures/currencies';
+import { usd } from './fixtures/currencies';
+import { Money } from './money';
 
-/** The seller interface's answer envelope, in the language and currency the request asked for. */
+/**
+ * The seller interface's answer envelope, in the language and currency the
+ * request asked for: the data's amounts are converted from the base currency.
+ */
 export function envelope(request: Request, data: Record<string, unknown>, opts: { message?: string; code?: number; status?: number } = {}) {
   const lang = request.headers.get('api-lang') ?? 'en';
-  const currency = currencyByUid(request.headers.get('currency-uid')) ?? usd;
+  const money = Money.of(request);
   return HttpResponse.json(
     {
       status: 'success',
       code: opts.code ?? 200,
       message: opts.message ?? 'Request processed successfully',
       locale: lang,
-      currency,
+      currency: money.currency,
       default_currency: usd,
-      data,
+      data: money.answer(data),
     },
     { status: opts.status ?? 200 },
   );

@@ -58,6 +58,8 @@ else {
   failures.push('build');
 }
 if (buildOk) single('first-route size budget', 'node', ['scripts/check_budget.mjs']);
+// Its own build into dist-real/, so dist/ stays the demo build the browser tests serve.
+if (buildOk) single('server build without the demo', 'node', ['scripts/check_no_demo.mjs']);
 
 if (buildOk && existsSync(`${root}e2e`)) {
   const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openKeyValueStore } from './_core/native/preferences';
-import { Endpoints } from './_core/network/endpoints';
 import { FireMessage } from './_core/common/fire_msg/fire_message';
 import { LNService } from './_core/common/fire_msg/ln_service';
 import { PaymentBrowser } from './features/payment/payment_browser';
@@ -20,8 +19,10 @@ async function initFirebase(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // Without a configured server the app talks to the built-in demo marketplace.
-  if (Endpoints.isDemo) {
+  // Without a configured server the app talks to the built-in demo marketplace. The
+  // build-time constant is tested right here so that a build naming a server drops
+  // the demo's import as dead code.
+  if (!import.meta.env.VITE_API_HOST) {
     const { startDemoServer } = await import('../demo/browser');
     await startDemoServer();
   }

@@ -11,7 +11,7 @@ export function depositHandlers(db: DemoDb, route: Route): HttpHandler[] {
       return ok({ deposit_logs: page(request, items, 5) }, 'Deposit logs fetched');
     }),
 
-    route('post', '/make/deposit', {}, async ({ request, ok }) => {
+    route('post', '/make/deposit', {}, async ({ request, money, ok }) => {
       const form = await Form.of(request);
       const errors = missingFields(form, ['payment_id', 'amount']);
       if (hasErrors(errors)) return errorAnswers.validation(errors);
@@ -19,9 +19,10 @@ export function depositHandlers(db: DemoDb, route: Route): HttpHandler[] {
       if (!method) return errorAnswers.validation({ payment_id: ['The selected payment method is invalid.'] });
       const amount = numberOf(form.text('amount'));
       const settings = db.appSettings().config;
-      const min = Number(settings.seller_min_deposit_amount);
-      const max = Number(settings.seller_max_deposit_amount);
-      if (amount === null || amount < min || amount > max) return errorAnswers.validation({ amount: [`The amount must be between ${min} and ${max}.`] });
+      // The app shows the limits times the rate and the seller types in that currency: compared there, to the cent.
+      const min = money.shown(settings.seller_min_deposit_amount);
+      const max = money.shown(settings.seller_max_deposit_amount);
+      if (amount === null || money.shown(amount) < min || money.shown(amount) > max) return errorAnswers.validation({ amount: [`The amount must be between ${min} and ${max}.`] });
 
       const manual = String(method.is_manual) === '1';
       let customInfo: Record<string, string> | null = null;
@@ -37,7 +38,7 @@ export function depositHandlers(db: DemoDb, route: Route): HttpHandler[] {
         }
         if (hasErrors(fieldErrors)) return errorAnswers.validation(fieldErrors);
       }
-      const log = db.deposits.create(method, Math.round(amount * 100) / 100, customInfo);
+      const log = db.deposits.create(method, amount, customInfo);
       // A manual deposit waits for the staff; a gateway deposit for the gateway's answer.
       if (manual) {
         const message = 'Deposit request submitted, our team will check it shortly';

@@ -53,7 +53,7 @@ export function earningHandlers(db: DemoDb, route: Route): HttpHandler[] {
 
     route('get', '/withdraw/methods', {}, ({ ok }) => ok({ methods: { data: db.earnings.methods } }, 'Withdraw methods fetched')),
 
-    route('post', '/withdraw/request', {}, async ({ request, ok }) => {
+    route('post', '/withdraw/request', {}, async ({ request, money, ok }) => {
       const form = await Form.of(request);
       const errors = missingFields(form, ['id', 'amount']);
       if (hasErrors(errors)) return errorAnswers.validation(errors);
@@ -61,16 +61,16 @@ export function earningHandlers(db: DemoDb, route: Route): HttpHandler[] {
       if (!method) return errorAnswers.validation({ id: ['The selected withdraw method is invalid.'] });
       const amount = numberOf(form.text('amount'));
       if (amount === null || amount <= 0) return errorAnswers.validation({ amount: ['The amount field must be a number greater than 0.'] });
-      if (amount < Number(method.min_limit) || amount > Number(method.max_limit)) {
-        return errorAnswers.validation({ amount: [`The amount must be between ${method.min_limit} and ${method.max_limit}.`] });
-      }
-      if (amount > db.store.balance) return errorAnswers.validation({ amount: ['You do not have enough balance for this withdraw.'] });
+      // Compared as the seller typed them and sees the limits: in the request's currency, to the cent.
+      const [typed, min, max] = [money.shown(amount), money.shown(method.min_limit), money.shown(method.max_limit)];
+      if (typed < min || typed > max) return errorAnswers.validation({ amount: [`The amount must be between ${min} and ${max}.`] });
+      if (typed > money.shown(db.store.balance)) return errorAnswers.validation({ amount: ['You do not have enough balance for this withdraw.'] });
       const withdraw = db.earnings.draft(method, amount);
       const message = 'Withdraw request created, please confirm it';
       return ok({ message, withdraw }, message);
     }),
 
-    route('post', '/withdraw/store', {}, async ({ request, ok }) => {
+    route('post', '/withdraw/store', {}, async ({ request, money, ok }) => {
       const form = await Form.of(request);
       const draft = db.earnings.findDraft(form.text('id'));
       if (!draft) return errorAnswers.missing('Withdraw request not found');
@@ -79,7 +79,7 @@ export function earningHandlers(db: DemoDb, route: Route): HttpHandler[] {
         if (input.required && form.text(input.name).trim() === '') errors[input.name] = [`The ${input.label} field is required.`];
       }
       if (hasErrors(errors)) return errorAnswers.validation(errors);
-      if (draft.amount > db.store.balance) return errorAnswers.refused('You do not have enough balance for this withdraw.');
+      if (money.shown(draft.amount) > money.shown(db.store.balance)) return errorAnswers.refused('You do not have enough balance for this withdraw.');
       const details = Object.fromEntries(form.texts().filter(([key]) => key !== 'id'));
       db.earnings.submit(draft, details);
       const message = 'Withdraw request submitted successfully';

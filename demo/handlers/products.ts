@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { errorAnswers } from '../envelope';
 import type { DemoProduct } from '../fixtures/products';
+import { keepAmount } from '../money';
 import type { ProductKind } from '../state/products';
 import { Form, hasErrors, missingFields, numberOf, page, type Route } from './route';
 
@@ -75,7 +76,7 @@ function physicalFields(db: DemoDb, form: Form, old: DemoProduct | null, errors:
   if (form.has('discount_percentage')) {
     fields.discount_percentage = discount ?? 0;
     const base = numberOf(String(fields.price ?? old?.price ?? 0)) ?? 0;
-    fields.discount = Math.round(base * (discount ?? 0)) / 100;
+    fields.discount = keepAmount((base * (discount ?? 0)) / 100);
   }
   // The form's "minimum_purchase_qty" is the product's "minimum_purchaseqty".
   if (form.has('minimum_purchase_qty')) fields.minimum_purchaseqty = numberOf(form.text('minimum_purchase_qty')) ?? 0;

@@ -3,6 +3,7 @@ import { answerScenario, type DemoControl } from '../control';
 import type { DemoDb } from '../db';
 import { envelope, errorAnswers } from '../envelope';
 import { pageOf } from '../fixtures/paging';
+import { Money } from '../money';
 import type { DemoAccount } from '../state/accounts';
 
 export const BASE = '*/api/seller/v1';
@@ -11,9 +12,10 @@ export const BASE = '*/api/seller/v1';
 export class Form {
   constructor(readonly data: FormData) {}
 
+  /** The request's form, its amounts turned from the currency the request names into the base currency. */
   static async of(request: Request): Promise<Form> {
     try {
-      return new Form(await request.formData());
+      return new Form(Money.of(request).formToBase(await request.formData()));
     } catch {
       return new Form(new FormData());
     }
@@ -85,6 +87,8 @@ export type Call = {
   url: URL;
   params: Record<string, string>;
   account: DemoAccount | null;
+  /** The currency the request names: for amounts quoted in messages and compared as the seller sees them. */
+  money: Money;
   /** The envelope answer of this request. */
   ok: (data: Record<string, unknown>, message?: string) => Response;
 };
@@ -114,6 +118,7 @@ export function routes(db: DemoDb, control: DemoControl) {
         url: new URL(request.url),
         params: texts,
         account,
+        money: Money.of(request),
         ok: (data, message) => envelope(request, data, { message }),
       });
       if (method !== 'get' || opts.writes) db.save();

@@ -1,6 +1,7 @@
 import { serverDates } from '../fixtures/dates';
 import { transactionsFixture } from '../fixtures/dashboard';
 import { withdrawMethodsFixture, withdrawRecord, withdrawRequestsFixture, withdrawStatuses, type WithdrawFixture, type WithdrawMethodFixture } from '../fixtures/withdraw';
+import { keepAmount } from '../money';
 import { inRange, parseDateRange, reference } from './dates';
 import type { DemoStore } from './store';
 
@@ -26,7 +27,7 @@ export class DemoEarnings {
     const now = new Date();
     const row: Transaction = {
       trx_id: reference('TRX'),
-      amount: Math.round(amount * 100) / 100,
+      amount: keepAmount(amount),
       post_balance: balance,
       transaction_type: sign,
       details,

@@ -1,4 +1,5 @@
 import { sellerFixture } from '../fixtures/seller';
+import { baseText, keepAmount } from '../money';
 
 type SellerFixture = ReturnType<typeof sellerFixture>;
 
@@ -13,7 +14,7 @@ export class DemoStore {
 
   /** The seller as the server sends it, with the current balance. */
   seller(): SellerFixture {
-    return { ...structuredClone(this.data.seller), balance: this.balance.toFixed(2) };
+    return { ...structuredClone(this.data.seller), balance: baseText(this.balance) };
   }
 
   get balance(): number {
@@ -22,7 +23,7 @@ export class DemoStore {
 
   /** Adds (or with a negative amount takes) money; gives the balance after it. */
   move(amount: number): number {
-    this.data.balance = Math.round((this.data.balance + amount) * 100) / 100;
+    this.data.balance = keepAmount(this.data.balance + amount);
     return this.data.balance;
   }
 

@@ -1,0 +1,66 @@
+// A build that names a marketplace server must carry nothing of the demo server.
+// It is built into its own folder (dist/ stays the demo build that the browser
+// tests serve), then every written file is searched for texts only the demo holds.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const serverHost = 'https://market.example.com';
+export const outDir = 'dist-real';
+
+/** The demo's sign-in, the sample gateway keys of its settings, MSW's worker and the demo's handle on `window`. */
+export const demoMarkers = [
+  'seller@volanto.test',
+  'demo1234',
+  'sk_test_demo_not_a_real_key',
+  'pk_test_demo_not_a_real_key',
+  'demo-client-id',
+  'demo-client-secret',
+  'mockServiceWorker',
+  '__volantoDemo',
+];
+
+/** The files under `dir`, as "/"-separated paths relative to it. */
+export function filesOf(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+/** Each file whose name or content holds a marker, and each file of the demo's own public folder. */
+export function findDemo(dir, markers = demoMarkers) {
+  const found = [];
+  for (const file of filesOf(dir)) {
+    if (file.startsWith('demo/')) found.push({ file, marker: 'the demo folder' });
+    const content = readFileSync(join(dir, file));
+    for (const marker of markers) {
+      if (file.includes(marker) || content.includes(marker)) found.push({ file, marker });
+    }
+  }
+  return found;
+}
+
+function main() {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_HOST: serverHost },
+  });
+  if (build.status !== 0) {
+    console.error(`The build for ${serverHost} failed`);
+    process.exit(1);
+  }
+  const dir = join(root, outDir);
+  const found = findDemo(dir);
+  for (const { file, marker } of found) console.error(`${outDir}/${file}: holds ${marker === 'the demo folder' ? marker : `"${marker}"`}`);
+  if (found.length > 0) {
+    console.error(`The build for ${serverHost} ships demo code or files`);
+    process.exit(1);
+  }
+  console.log(`build for ${serverHost}: ${filesOf(dir).length} files, none of the demo`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();
