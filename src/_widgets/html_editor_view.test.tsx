@@ -113,4 +113,25 @@ describe('HtmlEditorView', () => {
     expect(followed).toBe(false);
     expect(openExternal).toHaveBeenCalledWith('https://shop.test/terms');
   });
+
+  it('loads styled server HTML with its formatting but without placement or CSS addresses', async () => {
+    const onSave = vi.fn();
+    const styled =
+      '<p style="text-align: center; position: fixed; inset: 0; z-index: 9999; background: url(https://beacon.test/a)">Sale</p>' +
+      '<p><span style="color: #c00; font-size: 20px; position: absolute; background-image: url(https://beacon.test/b)">today</span></p>';
+    render(<ProductForm initial={styled} onSave={onSave} />);
+    const box = await editorBox();
+    const styles = [...box.querySelectorAll('[style]')].map((el) => el.getAttribute('style') ?? '');
+    expect(styles.join(';')).not.toMatch(/position|inset|z-index|url\(/);
+    expect(screen.getByText('Sale')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByText('today')).toHaveStyle({ color: 'rgb(204, 0, 0)', fontSize: '20px' });
+
+    // Once edited, what the editor gives out is its own clean HTML.
+    editorOf(box).commands.insertContent(' now');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    const html = onSave.mock.calls[0]![0].description as string;
+    expect(html).toContain('text-align: center');
+    expect(html).not.toMatch(/position|inset|z-index|url\(|beacon/);
+  });
 });
