@@ -134,4 +134,20 @@ describe('HtmlEditorView', () => {
     expect(html).toContain('text-align: center');
     expect(html).not.toMatch(/position|inset|z-index|url\(|beacon/);
   });
+
+  it('shows each paragraph with words in its own direction, an empty one in the page\'s, and gives out no direction', async () => {
+    const onSave = vi.fn();
+    render(<ProductForm initial="<p>221 Harbour Street.</p><p></p><h2>شارع الميناء</h2>" onSave={onSave} />);
+    const box = await editorBox();
+    const [latin, empty] = [...box.querySelectorAll('p')];
+    expect(latin).toHaveAttribute('dir', 'auto');
+    expect(empty).not.toHaveAttribute('dir');
+    expect(box.querySelector('h2')).toHaveAttribute('dir', 'auto');
+
+    editorOf(box).commands.insertContent('Open daily');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    expect(onSave.mock.calls[0]![0].description).not.toContain('dir=');
+  });
 });
+
