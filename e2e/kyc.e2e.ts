@@ -24,7 +24,7 @@ async function photo(page: Page): Promise<Buffer> {
 async function fillForm(page: Page) {
   await page.getByRole('textbox', { name: /^Full name/ }).fill('Maya Chen');
   await page.getByRole('textbox', { name: /^Business e-mail/ }).fill('maya@chenstudio.test');
-  await page.getByRole('button', { name: 'Date of birth: calendar' }).click();
+  await page.getByRole('button', { name: 'Date of birth: Date' }).click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('gridcell', { name: '15' }).click();
   await picker.getByRole('button', { name: 'OK' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, signIn } from './support';
 
 const chosen = (code: string) => (page: Page) =>
@@ -23,3 +23,27 @@ for (const [code, dir] of [
     await shot(page, `home-${code}`);
   });
 }
+
+test('in Arabic, Latin text in a field keeps its order and an empty field follows the page', async ({ page }) => {
+  await chosen('ar')(page);
+  await signIn(page);
+  // The next load finds the seller signed in only once the token is stored.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).not.toBeNull();
+  await page.goto('/profile/account-settings');
+  const address = page.locator('#profile-address');
+  await expect(address).toHaveValue('221 Harbour Street');
+  await address.fill('221 Harbour Street, Unit 4.');
+  const city = page.locator('#profile-city');
+  await city.fill('');
+  const email = page.locator('#profile-email');
+  const layout = (field: Locator) => field.evaluate((el) => [getComputedStyle(el).direction, getComputedStyle(el).textAlign]);
+
+  for (const field of [address, city, email, page.locator('#profile-phone')]) await expect(field).toHaveAttribute('dir', 'auto');
+  // Typed Latin text runs left to right, the full stop at its end, and lines up with its label on the page's side;
+  // the empty field's hint runs with the page, and an e-mail address reads left to right as before.
+  expect(await layout(address)).toEqual(['ltr', 'right']);
+  expect(await layout(city)).toEqual(['rtl', 'right']);
+  expect(await layout(email)).toEqual(['ltr', 'right']);
+  await address.scrollIntoViewIfNeeded();
+  await shot(page, 'fields-ar');
+});

@@ -1,4 +1,6 @@
 import { Extension, Mark, Node, mergeAttributes, type AnyExtension } from '@tiptap/react';
+import { Plugin } from '@tiptap/pm/state';
+import { Decoration, DecorationSet } from '@tiptap/pm/view';
 import StarterKit from '@tiptap/starter-kit';
 
 /** Inline colour, highlight and size, kept as a span's style so any HTML reader shows them. */
@@ -66,6 +68,32 @@ const BlockLayout = Extension.create({
   },
 });
 
+/**
+ * Each paragraph or heading with words reads in the direction of its own text (a Latin line in an
+ * Arabic description keeps its order); an empty one keeps the page's, where the cursor and the hint sit.
+ * Drawn only: the HTML given out carries no `dir`.
+ */
+const OwnDirection = Extension.create({
+  name: 'ownDirection',
+  addProseMirrorPlugins() {
+    return [
+      new Plugin({
+        props: {
+          decorations: (state) => {
+            const marks: Decoration[] = [];
+            state.doc.descendants((node, pos) => {
+              if (!node.isTextblock) return true;
+              if (/\p{L}/u.test(node.textContent)) marks.push(Decoration.node(pos, pos + node.nodeSize, { dir: 'auto' }));
+              return false;
+            });
+            return DecorationSet.create(state.doc, marks);
+          },
+        },
+      }),
+    ];
+  },
+});
+
 /** Pictures by address. */
 const Image = Node.create({
   name: 'image',
@@ -98,6 +126,7 @@ function extensions(): AnyExtension[] {
     }),
     TextStyle,
     BlockLayout,
+    OwnDirection,
     Image,
   ];
 }

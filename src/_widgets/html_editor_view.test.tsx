@@ -113,4 +113,41 @@ describe('HtmlEditorView', () => {
     expect(followed).toBe(false);
     expect(openExternal).toHaveBeenCalledWith('https://shop.test/terms');
   });
+
+  it('loads styled server HTML with its formatting but without placement or CSS addresses', async () => {
+    const onSave = vi.fn();
+    const styled =
+      '<p style="text-align: center; position: fixed; inset: 0; z-index: 9999; background: url(https://beacon.test/a)">Sale</p>' +
+      '<p><span style="color: #c00; font-size: 20px; position: absolute; background-image: url(https://beacon.test/b)">today</span></p>';
+    render(<ProductForm initial={styled} onSave={onSave} />);
+    const box = await editorBox();
+    const styles = [...box.querySelectorAll('[style]')].map((el) => el.getAttribute('style') ?? '');
+    expect(styles.join(';')).not.toMatch(/position|inset|z-index|url\(/);
+    expect(screen.getByText('Sale')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByText('today')).toHaveStyle({ color: 'rgb(204, 0, 0)', fontSize: '20px' });
+
+    // Once edited, what the editor gives out is its own clean HTML.
+    editorOf(box).commands.insertContent(' now');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    const html = onSave.mock.calls[0]![0].description as string;
+    expect(html).toContain('text-align: center');
+    expect(html).not.toMatch(/position|inset|z-index|url\(|beacon/);
+  });
+
+  it('shows each paragraph with words in its own direction, an empty one in the page\'s, and gives out no direction', async () => {
+    const onSave = vi.fn();
+    render(<ProductForm initial="<p>221 Harbour Street.</p><p></p><h2>شارع الميناء</h2>" onSave={onSave} />);
+    const box = await editorBox();
+    const [latin, empty] = [...box.querySelectorAll('p')];
+    expect(latin).toHaveAttribute('dir', 'auto');
+    expect(empty).not.toHaveAttribute('dir');
+    expect(box.querySelector('h2')).toHaveAttribute('dir', 'auto');
+
+    editorOf(box).commands.insertContent('Open daily');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    expect(onSave.mock.calls[0]![0].description).not.toContain('dir=');
+  });
 });
+

@@ -19,7 +19,7 @@ function followLink(e: MouseEvent<HTMLElement>): void {
   openHtmlLink(link.getAttribute('href'));
 }
 
-/** Shows server HTML, sanitised; its links open in the system browser, never in the app's page. */
+/** Shows server HTML, sanitised and held inside its own box; its links open in the system browser, never in the app's page. */
 export function SafeHtml({ html, component = 'div', sx }: Props) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
@@ -30,6 +30,12 @@ export function SafeHtml({ html, component = 'div', sx }: Props) {
       dangerouslySetInnerHTML={{ __html: clean }}
       sx={[
         {
+          // What the HTML draws stays inside this box, whatever gets past the sanitiser: nothing shows
+          // outside it (clipped), nothing positions against the screen, nothing stacks above the app.
+          position: 'relative',
+          isolation: 'isolate',
+          overflow: 'clip',
+          contain: 'paint',
           overflowWrap: 'anywhere',
           '& img, & video': { maxWidth: '100%', height: 'auto' },
           '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto' },

@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
-import { ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from './app_theme';
+import { styleCaches } from './style_caches';
 
 const light = AppTheme.theme(true);
 const dark = AppTheme.theme(false);
@@ -58,3 +62,34 @@ describe('the theme', () => {
     expect(style.color).toBe(fg);
   });
 });
+
+describe('text fields on a right-to-left page', () => {
+  const rtl = createTheme(light, { direction: 'rtl' });
+  const inArabic = (field: ReactNode) =>
+    render(
+      <CacheProvider value={styleCaches.rtl}>
+        <ThemeProvider theme={rtl}>
+          <div dir="rtl">{field}</div>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+
+  it.each([
+    ['a plain field', <TextField placeholder="أدخل العنوان" />, 'INPUT'],
+    ['a multi-line field', <TextField multiline rows={3} />, 'TEXTAREA'],
+    ['an e-mail field', <TextField type="email" />, 'INPUT'],
+  ])('%s reads what is typed in its own direction', (_, field, tag) => {
+    inArabic(field);
+    const box = screen.getByRole('textbox');
+    expect(box.tagName).toBe(tag);
+    expect(box).toHaveAttribute('dir', 'auto');
+  });
+
+  it('keeps a field\'s own input settings beside the direction', () => {
+    inArabic(<TextField slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Zip Code' } }} />);
+    const box = screen.getByRole('textbox', { name: 'Zip Code' });
+    expect(box).toHaveAttribute('dir', 'auto');
+    expect(box).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+

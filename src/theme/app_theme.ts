@@ -35,6 +35,20 @@ function subTheme(): Components<Theme> {
     MuiButton: { defaultProps: { disableElevation: true } },
     // Labels only under the selected destination.
     MuiBottomNavigation: { defaultProps: { showLabels: false } },
+    // What is typed reads in its own direction: a Latin address in an Arabic form stays "221 Harbour Street".
+    // This wins over a field's own `dir`; a field that must read one way sets `direction` in CSS instead.
+    MuiInputBase: {
+      defaultProps: { slotProps: { input: { dir: 'auto' } } },
+      styleOverrides: {
+        input: {
+          // Values line up with their labels on the page's side whichever way they read, as phone numbers
+          // do: the left edge here, mirrored to the right on right-to-left pages like every other side.
+          textAlign: 'left',
+          // A hint reads with the page: an empty field with `dir="auto"` would otherwise read left to right.
+          '&:placeholder-shown': { direction: 'inherit' },
+        },
+      },
+    },
   };
 }
 

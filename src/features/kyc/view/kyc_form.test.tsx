@@ -37,10 +37,18 @@ describe('the verification form', () => {
     expect(screen.getByLabelText('work_mail')).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('mail')).toHaveAttribute('type', 'email');
     expect(screen.getByLabelText('born')).toHaveAttribute('enterkeyhint', 'next');
-    expect(screen.getByRole('button', { name: 'born: calendar' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'born: Date' })).toBeInTheDocument();
     expect(screen.getByLabelText('address').tagName).toBe('TEXTAREA');
     expect(screen.getByLabelText('address')).toHaveAttribute('enterkeyhint', 'enter');
     expect(screen.getByText('id_front hint')).toBeInTheDocument();
+  });
+
+  it('names its icon-only buttons by their field and what a tap does', () => {
+    show([config('file', 'id_front', true, 'ID card (front)'), config('file', 'id_back', false, 'ID card (back)'), config('date', 'born', false, 'Date of birth')]);
+    expect(screen.getByRole('button', { name: 'ID card (front): Select File' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ID card (back): Select File' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Date of birth: Date' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: '' })).toEqual([]);
   });
 
   it('blocks a required file left empty, not an optional one, and sends the picked file', async () => {
@@ -91,7 +99,7 @@ describe('the verification form', () => {
     const user = userEvent.setup();
     show([config('date', 'born')]);
     const field = screen.getByLabelText('born');
-    await user.click(screen.getByRole('button', { name: 'born: calendar' }));
+    await user.click(screen.getByRole('button', { name: 'born: Date' }));
     let dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('gridcell', { name: '15' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -100,7 +108,7 @@ describe('the verification form', () => {
     await waitFor(() => expect(field).toHaveValue(picked));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    await user.click(screen.getByRole('button', { name: 'born: calendar' }));
+    await user.click(screen.getByRole('button', { name: 'born: Date' }));
     dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

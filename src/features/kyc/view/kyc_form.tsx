@@ -50,6 +50,7 @@ function DatePickerDialog({ open, onClose, onPicked }: { open: boolean; onClose:
 }
 
 function TextKindField({ config, id, control }: FieldProps) {
+  const tr = useTR();
   const [picking, setPicking] = useState(false);
   const kind = config.type;
   const multiline = kind === 'textarea';
@@ -85,7 +86,7 @@ function TextKindField({ config, id, control }: FieldProps) {
                   ? {
                       endAdornment: (
                         <InputAdornment position="end">
-                          <IconButton aria-label={`${config.labels}: calendar`} onClick={() => setPicking(true)} edge="end">
+                          <IconButton aria-label={`${config.labels}: ${tr.date}`} onClick={() => setPicking(true)} edge="end">
                             <CalendarMonthOutlined />
                           </IconButton>
                         </InputAdornment>
@@ -111,6 +112,7 @@ function TextKindField({ config, id, control }: FieldProps) {
 }
 
 function FileKindField({ config, id, control }: FieldProps) {
+  const tr = useTR();
   const theme = useTheme();
   return (
     <Controller
@@ -147,6 +149,8 @@ function FileKindField({ config, id, control }: FieldProps) {
               <Button
                 variant="outlined"
                 id={`${id}-pick`}
+                // Only an icon shows: the name says both which field and what the tap does.
+                aria-label={`${config.labels}: ${tr.select_file}`}
                 aria-describedby={id}
                 ref={field.ref}
                 onClick={async () => {

@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('ProfileView', () => {
   it.each([
     ['Seller Profile', at(RouteName.accountSettings.name)],
-    ['Edit profile', at(RouteName.accountSettings.name)],
+    ['Edit', at(RouteName.accountSettings.name)],
     ['Store Information', at(RouteName.storeInformation.name)],
     ['Coupons', at(RouteName.coupon.name)],
     ['Withdraw', at(RouteName.withdraw.name)],

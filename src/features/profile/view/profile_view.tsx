@@ -44,6 +44,7 @@ function Group({ entries, heading }: { entries: Entry[]; heading?: string }) {
 }
 
 function SellerHeader({ seller, onEdit }: { seller: Seller; onEdit: () => void }) {
+  const tr = useTR();
   const { scheme } = useTheme().palette;
   return (
     <ShadowContainer padding="20px 16px">
@@ -51,7 +52,7 @@ function SellerHeader({ seller, onEdit }: { seller: Seller; onEdit: () => void }
         <Box sx={{ position: 'relative' }}>
           <CircleImage source={seller.image} radius={60} alt={seller.name} />
           <ButtonBase
-            aria-label="Edit profile"
+            aria-label={tr.edit}
             onClick={onEdit}
             sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 4, width: 34, height: 34, borderRadius: '50%', bgcolor: scheme.primary, boxShadow: 1 }}
           >
