@@ -62,3 +62,25 @@ test('sign-up opens only while registration is on', async ({ page }) => {
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByText('This field cannot be empty.').first()).toBeVisible();
 });
+
+test('signing out from the profile asks once and ends on the sign-in page without a refusal', async ({ page }) => {
+  await signIn(page);
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/seller/v1/')) seen.push(`${r.method()} ${path.slice('/api/seller/v1'.length)}`);
+  });
+  await page.goto('/profile');
+  await expect(page.getByText('Maya Chen').first()).toBeVisible();
+  seen.length = 0;
+  // Three quick taps, before the first answer can arrive.
+  await page.getByText('Logout', { exact: true }).evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) el.click();
+  });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Logout Successfully')).toBeVisible();
+  await expect(page.getByText('Unauthenticated')).toHaveCount(0);
+  expect(seen.filter((r) => r === 'POST /logout')).toHaveLength(1);
+  // Nothing of the seller is asked for once the token is gone.
+  expect(seen.filter((r) => /^GET \/(shop|auth\/config|dashboard)\b/.test(r))).toEqual([]);
+});
