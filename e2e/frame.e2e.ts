@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setScenario, shot, signIn } from './support';
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** Whether a tap at the middle of the element would land on the tab frame's navigation. */
+async function tapHitsTabs(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return target.page().evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('nav[aria-label="Tabs"]')), [box.x + box.width / 2, box.y + box.height / 2] as const);
+}
 
 test('the tab frame moves between tabs and hands the point-of-sale flag over', async ({ page, isMobile }, info) => {
   await signIn(page);
@@ -25,6 +34,16 @@ test('the bar shows up to a width of 600 and hides above it', async ({ page }) =
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await page.setViewportSize({ width: 601, height: 900 });
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+});
+
+test('the order details cover the whole frame, its navigation included', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/settings/order/order-details/5');
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  // The frame is still there underneath; no tap reaches it.
+  const nav = tabs(page);
+  for (const name of ['Product', 'Settings', 'Profile']) expect(await tapHitsTabs(nav.getByRole('button', { name }))).toBe(false);
+  await shot(page, 'frame-order-details');
 });
 
 test('the frame waits for the seller settings and offers a retry when they fail', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { createContext, lazy, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams, useSearchParams } from 'react-router';
 import { Box, CircularProgress } from '@mui/material';
 
@@ -84,7 +85,7 @@ export function StackEntry({ layer, children }: { layer: Layer; children: ReactN
     </>
   );
   if (layer === 'flow') return content;
-  return (
+  const page = (
     <LayerDepth.Provider value={depth + 1}>
       <Box
         data-layer={layer}
@@ -102,4 +103,7 @@ export function StackEntry({ layer, children }: { layer: Layer; children: ReactN
       </Box>
     </LayerDepth.Provider>
   );
+  // A fixed box is a stacking context of its own: a root page drawn inside a shell
+  // page could never rise above the tab bar, so it is drawn at the document's top.
+  return layer === 'root' ? createPortal(page, document.body) : page;
 }
