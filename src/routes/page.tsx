@@ -70,12 +70,19 @@ export type Layer = 'flow' | 'shell' | 'root';
 const LayerDepth = createContext(0);
 
 /**
+ * How much of the screen's start edge the tab frame keeps for itself (its rail on
+ * wide screens), so that the pages of its shell sit beside it rather than under it.
+ */
+export const ShellInsetStart = createContext(0);
+
+/**
  * One page of a stack. While a child route is open, this page stays mounted under
  * it (hidden, so its state and scroll position survive) and the child shows on top.
  */
 export function StackEntry({ layer, children }: { layer: Layer; children: ReactNode }) {
   const outlet = useOutlet();
   const depth = useContext(LayerDepth);
+  const insetStart = useContext(ShellInsetStart);
   const content = (
     <>
       <Box sx={outlet ? { visibility: 'hidden' } : { display: 'contents' }} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
@@ -92,6 +99,7 @@ export function StackEntry({ layer, children }: { layer: Layer; children: ReactN
         sx={{
           position: 'fixed',
           inset: 0,
+          ...(layer === 'shell' && { insetInlineStart: `${insetStart}px` }),
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           bgcolor: 'background.default',
