@@ -110,3 +110,46 @@ test('a location that matches no route shows the error page with its way home', 
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('a normal run says nothing in the console, at any location and after a reload', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') said.push(`${m.type()} at ${page.url()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => said.push(`uncaught at ${page.url()}: ${e.message}`));
+  await signIn(page);
+  for (const [path, heading] of [
+    ['/', 'Dashboard'],
+    ['/home', 'Dashboard'],
+    ['/settings/order', 'Orders'],
+    ['/profile', 'Maya Chen'],
+    ['/home/update-pass', 'Change Password'],
+    ['/settings/order/order-details/5', 'Order Details'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  }
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  expect(said).toEqual([]);
+});
+
+test('the demo server keeps its worker from one page load to the next', async ({ page }) => {
+  // Counts the worker registrations the pages make: only the first visit should need one.
+  await page.addInitScript(() => {
+    const sw = navigator.serviceWorker;
+    const register = sw.register.bind(sw);
+    sw.register = (url, options) => {
+      sessionStorage.setItem('registrations', String(Number(sessionStorage.getItem('registrations') ?? '0') + 1));
+      return register(url, options);
+    };
+  });
+  const demoRunning = () => page.waitForFunction(() => window.__volantoDemo !== undefined);
+  for (const path of ['/login', '/login/password-reset', '/login', '/login/password-reset']) {
+    await page.goto(path);
+    await demoRunning();
+  }
+  await page.reload();
+  await demoRunning();
+  expect(await page.evaluate(() => sessionStorage.getItem('registrations'))).toBe('1');
+});
