@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-/** What public/ holds for the demo server only: MSW's service worker and the sample pictures and files. */
-const demoPublicFiles = ['mockServiceWorker.js', 'demo'];
+/** What public/ holds for the demo server only: MSW's service worker, the script that keeps it registered, and the sample pictures and files. */
+const demoPublicFiles = ['mockServiceWorker.js', 'demo_service_worker.js', 'demo'];
 
 /**
  * A build that names a marketplace server ships nothing of the demo. Its code

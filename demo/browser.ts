@@ -20,7 +20,8 @@ export async function startDemoServer(): Promise<DemoServer> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // MSW's worker inside one that survives reloads (see the file).
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
   });
   window.__volantoDemo = server;
   return server;

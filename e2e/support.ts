@@ -34,6 +34,8 @@ export async function signIn(page: Page): Promise<void> {
   await page.locator('input[autocomplete="current-password"]').fill(seller.password);
   await page.locator('form button[type="submit"]').click();
   await page.waitForURL(/\/home/);
+  // The app moves on before the token is written; a page loaded earlier starts signed out.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.accessToken') !== null);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Box, ButtonBase } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useWatch } from '../_core/state';
 import { useScreen } from '../_core/extensions/context_ex';
 import { useTR } from '../_core/l10n/gen/l10n';
@@ -13,10 +13,14 @@ import { TintedIcon } from '../_widgets/tinted_icon';
 import { ColorEX } from '../_core/extensions/color_ex';
 import { ErrorView } from '../_widgets/error_view';
 import { Loader } from '../_widgets/loader';
+import { ShellInsetStart } from '../routes/page';
 
 export type KNavDestination = { icon: string; selectedIcon?: string; centre?: boolean; label: string };
 
 const asset = (name: string) => `assets/svg/nav/new/${name}.svg`;
+
+/** The width of the navigation rail that wide screens get instead of the bottom bar. */
+const railWidth = 80;
 
 /** Tab index of a location: its first path segment among the tab routes' names. */
 export function tabIndexOf(pathname: string): number {
@@ -25,24 +29,54 @@ export function tabIndexOf(pathname: string): number {
   return i < 0 ? 0 : i;
 }
 
-export function NavButton({ destination, index, selectedIndex, onTap }: { destination: KNavDestination; index: number; selectedIndex: number; onTap: () => void }) {
+/**
+ * One destination of the bar, or of the rail (`rail`). The rail marks the selected
+ * destination with the same triangle, at its edge towards the page, pointing in.
+ */
+export function NavButton({
+  destination,
+  index,
+  selectedIndex,
+  onTap,
+  rail = false,
+}: {
+  destination: KNavDestination;
+  index: number;
+  selectedIndex: number;
+  onTap: () => void;
+  rail?: boolean;
+}) {
   const scheme = useTheme().palette.scheme;
   const selected = index === selectedIndex;
+  const icon = destination.centre ? (
+    <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: scheme.primary, display: 'grid', placeItems: 'center' }}>
+      <TintedIcon asset={destination.icon} color={scheme.onPrimary} size={22} />
+    </Box>
+  ) : (
+    <TintedIcon asset={selected ? (destination.selectedIcon ?? destination.icon) : destination.icon} color={selected ? scheme.primary : (scheme.shadow ?? '#000000')} size={22} />
+  );
+  const common = { onClick: onTap, 'aria-label': destination.label, 'aria-current': selected && !destination.centre ? ('page' as const) : undefined };
+  if (rail) {
+    return (
+      <ButtonBase {...common} sx={{ position: 'relative', width: '100%', height: destination.centre ? 72 : 64, display: 'grid', placeItems: 'center' }}>
+        {icon}
+        {selected && !destination.centre && (
+          // The box is mirrored in right-to-left text, so the tip always points to the start.
+          <Box className="flip-rtl" sx={{ position: 'absolute', insetInlineEnd: 0, top: 'calc(50% - 10px)', width: 10, height: 20 }}>
+            <TrianglePainter color={scheme.primary} width={20} height={10} sx={{ position: 'absolute', left: -5, top: 5, transform: 'rotate(-90deg)' }} />
+          </Box>
+        )}
+      </ButtonBase>
+    );
+  }
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={destination.label}
-      aria-current={selected && !destination.centre ? 'page' : undefined}
-      sx={{ width: 56, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', borderRadius: 2 }}
-    >
+    <ButtonBase {...common} sx={{ width: 56, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', borderRadius: 2 }}>
       {destination.centre ? (
-        <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: scheme.primary, display: 'grid', placeItems: 'center' }}>
-          <TintedIcon asset={destination.icon} color={scheme.onPrimary} size={22} />
-        </Box>
+        icon
       ) : (
         <>
           <Box sx={{ height: 10, mb: '5px' }}>{selected && <TrianglePainter color={scheme.primary} width={20} height={10} sx={{ transform: 'rotate(180deg)' }} />}</Box>
-          <TintedIcon asset={selected ? (destination.selectedIcon ?? destination.icon) : destination.icon} color={selected ? scheme.primary : (scheme.shadow ?? '#000000')} size={22} />
+          {icon}
           <Box sx={{ height: 15 }} />
         </>
       )}
@@ -88,30 +122,53 @@ export function NavigationRoot() {
         setSelected(i);
         nav.goNamed(RouteName.tabs[i]!.name, { queryParameters: { pos } });
       };
+      const buttons = destinations.map((d, i) => <NavButton key={d.icon} destination={d} index={i} selectedIndex={selected} onTap={() => go(i)} rail={onTab} />);
+      const surface = {
+        zIndex: (t: Theme) => t.zIndex.appBar,
+        bgcolor: scheme.onPrimaryContainer ?? scheme.onPrimary,
+        boxShadow: `0 0 5px 0 ${ColorEX.op(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
+      };
       return (
-        <Box sx={{ minHeight: '100dvh', pb: onTab ? 0 : '96px' }}>
-          <Outlet />
-          {!onTab && (
+        // Wide screens: a rail at the start edge, the pages beside it. Else the floating bar, the pages under it.
+        <Box sx={{ minHeight: '100dvh', pb: onTab ? 0 : '96px', paddingInlineStart: onTab ? `${railWidth}px` : 0 }}>
+          <ShellInsetStart.Provider value={onTab ? railWidth : 0}>
+            <Outlet />
+          </ShellInsetStart.Provider>
+          {onTab ? (
             <Box
               component="nav"
               aria-label="Tabs"
               sx={{
+                ...surface,
+                position: 'fixed',
+                insetBlock: 0,
+                insetInlineStart: 0,
+                width: railWidth,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                gap: 1,
+              }}
+            >
+              {buttons}
+            </Box>
+          ) : (
+            <Box
+              component="nav"
+              aria-label="Tabs"
+              sx={{
+                ...surface,
                 position: 'fixed',
                 insetInline: 12,
                 bottom: 12,
-                zIndex: (t) => t.zIndex.appBar,
                 borderRadius: '20px',
-                bgcolor: scheme.onPrimaryContainer ?? scheme.onPrimary,
-                boxShadow: `0 0 5px 0 ${ColorEX.op(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
                 height: 70,
                 display: 'flex',
                 justifyContent: 'space-around',
                 alignItems: 'stretch',
               }}
             >
-              {destinations.map((d, i) => (
-                <NavButton key={d.icon} destination={d} index={i} selectedIndex={selected} onTap={() => go(i)} />
-              ))}
+              {buttons}
             </Box>
           )}
         </Box>

@@ -210,7 +210,8 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       errorElement: <RouterErrorPage />,
       // The first redirect check runs before anything shows.
       hydrateFallbackElement: <Box sx={{ minHeight: '100dvh' }} />,
-      // Runs before every navigation, the first included.
+      // Runs before every navigation, the first included; it also sends "/" on, so
+      // no page-less route matches there.
       loader: ({ request }) => {
         const url = new URL(request.url);
         const to = redirectFor(url, state);
@@ -218,7 +219,6 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       },
       shouldRevalidate: () => true,
       children: [
-        { index: true, loader: () => redirect(RouteName.home.path) },
         ...toRoutes(top, '', 'flow'),
         { element: <NavigationRoot />, children: toRoutes(tabs, '', 'flow') },
       ],

@@ -1,4 +1,5 @@
 import { createContext, lazy, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams, useSearchParams } from 'react-router';
 import { Box, CircularProgress } from '@mui/material';
 
@@ -69,12 +70,19 @@ export type Layer = 'flow' | 'shell' | 'root';
 const LayerDepth = createContext(0);
 
 /**
+ * How much of the screen's start edge the tab frame keeps for itself (its rail on
+ * wide screens), so that the pages of its shell sit beside it rather than under it.
+ */
+export const ShellInsetStart = createContext(0);
+
+/**
  * One page of a stack. While a child route is open, this page stays mounted under
  * it (hidden, so its state and scroll position survive) and the child shows on top.
  */
 export function StackEntry({ layer, children }: { layer: Layer; children: ReactNode }) {
   const outlet = useOutlet();
   const depth = useContext(LayerDepth);
+  const insetStart = useContext(ShellInsetStart);
   const content = (
     <>
       <Box sx={outlet ? { visibility: 'hidden' } : { display: 'contents' }} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
@@ -84,13 +92,14 @@ export function StackEntry({ layer, children }: { layer: Layer; children: ReactN
     </>
   );
   if (layer === 'flow') return content;
-  return (
+  const page = (
     <LayerDepth.Provider value={depth + 1}>
       <Box
         data-layer={layer}
         sx={{
           position: 'fixed',
           inset: 0,
+          ...(layer === 'shell' && { insetInlineStart: `${insetStart}px` }),
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           bgcolor: 'background.default',
@@ -102,4 +111,7 @@ export function StackEntry({ layer, children }: { layer: Layer; children: ReactN
       </Box>
     </LayerDepth.Provider>
   );
+  // A fixed box is a stacking context of its own: a root page drawn inside a shell
+  // page could never rise above the tab bar, so it is drawn at the document's top.
+  return layer === 'root' ? createPortal(page, document.body) : page;
 }

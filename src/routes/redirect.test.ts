@@ -28,6 +28,10 @@ describe('the redirect', () => {
     ['/panel-not-active', true, ServerStatus.panelNotActive, null],
     ['/verify_kyc/kyc_logs', true, ServerStatus.noKYC, '/verify_kyc'],
     ['/verify_kyc', false, ServerStatus.noKYC, null],
+    ['/', true, ServerStatus.active, '/home'],
+    ['/?tab=1', true, ServerStatus.active, '/home'],
+    ['/', false, ServerStatus.active, '/login'],
+    ['/', true, ServerStatus.maintenance, '/maintenance'],
   ] as const)('%s (signed in: %s, %s) → %s', (href, signedIn, status, expected) => {
     expect(redirectFor(at(href), { signedIn, status })).toBe(expected);
   });
