@@ -43,8 +43,7 @@ test.describe('on a phone', () => {
     await openFromProfile(page, 'Language');
     await page.getByRole('switch', { name: 'Français' }).click();
     await expect(page.getByRole('heading', { name: 'Langue sélectionnée' })).toBeVisible();
-    const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.locale'), localStorage.getItem('CapacitorStorage.language')]);
-    expect(stored).toEqual(['fr', 'fr']);
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('CapacitorStorage.locale'), localStorage.getItem('CapacitorStorage.language')])).toEqual(['fr', 'fr']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Profil du vendeur' })).toBeVisible();
     await page.reload();

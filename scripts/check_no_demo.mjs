@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 export const serverHost = 'https://market.example.com';
 export const outDir = 'dist-real';
 
-/** The demo's sign-in, the sample gateway keys of its settings, MSW's worker and the demo's handle on `window`. */
+/** The demo's sign-in, the sample gateway keys of its settings, MSW's worker, the script that keeps it registered, and the demo's handle on `window`. */
 export const demoMarkers = [
   'seller@volanto.test',
   'demo1234',
@@ -18,6 +18,7 @@ export const demoMarkers = [
   'demo-client-id',
   'demo-client-secret',
   'mockServiceWorker',
+  'demo_service_worker',
   '__volantoDemo',
 ];
 

@@ -49,7 +49,8 @@ describe('the marker texts', () => {
 
   it('name what only the demo start-up uses', () => {
     const start = readFileSync(new URL('../demo/browser.ts', import.meta.url), 'utf8');
-    expect(start).toContain('mockServiceWorker');
+    expect(start).toContain('demo_service_worker');
     expect(start).toContain('__volantoDemo');
+    expect(readFileSync(new URL('../public/demo_service_worker.js', import.meta.url), 'utf8')).toContain('mockServiceWorker');
   });
 });
