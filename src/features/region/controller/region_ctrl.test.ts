@@ -27,7 +27,7 @@ describe('the region choice', () => {
     expect([sent?.headers.get('currency-uid'), sent?.headers.get('api-lang')]).toEqual([null, null]);
   });
 
-  it('shows a chosen currency and language once stored, and the next request carries them', async () => {
+  it('shows a chosen currency and language at once, stores both, and the next request carries them', async () => {
     const c = new ProviderContainer();
     c.listen(regionCtrlProvider, () => {});
     const ctrl = c.notifier(regionCtrlProvider);

@@ -15,16 +15,16 @@ export class RegionCtrlNotifier extends Notifier<Region> {
     return this.repo.getRegion();
   }
 
-  /** Shown once stored, so a reload right after keeps it; the next request carries its "currency-uid". */
+  /** Shown at once; done once stored, so a caller can wait for it. The next request carries its "currency-uid". */
   async setCurrency(currency: Currency): Promise<void> {
-    await this.repo.setCurrency(currency);
     this.state = this.state.copyWith({ currency });
+    await this.repo.setCurrency(currency);
   }
 
   /** The language of the server requests ("api-lang"); the display language is the locale's. */
   async setLanguage(code: string): Promise<void> {
-    await this.repo.setLanguage(code);
     this.state = this.state.copyWith({ langCode: code });
+    await this.repo.setLanguage(code);
   }
 }
 
