@@ -19,8 +19,10 @@ function roundTo(value: number, places: number): number {
   return Math.round(Number((value * factor).toPrecision(15))) / factor;
 }
 
-/** Base amounts are kept to 8 places, like a decimal column: a typed amount then reads back as typed. */
-const keep = (value: number) => roundTo(value, 8);
+/** A worked-out base amount to the 8 places the demo keeps, like a decimal column, without float dust: a typed amount then reads back as typed. */
+export function keepAmount(value: number): number {
+  return roundTo(value, 8);
+}
 
 const isWhole = (value: number, places: number) => Math.abs(value * 10 ** places - Math.round(value * 10 ** places)) < 1e-6;
 
@@ -46,19 +48,15 @@ export function convertAmount(value: unknown, rate: number): unknown {
 export function amountToBase(text: string, rate: number): string {
   const trimmed = text.trim();
   if (rate === 1 || !DECIMAL.test(trimmed)) return text;
-  return String(keep(Number(trimmed) / rate));
+  return String(keepAmount(Number(trimmed) / rate));
 }
 
 /** A worked-out base amount as a text: two decimals, or the kept places when the cents are not exact. */
 export function baseText(amount: number): string {
-  const kept = keep(amount);
+  const kept = keepAmount(amount);
   return isWhole(kept, 2) ? kept.toFixed(2) : String(kept);
 }
 
-/** A worked-out base amount to the places the demo keeps, without float dust. */
-export function keepAmount(amount: number): number {
-  return keep(amount);
-}
 
 type Rule = {
   /** Only in the records this holds for; elsewhere the key is a percentage. */

@@ -123,54 +123,28 @@ export function NavigationRoot() {
         nav.goNamed(RouteName.tabs[i]!.name, { queryParameters: { pos } });
       };
       const buttons = destinations.map((d, i) => <NavButton key={d.icon} destination={d} index={i} selectedIndex={selected} onTap={() => go(i)} rail={onTab} />);
-      const surface = {
-        zIndex: (t: Theme) => t.zIndex.appBar,
-        bgcolor: scheme.onPrimaryContainer ?? scheme.onPrimary,
-        boxShadow: `0 0 5px 0 ${ColorEX.op(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
-      };
       return (
         // Wide screens: a rail at the start edge, the pages beside it. Else the floating bar, the pages under it.
         <Box sx={{ minHeight: '100dvh', pb: onTab ? 0 : '96px', paddingInlineStart: onTab ? `${railWidth}px` : 0 }}>
           <ShellInsetStart.Provider value={onTab ? railWidth : 0}>
             <Outlet />
           </ShellInsetStart.Provider>
-          {onTab ? (
-            <Box
-              component="nav"
-              aria-label="Tabs"
-              sx={{
-                ...surface,
-                position: 'fixed',
-                insetBlock: 0,
-                insetInlineStart: 0,
-                width: railWidth,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                gap: 1,
-              }}
-            >
-              {buttons}
-            </Box>
-          ) : (
-            <Box
-              component="nav"
-              aria-label="Tabs"
-              sx={{
-                ...surface,
-                position: 'fixed',
-                insetInline: 12,
-                bottom: 12,
-                borderRadius: '20px',
-                height: 70,
-                display: 'flex',
-                justifyContent: 'space-around',
-                alignItems: 'stretch',
-              }}
-            >
-              {buttons}
-            </Box>
-          )}
+          <Box
+            component="nav"
+            aria-label="Tabs"
+            sx={{
+              zIndex: (t: Theme) => t.zIndex.appBar,
+              bgcolor: scheme.onPrimaryContainer ?? scheme.onPrimary,
+              boxShadow: `0 0 5px 0 ${ColorEX.op(scheme.secondaryContainer ?? scheme.secondary, 0.1)}`,
+              position: 'fixed',
+              display: 'flex',
+              ...(onTab
+                ? { insetBlock: 0, insetInlineStart: 0, width: railWidth, flexDirection: 'column', justifyContent: 'center', gap: 1 }
+                : { insetInline: 12, bottom: 12, borderRadius: '20px', height: 70, justifyContent: 'space-around', alignItems: 'stretch' }),
+            }}
+          >
+            {buttons}
+          </Box>
         </Box>
       );
     },

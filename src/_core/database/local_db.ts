@@ -1,4 +1,4 @@
-import { Currency } from '../../models/_misc/currency_language';
+import type { Currency } from '../../models/_misc/currency_language';
 import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
 import { Dashboard } from '../../models/dash/dashboard';
@@ -6,6 +6,7 @@ import { Logger } from '../common/logger';
 import type { JMap } from '../extensions/map_ex';
 import { LocalStorageBase } from './local_storage_base';
 import { StorageKeys } from './storage_keys';
+import { readCurrencyIn, writeCurrencyIn } from './stored_region';
 
 export { StorageKeys };
 
@@ -28,19 +29,19 @@ export class LocalDB extends LocalStorageBase {
   }
 
   getCurrency(): Currency | null {
-    return this.readCurrency(StorageKeys.currency);
+    return readCurrencyIn(this.store, StorageKeys.currency);
   }
 
   getBaseCurrency(): Currency | null {
-    return this.readCurrency(StorageKeys.baseCurrency);
+    return readCurrencyIn(this.store, StorageKeys.baseCurrency);
   }
 
   setCurrency(currency: Currency): Promise<boolean> {
-    return this.save(StorageKeys.currency, currency.toMap());
+    return writeCurrencyIn(this.store, StorageKeys.currency, currency);
   }
 
   setBaseCurrency(currency: Currency): Promise<boolean> {
-    return this.save(StorageKeys.baseCurrency, currency.toMap());
+    return writeCurrencyIn(this.store, StorageKeys.baseCurrency, currency);
   }
 
   /** The cached app settings: stores the given ones, or reads the stored copy. */
@@ -56,10 +57,6 @@ export class LocalDB extends LocalStorageBase {
   /** The cached dashboard: stores the given one, or reads the stored copy. */
   getDashboard(dashboard?: Dashboard | null): Dashboard | null {
     return this.cached(StorageKeys.dash, dashboard, Dashboard.tryParse);
-  }
-
-  private readCurrency(key: string): Currency | null {
-    return Currency.tryParse(this.getMap(key));
   }
 
   /**

@@ -15,13 +15,20 @@ function store(): KeyValueStore | null {
   return locator.maybe(KeyValueStore);
 }
 
-function readCurrency(key: string): Currency | null {
-  const text = store()?.getString(key) ?? null;
+/** A currency kept under `key` (as JSON), or null; `LocalDB` reads its own store the same way. */
+export function readCurrencyIn(kv: KeyValueStore | null, key: string): Currency | null {
+  const text = kv?.getString(key) ?? null;
   return text === null ? null : Currency.tryParse(tryDecodeJson(text));
 }
 
+export function writeCurrencyIn(kv: KeyValueStore | null, key: string, currency: Currency): Promise<boolean> {
+  return kv ? kv.setString(key, encodeJson(currency.toMap())) : Promise.resolve(false);
+}
+
+const readCurrency = (key: string) => readCurrencyIn(store(), key);
+
 async function writeCurrency(key: string, currency: Currency): Promise<void> {
-  await store()?.setString(key, encodeJson(currency.toMap()));
+  await writeCurrencyIn(store(), key, currency);
 }
 
 export const StoredRegion = {

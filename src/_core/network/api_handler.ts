@@ -62,7 +62,7 @@ function textOf(value: unknown): string {
 }
 
 /** What the seller is shown when an answer does not read as its record; the detail goes to the log. */
-export function unreadableAnswer(e: ParseError): string {
+function unreadableAnswer(e: ParseError): string {
   Logger.ex(e, 'unreadable answer');
   return e.field ? `The server's answer could not be read (${e.field}).` : "The server's answer could not be read.";
 }
