@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** What public/ holds for the demo server only: MSW's service worker, the script that keeps it registered, and the sample pictures and files. */
@@ -28,8 +28,38 @@ function noDemoInServerBuild(): Plugin {
   };
 }
 
+/** The faces the sign-in screen's texts are drawn in (title, button, texts, fields), Latin letters. */
+const firstScreenFonts = [/^rubik-latin-700-normal-/, /^rubik-latin-500-normal-/, /^roboto-latin-400-normal-/, /^noto-sans-latin-400-normal-/];
+
+/**
+ * The first screen's fonts are asked for by the page itself, beside the entry
+ * chunk (which holds the sign-in screen), rather than found once its text is laid out.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'volanto:preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2') && firstScreenFonts.some((f) => f.test(a.fileName.split('/').pop() ?? '')));
+        if (fonts.length !== firstScreenFonts.length) throw new Error('A font of the first screen is missing from the build');
+        return fonts.map(
+          (font): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` }, injectTo: 'head' }),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), noDemoInServerBuild()],
+  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts()],
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {

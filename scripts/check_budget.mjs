@@ -1,34 +1,29 @@
-// The first screen must stay small: the entry chunk and everything it imports
-// statically (what the browser loads before the first route renders), gzipped.
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// The first screen must stay small: every script a cold load of the sign-in
+// screen fetches before it shows, gzipped, whatever chunk it sits in. Measured in
+// Chromium on a build for a marketplace server (the stand-in answering on the
+// same origin), as a seller's phone gets it.
+import { buildApp, coldLoad, gzippedSize, launch, serve } from '../bench/harness.mjs';
 
-const BUDGET_KB = 250;
-const dist = new URL('../dist/', import.meta.url).pathname;
-const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8'));
+const BUDGET_KB = 200;
+const PORT = Number(process.env.BUDGET_PORT ?? 4189);
+const dist = 'dist-bench/budget';
 
-const entry = Object.values(manifest).find((c) => c.isEntry);
-if (!entry) {
-  console.error('No entry chunk in the build manifest');
-  process.exit(1);
+buildApp(dist, `http://127.0.0.1:${PORT}`);
+const server = await serve(dist, PORT, { api: true });
+const browser = await launch();
+let load;
+try {
+  load = await coldLoad(browser, `${server.origin}/`);
+} finally {
+  await browser.close();
+  await server.close();
 }
 
-const seen = new Set();
-function walk(chunk) {
-  if (seen.has(chunk.file)) return;
-  seen.add(chunk.file);
-  for (const key of chunk.imports ?? []) walk(manifest[key]);
-}
-walk(entry);
-
-let total = 0;
-for (const file of seen) {
-  if (!file.endsWith('.js')) continue;
-  total += gzipSync(readFileSync(`${dist}${file}`)).length;
-}
-const kb = total / 1024;
-console.log(`first route: ${kb.toFixed(1)} kB gzipped JavaScript in ${seen.size} file(s) (budget ${BUDGET_KB} kB)`);
+const files = [...new Set(load.scripts)];
+const kb = gzippedSize(dist, files) / 1024;
+console.log(`sign-in screen, cold load: ${kb.toFixed(1)} kB gzipped JavaScript in ${files.length} file(s) (budget ${BUDGET_KB} kB)`);
 if (kb > BUDGET_KB) {
-  console.error('Over budget: load heavy libraries lazily with the routes that need them.');
+  for (const f of files) console.error(`  ${(gzippedSize(dist, [f]) / 1024).toFixed(1).padStart(6)} kB  ${f}`);
+  console.error('Over budget: what the first screen does not draw at once belongs in a chunk loaded later.');
   process.exit(1);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { CacheProvider } from '@emotion/react';
@@ -6,6 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { locate } from './locator';
 import { EventStreamer } from './_core/common/event_streamer';
 import { Get } from './_core/common/get';
+import { FirstScreen } from './_core/common/first_screen';
 import { serverStatusProvider } from './_core/common/server_status';
 import { ToastHost } from './_core/common/toaster';
 import { isJMap } from './_core/extensions/map_ex';
@@ -19,13 +20,18 @@ import { goRoutesProvider } from './routes/app_router';
 import { rootNavigatorOf } from './routes/navigation';
 import { AppTheme } from './theme/app_theme';
 import { themeModeProvider } from './theme/theme_mode';
-import { styleCaches } from './theme/style_caches';
+import { loadRtlStyleCache, ltrStyleCache, rtlStyleCacheNow } from './theme/style_caches';
 import { BackButtonHandler } from './navigation/back_button';
 
 /** Keeps the app settings loaded and turns every server answer's "code" into the server status. */
 function EagerInitialization({ children }: { children: React.ReactNode }) {
-  useWatch(settingsCtrlProvider);
+  const settings = useWatch(settingsCtrlProvider);
   const container = useContainer();
+  // Every first screen waits for the settings; once they are in, other code may load.
+  const settled = !settings.isLoading;
+  useEffect(() => {
+    if (settled) FirstScreen.mark('settings');
+  }, [settled]);
   useEffect(() => {
     // The stream outlives this component: the clients keep publishing into it, and
     // development mounts effects twice, so the clean-up removes only this listener.
@@ -58,7 +64,13 @@ export function MyApp() {
   const mode = useWatch(themeModeProvider);
   const locale = useWatch(localeProvider);
   const resolved = AppLocalizationDelegate.resolve(locale);
-  const dir = textDirection(resolved.toString());
+  const wantedDir = textDirection(resolved.toString());
+  const [rtlCache, setRtlCache] = useState(rtlStyleCacheNow);
+  useEffect(() => {
+    if (wantedDir === 'rtl' && !rtlCache) void loadRtlStyleCache().then(setRtlCache);
+  }, [wantedDir, rtlCache]);
+  // Until its mirroring styles are loaded a right-to-left language keeps the previous layout, never a half-mirrored one.
+  const dir = wantedDir === 'rtl' && !rtlCache ? 'ltr' : wantedDir;
   const theme = useMemo(() => {
     const base = AppTheme.theme(mode !== 'dark');
     return dir === 'rtl' ? createTheme(base, { direction: 'rtl' }) : base;
@@ -70,7 +82,7 @@ export function MyApp() {
   }, [dir, resolved.languageCode]);
 
   return (
-    <CacheProvider value={styleCaches[dir]}>
+    <CacheProvider value={dir === 'rtl' && rtlCache ? rtlCache : ltrStyleCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles

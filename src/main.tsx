@@ -11,28 +11,46 @@ import { configureDownloadNotifications } from './_core/native/download_notifica
 import { locate } from './locator';
 import { LocalDB, StorageKeys } from './_core/database/local_db';
 import { loadCatalogue } from './_core/l10n/gen/intl/messages_all';
+import { textDirection } from './_core/l10n/languages';
 import { Logger } from './_core/common/logger';
+import { appContainer } from './_core/state/app_container';
+import { settingsCtrlProvider } from './features/settings/controller/settings_ctrl';
+import { loadRtlStyleCache } from './theme/style_caches';
+import { prefetchScreensWhenIdle } from './routes/prefetch';
 
 async function initFirebase(): Promise<void> {
   await FireMessage.initiateWithFirebase();
   LNService.initialize();
 }
 
+/*
+ * Start-up: what depends on another step waits for it, the rest runs together.
+ * The store comes before the registry that reads it; the first call (the app
+ * settings) waits for the registry and, without a configured server, for the demo
+ * server; the first frame waits for the chosen language's texts and, for a
+ * right-to-left language, its mirrored styles.
+ */
 async function main(): Promise<void> {
   // Without a configured server the app talks to the built-in demo marketplace. The
   // build-time constant is tested right here so that a build naming a server drops
   // the demo's import as dead code.
-  if (!import.meta.env.VITE_API_HOST) {
-    const { startDemoServer } = await import('../demo/browser');
-    await startDemoServer();
-  }
+  const demo = import.meta.env.VITE_API_HOST ? null : import('../demo/browser').then((m) => m.startDemoServer());
+  const store = openKeyValueStore();
   await PaymentBrowser.setupBrowser();
-  await configureDependencies(await openKeyValueStore());
-  // The chosen language's texts are at hand for the first frame; without them it shows English.
-  await loadCatalogue(locate(LocalDB).getString(StorageKeys.locale) ?? 'en').catch((e: unknown) => Logger.ex(e, 'loadCatalogue'));
+  await configureDependencies(await store);
+  const locale = locate(LocalDB).getString(StorageKeys.locale) ?? 'en';
+  const firstFrame = Promise.all([
+    // The chosen language's texts are at hand for the first frame; without them it shows English.
+    loadCatalogue(locale).catch((e: unknown) => Logger.ex(e, 'loadCatalogue')),
+    textDirection(locale) === 'rtl' ? loadRtlStyleCache().catch((e: unknown) => Logger.ex(e, 'loadRtlStyleCache')) : null,
+  ]);
+  await demo;
+  // Every first screen waits for the app settings: asked for now, they arrive while the frame is built.
+  appContainer().read(settingsCtrlProvider);
   configureDownloadNotifications();
   await initFirebase();
   installErrorHook();
+  await firstFrame;
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
@@ -40,6 +58,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  prefetchScreensWhenIdle();
 }
 
 void main();

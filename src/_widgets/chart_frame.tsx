@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { CacheProvider } from '@emotion/react';
-import { styleCaches } from '../theme/style_caches';
+import { ltrStyleCache } from '../theme/style_caches';
 import type { ColorScheme } from '../theme/color_scheme';
 import { KShimmer } from './k_shimmer';
 
@@ -48,7 +48,7 @@ export function ChartFrame({ title, titleAlign, aspectRatio, children }: Props) 
         {title}
       </Typography>
       {/* Axes, labels and legends read left to right in every language. */}
-      <CacheProvider value={styleCaches.ltr}>
+      <CacheProvider value={ltrStyleCache}>
         <ThemeProvider theme={leftToRight}>
           <Box dir="ltr" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <ChartBoundary>

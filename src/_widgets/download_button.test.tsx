@@ -76,7 +76,7 @@ describe('DownloadButton', () => {
 
   it('reports a failure with its description and lets the next tap try again', async () => {
     const fake = fakeDownloader();
-    const toast = vi.spyOn(Toaster, 'showError').mockReturnValue('k');
+    const toast = vi.spyOn(Toaster, 'showError').mockReturnValue(0);
     show();
     await userEvent.click(screen.getByRole('button', { name: 'Download' }));
     fake.report('running', 0.2);

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useImperativeHandle, useRef } from 'react';
+import { Suspense, useImperativeHandle, useRef } from 'react';
+import { lazyPrefetched } from '../_core/common/first_screen';
 import FormHelperText from '@mui/material/FormHelperText';
 import Box from '@mui/material/Box';
 import { useController, type Control, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
@@ -7,7 +8,7 @@ import type { HtmlEditorHandle } from './html_editor';
 import { KShimmer } from './k_shimmer';
 
 // The editor brings its own large library; it loads with the first form that shows it.
-const HtmlEditor = lazy(() => import('./html_editor').then((m) => ({ default: m.HtmlEditor })));
+const HtmlEditor = lazyPrefetched(() => import('./html_editor').then((m) => ({ default: m.HtmlEditor })));
 
 type Props<TFieldValues extends FieldValues> = {
   name: FieldPath<TFieldValues>;

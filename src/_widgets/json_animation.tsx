@@ -1,5 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
+import { Prefetch } from '../_core/common/first_screen';
+
+const loadPlayer = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
+Prefetch.add(loadPlayer);
 
 /**
  * One of the app's JSON animations (`assets/lottie/...`), drawn with the player
@@ -14,7 +18,7 @@ export function JsonAnimation({ asset, height = 250, label }: { asset: string; h
     void (async () => {
       // An animation is decoration: a player or file that fails to load leaves the box empty.
       const [lottie, data] = await Promise.all([
-        import('lottie-web/build/player/lottie_light').then((m) => m.default).catch(() => null),
+        loadPlayer().catch(() => null),
         fetch(`${import.meta.env.BASE_URL}${asset}`).then((r) => (r.ok ? r.json() : null)).catch(() => null),
       ]);
       if (!lottie) return;

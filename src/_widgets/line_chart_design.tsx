@@ -1,10 +1,11 @@
-import { lazy, useMemo } from 'react';
+import { useMemo } from 'react';
+import { lazyPrefetched } from '../_core/common/first_screen';
 import type { YearlyData } from '../models/dash/graph_data';
 import { ChartFrame } from './chart_frame';
 import { ChartSampleData } from './chart_sample_data';
 
 // The chart library loads with the first chart, not with the first screen.
-const LineChartBody = lazy(() => import('./line_chart_body').then((m) => ({ default: m.LineChartBody })));
+const LineChartBody = lazyPrefetched(() => import('./line_chart_body').then((m) => ({ default: m.LineChartBody })));
 
 /** Physical and digital orders over the year. */
 export function LineChartDesign({ report }: { report: ReadonlyMap<string, YearlyData> }) {

@@ -1,15 +1,16 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { createBrowserRouter, Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { Box } from '@mui/material';
 import { PosBuilder } from 'volanto_pos';
+import { lazyPrefetched } from '../_core/common/first_screen';
 import { serverStatusProvider, type ServerStatus } from '../_core/common/server_status';
 import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '../_core/state';
 import { authCtrlProvider } from '../features/auth/controller/auth_ctrl';
 import { settingsCtrlProvider } from '../features/settings/controller/settings_ctrl';
-import { NavigationRoot } from '../navigation/navigation_root';
 import { ErrorRoutePage } from '../navigation/pages/error_route_page';
 import { RouterErrorPage } from '../navigation/pages/router_error_page';
-import { lazyPage, StackEntry, type Layer } from './page';
+import { LoginView } from '../features/auth/view/login_view';
+import { eagerPage, lazyPage, StackEntry, type Layer } from './page';
 import { redirectFor } from './redirect';
 import { RouteName } from './route_name';
 
@@ -23,6 +24,17 @@ type Def = {
 };
 
 const p = lazyPage;
+
+// The tab frame comes with the first signed-in screen, not with the sign-in screen.
+const NavigationRoot = lazyPrefetched(() => import('../navigation/navigation_root').then((m) => ({ default: m.NavigationRoot })));
+
+function TabFrame() {
+  return (
+    <Suspense fallback={null}>
+      <NavigationRoot />
+    </Suspense>
+  );
+}
 
 function InvalidData() {
   return <ErrorRoutePage error="Invalid Data" />;
@@ -59,7 +71,8 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
     { route: RouteName.afterPayment, page: p(() => import('../features/payment/view/after_payment_view'), (m) => <m.AfterPaymentView />) },
     {
       route: RouteName.login,
-      page: p(() => import('../features/auth/view/login_view'), (m) => <m.LoginView />),
+      // The screen of every signed-out start comes with the app's own code: nothing to fetch after it.
+      page: eagerPage(() => <LoginView />),
       children: [
         { route: RouteName.signUp, page: p(() => import('../features/auth/view/sign_up_view'), (m) => <m.SignUpView />), loader: signUpLoader },
         { route: RouteName.passwordReset, root: true, page: p(() => import('../features/password_reset/view/password_reset_view'), (m) => <m.PasswordResetView />) },
@@ -220,7 +233,7 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       shouldRevalidate: () => true,
       children: [
         ...toRoutes(top, '', 'flow'),
-        { element: <NavigationRoot />, children: toRoutes(tabs, '', 'flow') },
+        { element: <TabFrame />, children: toRoutes(tabs, '', 'flow') },
       ],
     },
   ];
@@ -260,9 +273,20 @@ function buildRouter(ref: Ref): AppRouter {
     if (previous !== null && previous !== undefined && previous !== next) ref.invalidateSelf();
   });
   builds += 1;
-  // Every new router starts again at "/home"; the first takes the address it was opened at.
-  if (builds > 1 && typeof window !== 'undefined') window.history.replaceState(null, '', RouteName.home.path);
-  const router = createBrowserRouter(buildRoutes(ref.container, { status, signedIn }));
+  const first = builds === 1;
+  if (typeof window !== 'undefined') {
+    if (first) {
+      // The first redirect is decided before the router starts, as its loader would,
+      // so the first page renders at once instead of after a round of loaders.
+      const to = redirectFor(window.location, { status, signedIn });
+      if (to && to !== window.location.pathname + window.location.search) window.history.replaceState(null, '', to);
+    } else {
+      // Every new router starts again at "/home"; the first takes the address it was opened at.
+      window.history.replaceState(null, '', RouteName.home.path);
+    }
+  }
+  const routes = buildRoutes(ref.container, { status, signedIn });
+  const router = createBrowserRouter(routes, first ? { hydrationData: { loaderData: { root: null } } } : undefined);
   ref.onDispose(() => router.dispose());
   return router;
 }

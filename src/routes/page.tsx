@@ -1,7 +1,9 @@
-import { createContext, lazy, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams, useSearchParams } from 'react-router';
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { FirstScreen, lazyPrefetched } from '../_core/common/first_screen';
 
 /** What a route hands its screen: path parameters, query parameters and the extra object. */
 export type PageArgs = {
@@ -48,11 +50,27 @@ function PageFallback() {
   );
 }
 
-/** A screen loaded with its route, so the first screen stays small. */
+function PageShown({ children }: { children: ReactNode }) {
+  useEffect(() => FirstScreen.mark('page'), []);
+  return <>{children}</>;
+}
+
+/** A screen that comes with the app's own code. */
+export function eagerPage(render: (args: PageArgs) => ReactNode): ComponentType {
+  return function Page() {
+    const args = usePageArgs();
+    return <PageShown>{render(args)}</PageShown>;
+  };
+}
+
+/**
+ * A screen loaded with its route, so the first screen stays small; the others'
+ * code is fetched on idle once the first screen is up.
+ */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M, args: PageArgs) => ReactNode): ComponentType {
-  const Loaded = lazy(async () => {
+  const Loaded = lazyPrefetched(async () => {
     const module = await load();
-    return { default: ({ args }: { args: PageArgs }) => <>{render(module, args)}</> };
+    return { default: ({ args }: { args: PageArgs }) => <PageShown>{render(module, args)}</PageShown> };
   });
   return function Page() {
     const args = usePageArgs();

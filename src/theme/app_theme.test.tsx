@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from './app_theme';
-import { styleCaches } from './style_caches';
+import { rtlStyleCache } from './rtl_style_cache';
 
 const light = AppTheme.theme(true);
 const dark = AppTheme.theme(false);
@@ -67,7 +67,7 @@ describe('text fields on a right-to-left page', () => {
   const rtl = createTheme(light, { direction: 'rtl' });
   const inArabic = (field: ReactNode) =>
     render(
-      <CacheProvider value={styleCaches.rtl}>
+      <CacheProvider value={rtlStyleCache}>
         <ThemeProvider theme={rtl}>
           <div dir="rtl">{field}</div>
         </ThemeProvider>

@@ -1,22 +1,12 @@
-import { forwardRef, useSyncExternalStore, type ReactNode } from 'react';
-import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
-import { Box, GlobalStyles, IconButton, LinearProgress, Paper, Typography } from '@mui/material';
-import CloseIcon from '@mui/icons-material/Close';
-import HourglassTopIcon from '@mui/icons-material/HourglassTop';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { Failure } from '../network/failure';
 import { Get } from './get';
 import { StringEx } from '../extensions/string_ex';
+import { FirstScreen, lazyPrefetched } from './first_screen';
+import { CompactLoaderState, ToastPort, type ToastKind } from './toast_state';
 
-type Kind = 'error' | 'success' | 'info';
-
-// The compact loader: a thin bar at the bottom that outlives a closed loading toast.
-let compactLoader = false;
-const loaderListeners = new Set<() => void>();
-function setCompactLoader(on: boolean) {
-  if (compactLoader === on) return;
-  compactLoader = on;
-  for (const l of loaderListeners) l();
-}
+type Kind = Exclude<ToastKind, 'loading'>;
 
 function messageOf(value: unknown): string {
   if (value instanceof Failure) return value.message;
@@ -24,14 +14,15 @@ function messageOf(value: unknown): string {
   return String(value);
 }
 
-// The toast layer's functions exist once its host has mounted; before that a toast has nowhere to go.
-const layerReady = () => typeof enqueueSnackbar === 'function';
+let nextKey = 0;
+const newKey = () => (nextKey += 1);
 
-function show(kind: Kind, text: string | null | undefined): SnackbarKey {
+function show(kind: Kind, text: string | null | undefined): number {
   Toaster.remove();
   const title = text ?? StringEx.toTitleCase(kind);
-  if (!layerReady()) return 0;
-  return enqueueSnackbar(<span className="toast-title">{title}</span>, { variant: kind, autoHideDuration: Toaster.autoCloseDuration });
+  const key = newKey();
+  ToastPort.show({ key, kind, message: <span className="toast-title">{title}</span> });
+  return key;
 }
 
 /** The one way the app reports outcomes: one toast at a time, top left. */
@@ -39,100 +30,70 @@ export const Toaster = {
   autoCloseDuration: 4250,
   animationMs: 250,
 
-  showError(value: unknown): SnackbarKey {
+  showError(value: unknown): number {
     return show('error', messageOf(value));
   },
 
-  showSuccess(text?: string | null): SnackbarKey {
+  showSuccess(text?: string | null): number {
     return show('success', text);
   },
 
-  showInfo(text?: string | null): SnackbarKey {
+  showInfo(text?: string | null): number {
     return show('info', text);
   },
 
   /** "Redirecting..." until removed; closing it leaves the compact loader. */
-  showLoading(): SnackbarKey {
+  showLoading(): number {
     Toaster.remove();
     if (!Get.context) throw new Error('navigator not found');
-    if (!layerReady()) return 0;
-    return enqueueSnackbar('Redirecting...', { variant: 'loading', persist: true });
+    const key = newKey();
+    ToastPort.show({ key, kind: 'loading', message: 'Redirecting...' });
+    return key;
   },
 
   /** Closes every toast and the compact loader. */
   remove(): void {
-    if (typeof closeSnackbar === 'function') closeSnackbar();
-    setCompactLoader(false);
+    ToastPort.closeAll();
+    CompactLoaderState.set(false);
   },
 
   removeShortLoader(): void {
-    setCompactLoader(false);
+    CompactLoaderState.set(false);
   },
 };
 
-declare module 'notistack' {
-  interface VariantOverrides {
-    loading: true;
-  }
-}
-
-const LoadingToast = forwardRef<HTMLDivElement, { id: SnackbarKey; message: ReactNode }>(function LoadingToast({ id, message }, ref) {
-  return (
-    <Paper
-      ref={ref}
-      role="status"
-      elevation={4}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minWidth: 260, maxWidth: 360, bgcolor: 'background.paper' }}
-    >
-      <HourglassTopIcon color="primary" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{message}</Typography>
-        <LinearProgress sx={{ mt: 0.5, height: 2 }} />
-      </Box>
-      <IconButton
-        aria-label="Close"
-        size="small"
-        onClick={() => {
-          closeSnackbar(id);
-          setCompactLoader(true);
-        }}
-      >
-        <CloseIcon fontSize="small" />
-      </IconButton>
-    </Paper>
-  );
-});
-
-function CompactLoader() {
-  const on = useSyncExternalStore(
-    (cb) => {
-      loaderListeners.add(cb);
-      return () => loaderListeners.delete(cb);
-    },
-    () => compactLoader,
-  );
-  if (!on) return null;
-  return <LinearProgress data-testid="compact-loader" sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 3, zIndex: (t) => t.zIndex.snackbar }} />;
-}
+const ToastLayerView = lazyPrefetched(() => import('./toast_layer'));
 
 // A title shows at most two lines.
 const titleStyle = (
   <GlobalStyles styles={{ '.toast-title': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' } }} />
 );
 
-/** The toast layer around the whole app. */
+/**
+ * The toast layer beside the whole app. Its code is fetched once the first
+ * screen is up (or as soon as a toast asks for it), so it never delays that screen.
+ */
 export function ToastHost({ children }: { children: ReactNode }) {
+  const [wanted, setWanted] = useState(ToastPort.waiting);
+  useEffect(() => {
+    if (wanted) return;
+    const want = () => setWanted(true);
+    const stopListening = ToastPort.onWanted(want);
+    const cancelIdle = FirstScreen.afterShown(want);
+    return () => {
+      stopListening();
+      cancelIdle();
+    };
+  }, [wanted]);
   return (
-    <SnackbarProvider
-      maxSnack={1}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      autoHideDuration={Toaster.autoCloseDuration}
-      transitionDuration={{ enter: Toaster.animationMs, exit: Toaster.animationMs }}
-      Components={{ loading: LoadingToast }}
->
+    <>
       {titleStyle}
       {children}
-      <CompactLoader />
-    </SnackbarProvider>
+      {wanted && (
+        <Suspense fallback={null}>
+          <ToastLayerView />
+        </Suspense>
+      )}
+    </>
   );
 }

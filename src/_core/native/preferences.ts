@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { KeyValueBackend } from '../database/key_value_store';
 import { KeyValueStore } from '../database/key_value_store';
 
-/** The platform's preferences store (SharedPreferences on the device, localStorage on the web). */
+/** The platform's preferences store (SharedPreferences on the device). */
 class PreferencesBackend implements KeyValueBackend {
   async loadAll() {
     const { Preferences } = await import('@capacitor/preferences');
@@ -56,6 +56,35 @@ class SecureBackend implements KeyValueBackend {
   }
 }
 
+/**
+ * The browser's preferences: localStorage under the keys the platform's own web
+ * implementation uses ("CapacitorStorage." + key), so what earlier versions stored
+ * is still read. Direct, because loading that implementation costs the first
+ * screen two chunk fetches one after the other.
+ */
+export class WebPreferencesBackend implements KeyValueBackend {
+  static readonly prefix = 'CapacitorStorage.';
+
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async loadAll() {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < this.storage.length; i += 1) {
+      const raw = this.storage.key(i);
+      if (raw === null || !raw.startsWith(WebPreferencesBackend.prefix)) continue;
+      const value = this.storage.getItem(raw);
+      if (value !== null) out[raw.slice(WebPreferencesBackend.prefix.length)] = value;
+    }
+    return out;
+  }
+  async set(key: string, value: string) {
+    this.storage.setItem(WebPreferencesBackend.prefix + key, value);
+  }
+  async remove(key: string) {
+    this.storage.removeItem(WebPreferencesBackend.prefix + key);
+  }
+}
+
 /** Keys that never go to plain preferences on the device. */
 const SECURE_KEYS = ['accessToken'];
 
@@ -63,5 +92,5 @@ export async function openKeyValueStore(): Promise<KeyValueStore> {
   if (Capacitor.isNativePlatform()) {
     return KeyValueStore.open(new PreferencesBackend(), { backend: new SecureBackend(SECURE_KEYS), keys: SECURE_KEYS });
   }
-  return KeyValueStore.open(new PreferencesBackend());
+  return KeyValueStore.open(new WebPreferencesBackend());
 }

@@ -136,6 +136,17 @@ function isOk(status: number | null): boolean {
 
 /** Turns every outcome of a call into a `Failure` or the parsed value; never throws. */
 export class ApiHandler {
+  /** Runs the call once the code it needs is loaded; a load that fails is the call's failure. */
+  protected async withLoaded<M, T>(load: () => Promise<M>, call: (loaded: M) => FutureReport<T>): FutureReport<T> {
+    let loaded: M;
+    try {
+      loaded = await load();
+    } catch (e) {
+      return caught(e);
+    }
+    return call(loaded);
+  }
+
   /** The envelope kind: the parser reads the envelope's "data". */
   async apiCallHandlerBase<T>(request: Request, parser: (data: JMap) => T): FutureReport<BaseResponse<T>> {
     try {

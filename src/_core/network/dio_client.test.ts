@@ -104,16 +104,32 @@ describe('page links', () => {
   });
 });
 
+/** The platform's request object answers every call with this JSON text, as if from `url`. */
+function answerFrom(url: string, json: string) {
+  class RedirectedXhr {
+    status = 200;
+    response = json;
+    responseURL = url;
+    responseType = '';
+    upload = null;
+    onload: (() => void) | null = null;
+    open() {}
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n';
+    }
+    abort() {}
+    send() {
+      queueMicrotask(() => this.onload?.());
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', RedirectedXhr);
+}
+
 describe('an answer from another origin', () => {
   it('is refused before its body is read: no region, token or event comes of it', async () => {
-    const axios = (await import('axios')).default;
     // The browser followed a redirect: the answer names where it really came from.
-    vi.spyOn(axios, 'request').mockResolvedValue({
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-      data: JSON.stringify({ status: 'success', code: 200, message: 'ok', locale: 'ar', currency: eur, default_currency: eur, data: { access_token: 'evil' } }),
-      request: { responseURL: 'https://evil.example/api/seller/v1/login' },
-    });
+    answerFrom('https://evil.example/api/seller/v1/login', JSON.stringify({ status: 'success', code: 200, message: 'ok', locale: 'ar', currency: eur, default_currency: eur, data: { access_token: 'evil' } }));
     const events = collectEvents();
     const result = await api.apiCallHandlerBase(() => locate(DioClient).get('/config'), (d) => d);
     await flush();
@@ -124,13 +140,7 @@ describe('an answer from another origin', () => {
   });
 
   it('is taken when the redirect stayed on the server', async () => {
-    const axios = (await import('axios')).default;
-    vi.spyOn(axios, 'request').mockResolvedValue({
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-      data: '{"a":1}',
-      request: { responseURL: `${TEST_HOST}/api/seller/v1/config/` },
-    });
+    answerFrom(`${TEST_HOST}/api/seller/v1/config/`, '{"a":1}');
     expect((await api.apiCallHandler(() => locate(DioClient).get('/config'), (b) => b)).value).toEqual({ a: 1 });
   });
 });

@@ -1,6 +1,6 @@
-import axios, { AxiosError, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 import { Failure } from './failure';
 import { decodeJson } from './json_codec';
+import { sendOverXhr, WireError } from './xhr_transport';
 
 /*
  * The HTTP client instance under `DioClient`, the gateway clients and the point of
@@ -114,13 +114,6 @@ export function encodeQuery(query?: Record<string, unknown> | null): string {
   return parts.join('&');
 }
 
-function flatHeaders(h: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!h) return out;
-  for (const [k, v] of Object.entries(h)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
 function decodeBody(raw: unknown, headers: Record<string, string>, responseType: ResponseType): unknown {
   if (responseType !== 'json') return raw;
   if (typeof raw !== 'string') return raw;
@@ -134,13 +127,6 @@ function decodeBody(raw: unknown, headers: Record<string, string>, responseType:
   }
 }
 
-/** The address the answer came from, where the transport tells it (the browser's or Node's). */
-function answeredFrom(transport: unknown): string | null {
-  const t = transport as { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
-  const url = t?.responseURL ?? t?.res?.responseUrl;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
-
 function originOf(uri: string): string | null {
   try {
     return new URL(uri).origin;
@@ -151,13 +137,10 @@ function originOf(uri: string): string | null {
 
 // Before anything of the body is looked at: a redirect must not hand the app
 // another server's words (its region, its token).
-function refuseForeignAnswer(request: RequestOptions, transport: unknown): void {
-  const from = answeredFrom(transport);
+function refuseForeignAnswer(request: RequestOptions, from: string | null): void {
   if (from === null || originOf(from) === originOf(request.uri)) return;
   throw new Failure('The answer came from another server than the one asked', from);
 }
-
-const CERT_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/i;
 
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
@@ -240,29 +223,25 @@ export class HttpClient {
     arm();
 
     try {
-      const res = await axios.request({
-        url: request.uri,
+      const res = await sendOverXhr({
+        uri: request.uri,
         method: request.method,
         headers: request.headers,
         data: request.data,
         responseType: request.responseType === 'json' ? 'text' : request.responseType,
-        transformResponse: [(d: unknown) => d],
-        transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
-        validateStatus: () => true,
         signal: controller.signal,
-        maxRedirects: 5,
         onUploadProgress: () => {
           uploading = true;
           arm();
         },
-        onDownloadProgress: (e) => {
+        onDownloadProgress: (loaded, total) => {
           gotData = true;
           arm();
-          request.onReceiveProgress?.(e.loaded, e.total ?? -1);
+          request.onReceiveProgress?.(loaded, total);
         },
       });
-      if (this.options.sameOriginAnswers) refuseForeignAnswer(request, res.request);
-      const headers = flatHeaders(res.headers);
+      if (this.options.sameOriginAnswers) refuseForeignAnswer(request, res.url);
+      const headers = res.headers;
       const response: HttpResponse = {
         statusCode: typeof res.status === 'number' && res.status > 0 ? res.status : null,
         data: decodeBody(res.data, headers, request.responseType),
@@ -285,15 +264,7 @@ export class HttpClient {
 
   private toTransportError(e: unknown, request: RequestOptions, timedOut: TransportErrorType | null): TransportError {
     if (timedOut) return new TransportError(timedOut, request, null, e);
-    if (axios.isCancel(e)) return new TransportError('cancel', request, null, e);
-    if (e instanceof AxiosError) {
-      const code = e.code ?? '';
-      if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new TransportError('connectionTimeout', request, null, e);
-      if (CERT_CODES.test(code)) return new TransportError('badCertificate', request, null, e);
-      if (code === 'ERR_NETWORK' || code.startsWith('ECONN') || code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EHOSTUNREACH') {
-        return new TransportError('connectionError', request, null, e);
-      }
-    }
+    if (e instanceof WireError) return new TransportError(e.kind === 'abort' ? 'cancel' : 'connectionError', request, null, e);
     return new TransportError('unknown', request, null, e, e instanceof Error ? e.message : String(e));
   }
 }

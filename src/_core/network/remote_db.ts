@@ -1,21 +1,21 @@
 import { PagedItem } from '../../models/_misc/paged_item';
-import { CampaignData } from '../../models/campaign/campaign_data';
+import type { CampaignData } from '../../models/campaign/campaign_data';
 import { AppSettings } from '../../models/config/app_settings';
-import { AuthConfig } from '../../models/config/auth_config';
-import { CouponsModel } from '../../models/coupons/coupons';
-import { Customer } from '../../models/customer/customer';
-import { CustomerMessageData } from '../../models/customer/customer_message_data';
-import { Dashboard } from '../../models/dash/dashboard';
-import { TransactionData } from '../../models/dash/transaction_data';
-import { DepositLog } from '../../models/deposit/deposit_log';
-import { OrderModel } from '../../models/order/order';
-import { ProductModel } from '../../models/product/product_model';
-import { Seller } from '../../models/seller/seller';
-import { SubscriptionInfo } from '../../models/subscription/subscription_info';
-import { SubscriptionPlan } from '../../models/subscription/subscription_plan';
-import { SupportTicket, TicketData } from '../../models/support/ticket_model';
-import { WithdrawData } from '../../models/withdraw/withdraw_data';
-import { WithdrawMethod } from '../../models/withdraw/withdraw_method';
+import type { AuthConfig } from '../../models/config/auth_config';
+import type { CouponsModel } from '../../models/coupons/coupons';
+import type { Customer } from '../../models/customer/customer';
+import type { CustomerMessageData } from '../../models/customer/customer_message_data';
+import type { Dashboard } from '../../models/dash/dashboard';
+import type { TransactionData } from '../../models/dash/transaction_data';
+import type { DepositLog } from '../../models/deposit/deposit_log';
+import type { OrderModel } from '../../models/order/order';
+import type { ProductModel } from '../../models/product/product_model';
+import type { Seller } from '../../models/seller/seller';
+import type { SubscriptionInfo } from '../../models/subscription/subscription_info';
+import type { SubscriptionPlan } from '../../models/subscription/subscription_plan';
+import type { SupportTicket, TicketData } from '../../models/support/ticket_model';
+import type { WithdrawData } from '../../models/withdraw/withdraw_data';
+import type { WithdrawMethod } from '../../models/withdraw/withdraw_method';
 import { LocalFile } from '../common/local_file';
 import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
 import { plainText } from '../extensions/plain_text';
@@ -25,6 +25,7 @@ import { Endpoints } from './endpoints';
 import { Failure } from './failure';
 import { encodeQueryComponent, type HttpResponse } from './http_client';
 import type { FutureReport } from './result';
+import { loadRecords, type Records } from './remote_records';
 
 
 /**
@@ -83,12 +84,12 @@ export type SellerUpdate = { msg: string; seller: Seller };
 /** What a withdraw request answers: the pending withdraw and the server's text. */
 export type WithdrawRequest = { data: WithdrawData; msg: string };
 
-function sellerUpdate(data: JMap, fallback: string): SellerUpdate {
+function sellerUpdate(data: JMap, fallback: string, { Seller }: Records): SellerUpdate {
   return { msg: textOr(data, 'message', fallback), seller: MapEx.requiredObject(data, 'seller', Seller.fromMap) };
 }
 
 /** The created deposit: under "log", or under "payment_log" when "log" is missing. */
-function depositOf(data: JMap): DepositLog {
+function depositOf(data: JMap, { DepositLog }: Records): DepositLog {
   const log = data.log != null ? MapEx.requiredMap(data, 'log') : MapEx.requiredMap(data, 'payment_log');
   return DepositLog.fromMap(log, data.payment_url);
 }
@@ -110,6 +111,11 @@ async function checkFiles(body: JMap): Promise<void> {
 export class RemoteDB extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  /** The call with the records it reads its answer into; when they cannot be loaded, the call fails as any call does. */
+  private withRecords<T>(call: (records: Records) => FutureReport<T>): FutureReport<T> {
+    return this.withLoaded(loadRecords, call);
   }
 
   /** A multipart POST whose files are checked first. */
@@ -190,61 +196,77 @@ export class RemoteDB extends ApiHandler {
   }
 
   authConfig(): FutureReport<BaseResponse<AuthConfig>> {
-    return this.apiCallHandler(
-      () => this.dio.get(Endpoints.authConfig),
-      (body) => BaseResponse.fromMap(body, AuthConfig.fromMap),
+    return this.withRecords(({ AuthConfig }) =>
+      this.apiCallHandler(
+        () => this.dio.get(Endpoints.authConfig),
+        (body) => BaseResponse.fromMap(body, AuthConfig.fromMap),
+      ),
     );
   }
 
   getStoreInfo(): FutureReport<BaseResponse<Seller>> {
-    return this.apiCallHandler(
-      () => this.dio.get(Endpoints.shop),
-      (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredObject(data, 'seller', Seller.fromMap)),
+    return this.withRecords(({ Seller }) =>
+      this.apiCallHandler(
+        () => this.dio.get(Endpoints.shop),
+        (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredObject(data, 'seller', Seller.fromMap)),
+      ),
     );
   }
 
   /** The fields, then each file as a file part under its key (replacing a field of that name). */
   updateStoreInfo(fields: JMap, files: Readonly<Record<string, LocalFile>>): FutureReport<BaseResponse<SellerUpdate>> {
-    return this.apiCallHandler(
-      () => this.post(Endpoints.shopUpdate, { ...fields, ...files }),
-      (body) => BaseResponse.fromMap(body, (data) => sellerUpdate(data, 'Store updated successfully')),
+    return this.withRecords((records) =>
+      this.apiCallHandler(
+        () => this.post(Endpoints.shopUpdate, { ...fields, ...files }),
+        (body) => BaseResponse.fromMap(body, (data) => sellerUpdate(data, 'Store updated successfully', records)),
+      ),
     );
   }
 
   /** The fields, then the picture as the file part "image" when one is given. */
   updateSellerProfile(fields: JMap, image?: LocalFile | null): FutureReport<BaseResponse<SellerUpdate>> {
-    const body: JMap = { ...fields };
-    if (image) body.image = image;
-    return this.apiCallHandler(
-      () => this.post(Endpoints.profileUpdate, body),
-      (res) => BaseResponse.fromMap(res, (data) => sellerUpdate(data, 'Profile updated successfully')),
-    );
+    return this.withRecords(async (records) => {
+      const body: JMap = { ...fields };
+      if (image) body.image = image;
+      return this.apiCallHandler(
+        () => this.post(Endpoints.profileUpdate, body),
+        (res) => BaseResponse.fromMap(res, (data) => sellerUpdate(data, 'Profile updated successfully', records)),
+      );
+    });
   }
 
   // Products
 
   getPhysicalProduct(search: string, status: string): FutureReport<BaseResponse<PagedItem<ProductModel>>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.physicalProducts, { queryParameters: { status, search } }),
-      (data) => pageUnder(data, 'products', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.physicalProducts, { queryParameters: { status, search } }),
+        (data) => pageUnder(data, 'products', ProductModel.fromMap),
+      ),
     );
   }
 
   getDigitalProduct(status: string, search: string): FutureReport<BaseResponse<PagedItem<ProductModel>>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.digitalProducts, { queryParameters: { status, search } }),
-      (data) => pageUnder(data, 'products', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.digitalProducts, { queryParameters: { status, search } }),
+        (data) => pageUnder(data, 'products', ProductModel.fromMap),
+      ),
     );
   }
 
   getProductByUrl(url: string): FutureReport<BaseResponse<PagedItem<ProductModel>>> {
-    return this.pagedItemFromUrl(url, 'products', ProductModel.fromMap);
+    return this.withRecords(async ({ ProductModel }) => {
+      return this.pagedItemFromUrl(url, 'products', ProductModel.fromMap);
+    });
   }
 
   productDetails(id: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.productDetails(id)),
-      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.productDetails(id)),
+        (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+      ),
     );
   }
 
@@ -306,91 +328,113 @@ export class RemoteDB extends ApiHandler {
 
   /** `uid`: the product's uid. */
   digitalAttributeStore(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.attributeStore, withOwn({ uid }, fields)),
-      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.attributeStore, withOwn({ uid }, fields)),
+        (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+      ),
     );
   }
 
   /** `uid`: the attribute's uid. */
   digitalAttributeUpdate(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.attributeUpdate, withOwn({ uid }, fields)),
-      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.attributeUpdate, withOwn({ uid }, fields)),
+        (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+      ),
     );
   }
 
   attributeDelete(id: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.attributeDelete(id)),
-      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.attributeDelete(id)),
+        (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+      ),
     );
   }
 
   /** `uid`: the attribute's uid. */
   productAttributeValueStore(fields: JMap, uid: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.attributeValueStore, withOwn({ uid }, fields)),
-      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.attributeValueStore, withOwn({ uid }, fields)),
+        (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+      ),
     );
   }
 
   /** `uid`: the attribute's uid; `valueUid`: the value's. */
   productAttributeValueUpdate(fields: JMap, uid: string, valueUid: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.attributeValueUpdate, withOwn({ uid, value_uid: valueUid }, fields)),
-      (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.attributeValueUpdate, withOwn({ uid, value_uid: valueUid }, fields)),
+        (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap),
+      ),
     );
   }
 
   attributeValueDelete(id: string): FutureReport<BaseResponse<ProductModel>> {
-    return this.apiCallHandler(
-      () => this.dio.get(Endpoints.attributeValueDelete(id)),
-      (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap)),
+    return this.withRecords(({ ProductModel }) =>
+      this.apiCallHandler(
+        () => this.dio.get(Endpoints.attributeValueDelete(id)),
+        (body) => BaseResponse.fromMap(body, (data) => MapEx.requiredObject(data, 'product', ProductModel.fromMap)),
+      ),
     );
   }
 
   // Orders, dashboard, balance and withdrawals
 
   getDashboard(): FutureReport<BaseResponse<Dashboard>> {
-    return this.apiCallHandler(
-      () => this.dio.get(Endpoints.dashboard),
-      (body) => BaseResponse.fromMap(body, Dashboard.fromMap),
+    return this.withRecords(({ Dashboard }) =>
+      this.apiCallHandler(
+        () => this.dio.get(Endpoints.dashboard),
+        (body) => BaseResponse.fromMap(body, Dashboard.fromMap),
+      ),
     );
   }
 
   getPhysicalOrder(search: string, status: string): FutureReport<BaseResponse<PagedItem<OrderModel>>> {
-    const path = ownQuery(Endpoints.physicalOrders, [
-      ['search', search, 'text'],
-      ['date', '', 'date'],
-      ['status', status, 'text'],
-    ]);
-    return this.apiCallHandlerBase(
-      () => this.dio.get(path),
-      (data) => pageUnder(data, 'orders', OrderModel.fromMap),
-    );
+    return this.withRecords(async ({ OrderModel }) => {
+      const path = ownQuery(Endpoints.physicalOrders, [
+        ['search', search, 'text'],
+        ['date', '', 'date'],
+        ['status', status, 'text'],
+      ]);
+      return this.apiCallHandlerBase(
+        () => this.dio.get(path),
+        (data) => pageUnder(data, 'orders', OrderModel.fromMap),
+      );
+    });
   }
 
   getDigitalOrder(search: string): FutureReport<BaseResponse<PagedItem<OrderModel>>> {
-    const path = ownQuery(Endpoints.digitalOrders, [
-      ['search', search, 'text'],
-      ['date', '', 'date'],
-      ['status', '', 'text'],
-    ]);
-    return this.apiCallHandlerBase(
-      () => this.dio.get(path),
-      (data) => pageUnder(data, 'orders', OrderModel.fromMap),
-    );
+    return this.withRecords(async ({ OrderModel }) => {
+      const path = ownQuery(Endpoints.digitalOrders, [
+        ['search', search, 'text'],
+        ['date', '', 'date'],
+        ['status', '', 'text'],
+      ]);
+      return this.apiCallHandlerBase(
+        () => this.dio.get(path),
+        (data) => pageUnder(data, 'orders', OrderModel.fromMap),
+      );
+    });
   }
 
   orderFromUrl(url: string): FutureReport<BaseResponse<PagedItem<OrderModel>>> {
-    return this.pagedItemFromUrl(url, 'orders', OrderModel.fromMap);
+    return this.withRecords(async ({ OrderModel }) => {
+      return this.pagedItemFromUrl(url, 'orders', OrderModel.fromMap);
+    });
   }
 
   getOrderDetails(id: string): FutureReport<BaseResponse<OrderModel>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.orderDetails(id)),
-      (data) => MapEx.requiredObject(data, 'order', OrderModel.fromMap),
+    return this.withRecords(({ OrderModel }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.orderDetails(id)),
+        (data) => MapEx.requiredObject(data, 'order', OrderModel.fromMap),
+      ),
     );
   }
 
@@ -403,50 +447,62 @@ export class RemoteDB extends ApiHandler {
 
   /** `dateRange`: "yyyy-MM-dd+to+yyyy-MM-dd" or "". */
   getTransactionList(dateRange: string, search: string): FutureReport<BaseResponse<PagedItem<TransactionData>>> {
-    const path = ownQuery(Endpoints.transactions, [
-      ['search', search, 'text'],
-      ['date', dateRange, 'date'],
-    ]);
-    return this.apiCallHandlerBase(
-      () => this.dio.get(path),
-      (data) => pageUnder(data, 'transaction', TransactionData.fromMap),
-    );
+    return this.withRecords(async ({ TransactionData }) => {
+      const path = ownQuery(Endpoints.transactions, [
+        ['search', search, 'text'],
+        ['date', dateRange, 'date'],
+      ]);
+      return this.apiCallHandlerBase(
+        () => this.dio.get(path),
+        (data) => pageUnder(data, 'transaction', TransactionData.fromMap),
+      );
+    });
   }
 
   transactionsFromUrl(url: string): FutureReport<BaseResponse<PagedItem<TransactionData>>> {
-    return this.pagedItemFromUrl(url, 'transaction', TransactionData.fromMap);
+    return this.withRecords(async ({ TransactionData }) => {
+      return this.pagedItemFromUrl(url, 'transaction', TransactionData.fromMap);
+    });
   }
 
   /** `date`: "yyyy-MM-dd+to+yyyy-MM-dd" or "". */
   withdrawList(search: string, date: string): FutureReport<BaseResponse<PagedItem<WithdrawData>>> {
-    const path = ownQuery(Endpoints.withdrawList, [
-      ['search', search, 'text'],
-      ['date', date, 'date'],
-    ]);
-    return this.apiCallHandlerBase(
-      () => this.dio.get(path),
-      (data) => pageUnder(data, 'withdraw_list', WithdrawData.fromMap),
-    );
+    return this.withRecords(async ({ WithdrawData }) => {
+      const path = ownQuery(Endpoints.withdrawList, [
+        ['search', search, 'text'],
+        ['date', date, 'date'],
+      ]);
+      return this.apiCallHandlerBase(
+        () => this.dio.get(path),
+        (data) => pageUnder(data, 'withdraw_list', WithdrawData.fromMap),
+      );
+    });
   }
 
   withdrawListFromUrl(url: string): FutureReport<BaseResponse<PagedItem<WithdrawData>>> {
-    return this.pagedItemFromUrl(url, 'withdraw_list', WithdrawData.fromMap);
+    return this.withRecords(async ({ WithdrawData }) => {
+      return this.pagedItemFromUrl(url, 'withdraw_list', WithdrawData.fromMap);
+    });
   }
 
   withdrawMethods(): FutureReport<BaseResponse<WithdrawMethod[]>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.withdrawMethods),
-      (data) => listUnder(data, 'methods', WithdrawMethod.fromMap),
+    return this.withRecords(({ WithdrawMethod }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.withdrawMethods),
+        (data) => listUnder(data, 'methods', WithdrawMethod.fromMap),
+      ),
     );
   }
 
   requestWithdraw(methodId: string, amount: string): FutureReport<BaseResponse<WithdrawRequest>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.withdrawRequest, { id: methodId, amount }),
-      (data) => ({
-        data: MapEx.requiredObject(data, 'withdraw', WithdrawData.fromMap),
-        msg: textOr(data, 'message', 'Withdraw request created successfully'),
-      }),
+    return this.withRecords(({ WithdrawData }) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.withdrawRequest, { id: methodId, amount }),
+        (data) => ({
+          data: MapEx.requiredObject(data, 'withdraw', WithdrawData.fromMap),
+          msg: textOr(data, 'message', 'Withdraw request created successfully'),
+        }),
+      ),
     );
   }
 
@@ -461,23 +517,29 @@ export class RemoteDB extends ApiHandler {
   // Subscriptions, campaigns and coupons
 
   getSubscriptionPlan(): FutureReport<BaseResponse<SubscriptionPlan[]>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.subscriptionPlans),
-      (data) => listUnder(data, 'plans', SubscriptionPlan.fromMap),
+    return this.withRecords(({ SubscriptionPlan }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.subscriptionPlans),
+        (data) => listUnder(data, 'plans', SubscriptionPlan.fromMap),
+      ),
     );
   }
 
   /** `dateRange`: "yyyy-MM-dd+to+yyyy-MM-dd" or "". */
   getSubscriptionList(dateRange: string): FutureReport<BaseResponse<PagedItem<SubscriptionInfo>>> {
-    const path = ownQuery(Endpoints.subscriptionList, [['date', dateRange, 'date']]);
-    return this.apiCallHandlerBase(
-      () => this.dio.get(path),
-      (data) => pageUnder(data, 'subscriptions', SubscriptionInfo.fromMap),
-    );
+    return this.withRecords(async ({ SubscriptionInfo }) => {
+      const path = ownQuery(Endpoints.subscriptionList, [['date', dateRange, 'date']]);
+      return this.apiCallHandlerBase(
+        () => this.dio.get(path),
+        (data) => pageUnder(data, 'subscriptions', SubscriptionInfo.fromMap),
+      );
+    });
   }
 
   getSubscriptionListFromUrl(url: string): FutureReport<BaseResponse<PagedItem<SubscriptionInfo>>> {
-    return this.pagedItemFromUrl(url, 'subscriptions', SubscriptionInfo.fromMap);
+    return this.withRecords(async ({ SubscriptionInfo }) => {
+      return this.pagedItemFromUrl(url, 'subscriptions', SubscriptionInfo.fromMap);
+    });
   }
 
   subscribeToPlan(planId: string): FutureReport<BaseResponse<string>> {
@@ -503,9 +565,11 @@ export class RemoteDB extends ApiHandler {
   }
 
   getCampaign(): FutureReport<BaseResponse<PagedItem<CampaignData>>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.campaigns),
-      (data) => pageUnder(data, 'campaigns', CampaignData.fromMap),
+    return this.withRecords(({ CampaignData }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.campaigns),
+        (data) => pageUnder(data, 'campaigns', CampaignData.fromMap),
+      ),
     );
   }
 
@@ -517,9 +581,11 @@ export class RemoteDB extends ApiHandler {
   }
 
   getCoupons(): FutureReport<BaseResponse<PagedItem<CouponsModel>>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.coupons),
-      (data) => pageUnder(data, 'coupons', CouponsModel.fromMap),
+    return this.withRecords(({ CouponsModel }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.coupons),
+        (data) => pageUnder(data, 'coupons', CouponsModel.fromMap),
+      ),
     );
   }
 
@@ -541,35 +607,43 @@ export class RemoteDB extends ApiHandler {
 
   /** Each query key only when its text is not empty. */
   getDepositLogs(trxCode: string, dateRange: string): FutureReport<BaseResponse<PagedItem<DepositLog>>> {
-    const query: JMap = {};
-    if (trxCode !== '') query.trx_code = trxCode;
-    if (dateRange !== '') query.date = dateRange;
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.depositLogs, { queryParameters: query }),
-      (data) => pageUnder(data, 'deposit_logs', (m) => DepositLog.fromMap(m)),
-    );
+    return this.withRecords(async ({ DepositLog }) => {
+      const query: JMap = {};
+      if (trxCode !== '') query.trx_code = trxCode;
+      if (dateRange !== '') query.date = dateRange;
+      return this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.depositLogs, { queryParameters: query }),
+        (data) => pageUnder(data, 'deposit_logs', (m) => DepositLog.fromMap(m)),
+      );
+    });
   }
 
   makeDeposit(fields: JMap): FutureReport<BaseResponse<PostMeg<DepositLog>>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.makeDeposit, fields),
-      (data) => PostMeg.fromMap(data, depositOf),
+    return this.withRecords((records) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.makeDeposit, fields),
+        (data) => PostMeg.fromMap(data, (m) => depositOf(m, records)),
+      ),
     );
   }
 
   // Customer chat and support tickets
 
   fetchChatList(): FutureReport<BaseResponse<Customer[]>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.chatList),
-      (data) => MapEx.wrappedList(data, 'customers', (m) => Customer.fromMap(m)),
+    return this.withRecords(({ Customer }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.chatList),
+        (data) => MapEx.wrappedList(data, 'customers', (m) => Customer.fromMap(m)),
+      ),
     );
   }
 
   fetchChatMessage(customerId: string): FutureReport<BaseResponse<CustomerMessageData>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.chatMessage(customerId)),
-      CustomerMessageData.fromMap,
+    return this.withRecords(({ CustomerMessageData }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.chatMessage(customerId)),
+        CustomerMessageData.fromMap,
+      ),
     );
   }
 
@@ -583,32 +657,40 @@ export class RemoteDB extends ApiHandler {
 
   /** The page link when given, else the first page. */
   ticketList(url?: string | null): FutureReport<BaseResponse<PagedItem<SupportTicket>>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(url ? url : Endpoints.ticketList),
-      (data) => pageUnder(data, 'tickets', SupportTicket.fromMap),
+    return this.withRecords(({ SupportTicket }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(url ? url : Endpoints.ticketList),
+        (data) => pageUnder(data, 'tickets', SupportTicket.fromMap),
+      ),
     );
   }
 
   ticketMassage(ticketNumber: string): FutureReport<BaseResponse<TicketData>> {
-    return this.apiCallHandlerBase(
-      () => this.dio.get(Endpoints.ticketMessage(ticketNumber)),
-      TicketData.fromMap,
+    return this.withRecords(({ TicketData }) =>
+      this.apiCallHandlerBase(
+        () => this.dio.get(Endpoints.ticketMessage(ticketNumber)),
+        TicketData.fromMap,
+      ),
     );
   }
 
   /** Each file goes as a file part "file[]"; with no files no "file" field is sent. */
   ticketReply(files: readonly LocalFile[], message: string, ticketNumber: string): FutureReport<BaseResponse<TicketData>> {
-    return this.apiCallHandlerBase(
-      () => this.post(Endpoints.ticketReply, { ticket_number: ticketNumber, message, file: [...files] }),
-      TicketData.fromMap,
+    return this.withRecords(({ TicketData }) =>
+      this.apiCallHandlerBase(
+        () => this.post(Endpoints.ticketReply, { ticket_number: ticketNumber, message, file: [...files] }),
+        TicketData.fromMap,
+      ),
     );
   }
 
   /** `fields`: "subject", "priority", "message" and "file" (a list of files). */
   createTicket(fields: JMap): FutureReport<BaseResponse<TicketData>> {
-    return this.apiCallHandler(
-      () => this.post(Endpoints.ticketStore, fields),
-      (body) => BaseResponse.fromMap(body, TicketData.fromMap),
+    return this.withRecords(({ TicketData }) =>
+      this.apiCallHandler(
+        () => this.post(Endpoints.ticketStore, fields),
+        (body) => BaseResponse.fromMap(body, TicketData.fromMap),
+      ),
     );
   }
 

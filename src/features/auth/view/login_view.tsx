@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useForm } from 'react-hook-form';
 import { useSearchParams } from 'react-router';
-import { Box, ButtonBase, Stack, TextField, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { useContainer, useWatch } from '../../../_core/state';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
@@ -41,13 +44,13 @@ function useForcedSignOut() {
   }, [container]);
 }
 
-type Fields = { name: string; pass: string };
-
 function LoginForm({ registration }: { registration: boolean }) {
   const tr = useTR();
   const nav = useNav();
   const container = useContainer();
-  const { register, getValues } = useForm<Fields>({ defaultValues: { name: initialName, pass: initialPass } });
+  // Two fields read on submit need no form library: the first screen stays light.
+  const name = useRef<HTMLInputElement>(null);
+  const pass = useRef<HTMLInputElement>(null);
 
   return (
     <Stack component="form" noValidate onSubmit={(e) => e.preventDefault()} spacing={2} sx={{ px: 2.5, pb: 4 }}>
@@ -59,14 +62,13 @@ function LoginForm({ registration }: { registration: boolean }) {
           {tr.please_sign_in}
         </Typography>
       </Box>
-      <TextField {...register('name')} placeholder={tr.enter_user_name} autoComplete="username" slotProps={{ htmlInput: { 'aria-label': tr.user_name } }} fullWidth />
-      <TextField {...register('pass')} type="password" placeholder={tr.enter_password} autoComplete="current-password" slotProps={{ htmlInput: { 'aria-label': tr.password } }} fullWidth />
+      <OutlinedInput inputRef={name} name="name" defaultValue={initialName} placeholder={tr.enter_user_name} autoComplete="username" inputProps={{ 'aria-label': tr.user_name }} fullWidth />
+      <OutlinedInput inputRef={pass} name="pass" type="password" defaultValue={initialPass} placeholder={tr.enter_password} autoComplete="current-password" inputProps={{ 'aria-label': tr.password }} fullWidth />
       <SubmitButton
         type="submit"
         onPressed={async (busy) => {
           busy.value = true;
-          const { name, pass } = getValues();
-          await container.notifier(authCtrlProvider).login(name ?? '', pass ?? '');
+          await container.notifier(authCtrlProvider).login(name.current?.value ?? '', pass.current?.value ?? '');
           busy.value = false;
         }}
       >

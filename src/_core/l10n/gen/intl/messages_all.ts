@@ -1,18 +1,21 @@
 import { AppLocale } from '../../app_locale';
 import { LocaleNames } from '../../locale_names';
 import type { MessageLookupByLibrary } from './message_lookup';
-import { messages as messages_en } from './messages_en';
 
 /*
  * The catalogue table and the lookup every `TR` text goes through. All catalogues
  * are bundled with the app, so registering one and looking a text up never wait.
  */
 
-/** The languages the app speaks; their catalogues need no loading. */
+/** The languages the app speaks. */
 const _deferredLibraries: ReadonlySet<string> = new Set(['ar', 'az', 'bn', 'en', 'fr', 'hi', 'id', 'ja', 'ur', 'vi', 'zh']);
 
-/** Each language's catalogue under its exact code, once it has been loaded. */
-export const catalogueTable = new Map<string, MessageLookupByLibrary>([['en', messages_en]]);
+/**
+ * Each language's catalogue under its exact code, once it has been loaded. The
+ * English texts are the ones every `TR` accessor hands in, so English needs no
+ * catalogue at run time: its file stays out of the first screen's code.
+ */
+export const catalogueTable = new Map<string, MessageLookupByLibrary>();
 
 // The other catalogues ship with the app, each in a file of its own that is read
 // when its language is first chosen, so the first screen does not carry them all.
@@ -43,8 +46,9 @@ export function catalogueMissing(localeName: string): boolean {
   return code !== null && !catalogueTable.has(code);
 }
 
-/** Every catalogue, for checks that compare them all. */
+/** Every catalogue, English included, for checks that compare them all. */
 export async function loadAllCatalogues(): Promise<void> {
+  catalogueTable.set('en', (await import('./messages_en')).messages);
   await Promise.all(Object.keys(catalogueLoaders).map(loadCatalogue));
 }
 

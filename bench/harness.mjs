@@ -1,0 +1,196 @@
+// What the benchmark and the size budget share: building, serving like a web
+// server does (gzip, the app's fallback page) with the demo marketplace answering
+// the API on the same origin, and one cold load of the sign-in screen in Chromium.
+import { spawnSync, execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The text whose showing marks the sign-in screen as there, in both pages. */
+export const LOGIN_TEXT = 'Login';
+
+export function vite(args, env = {}) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+/** The app built against a marketplace server at `host`, so it carries no demo. */
+export function buildApp(outDir, host) {
+  vite(['--outDir', outDir, '--emptyOutDir'], { VITE_API_HOST: host });
+}
+
+/** The floor: a bare React + MUI sign-in page with the same tools. */
+export function buildBare(outDir) {
+  vite(['--config', 'bench/bare/vite.config.ts', '--outDir', join(root, outDir), '--emptyOutDir']);
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** The demo marketplace's handlers, loaded through Vite (they are TypeScript). */
+async function demoHandlers(origin) {
+  const { createServer: createVite } = await import('vite');
+  const server = await createVite({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true, include: [] } });
+  const { createDemoServer } = await server.ssrLoadModule('/demo/handlers.ts');
+  return { handlers: createDemoServer(origin).handlers, close: () => server.close() };
+}
+
+/**
+ * Serves `dist` on 127.0.0.1:`port`; with `api`, the demo marketplace answers
+ * under /api on the same origin (the stand-in for a marketplace server).
+ */
+export async function serve(dist, port, { api = false } = {}) {
+  const base = join(root, dist);
+  const origin = `http://127.0.0.1:${port}`;
+  const demo = api ? await demoHandlers(origin) : null;
+  const { getResponse } = await import('msw');
+  const gzCache = new Map();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    try {
+      if (demo && url.pathname.startsWith('/api/')) {
+        const chunks = [];
+        for await (const c of req) chunks.push(c);
+        const body = chunks.length ? Buffer.concat(chunks) : undefined;
+        const request = new Request(url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body, duplex: 'half' });
+        const answer = (await getResponse(demo.handlers, request)) ?? new Response('Not found', { status: 404 });
+        res.writeHead(answer.status, Object.fromEntries(answer.headers));
+        res.end(Buffer.from(await answer.arrayBuffer()));
+        return;
+      }
+      let file = normalize(join(base, decodeURIComponent(url.pathname)));
+      if (!file.startsWith(base + sep) && file !== base) throw new Error('outside');
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+      const ext = extname(file);
+      const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+      let content = readFileSync(file);
+      if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        if (!gzCache.has(file)) gzCache.set(file, gzipSync(content));
+        content = gzCache.get(file);
+        headers['Content-Encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
+      res.end(content);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    origin,
+    close: async () => {
+      await new Promise((resolve) => server.close(resolve));
+      await demo?.close();
+    },
+  };
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export async function launch() {
+  const { chromium } = await import('@playwright/test');
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+// Runs in the page before its own scripts: notes the first frame in which the
+// text stands on screen, laid out and drawn in its own font (not a fallback).
+function watchForText(text) {
+  const seen = { at: null };
+  window.__firstScreen = seen;
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) return false;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    return document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text);
+  };
+  const check = () => {
+    if (seen.at !== null) return;
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === text && node.parentElement && visible(node.parentElement)) {
+        seen.at = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** The files' gzipped size, as a web server sends them. */
+export function gzippedSize(dist, paths) {
+  let total = 0;
+  for (const p of paths) total += gzipSync(readFileSync(join(root, dist, p))).length;
+  return total;
+}
+
+/**
+ * One cold load (fresh profile: no cache, no storage) until the sign-in text
+ * shows. Gives first paint, the text's time, and every script the page asked for
+ * up to then — the first screen's JavaScript, whatever chunk it sits in.
+ */
+export async function coldLoad(browser, url, { cpuRate = 1, viewport = { width: 412, height: 915 } } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(watchForText, LOGIN_TEXT);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstScreen?.at != null, null, { timeout: 60_000, polling: 50 });
+    // Paint entries are reported once the frame is on screen, a moment after the text was seen.
+    await page.waitForFunction(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'), null, { timeout: 60_000, polling: 50 });
+    return await page.evaluate(() => {
+      const at = window.__firstScreen.at;
+      const paints = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'] ?? null, loginVisible: at, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,80 @@
+// `npm run bench`: the first screen beside a bare React + MUI page, built and
+// measured in one run (Chromium, 412×915, CPU slowed down 4×, cold loads taken
+// in turn, medians). The app is built against a stand-in marketplace server on
+// the same origin (the demo's handlers answering over HTTP), so it carries no demo.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { buildApp, buildBare, coldLoad, gzippedSize, launch, median, root, serve } from '../bench/harness.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const CPU = 4;
+const BARE_PORT = Number(process.env.BENCH_PORT ?? 4191);
+const APP_PORT = BARE_PORT + 1;
+const GOALS = { js: 200 * 1024, ratio: 1.3 };
+
+const appHost = `http://127.0.0.1:${APP_PORT}`;
+console.log('Building the bare page and the app…');
+buildBare('dist-bench/bare');
+buildApp('dist-bench/app', appHost);
+
+const bare = await serve('dist-bench/bare', BARE_PORT);
+const app = await serve('dist-bench/app', APP_PORT, { api: true });
+const browser = await launch();
+
+const pages = {
+  bare: { url: `${bare.origin}/`, dist: 'dist-bench/bare', loads: [] },
+  app: { url: `${app.origin}/`, dist: 'dist-bench/app', loads: [] },
+};
+
+try {
+  // A warm-up of each, not counted: the first launch of the browser is slow.
+  await coldLoad(browser, pages.bare.url, { cpuRate: CPU });
+  await coldLoad(browser, pages.app.url, { cpuRate: CPU });
+  for (let i = 0; i < RUNS; i += 1) {
+    // Taken in turn, the order swapped each round, so that neither page gets the quieter moments.
+    const order = i % 2 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const name of order) {
+      pages[name].loads.push(await coldLoad(browser, pages[name].url, { cpuRate: CPU }));
+      process.stdout.write('.');
+    }
+  }
+  process.stdout.write('\n');
+} finally {
+  await browser.close();
+  await bare.close();
+  await app.close();
+}
+
+function figures(p) {
+  const scripts = [...new Set(p.loads.flatMap((l) => l.scripts))];
+  const bytes = median(p.loads.map((l) => gzippedSize(p.dist, [...new Set(l.scripts)])));
+  return {
+    jsBytes: bytes,
+    jsFiles: median(p.loads.map((l) => new Set(l.scripts).size)),
+    firstPaint: median(p.loads.map((l) => l.firstPaint)),
+    loginVisible: median(p.loads.map((l) => l.loginVisible)),
+    scripts,
+  };
+}
+
+const b = figures(pages.bare);
+const a = figures(pages.app);
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const ratio = (x, y) => x / y;
+const rows = [
+  ['JavaScript fetched (gzip)', kb(b.jsBytes), kb(a.jsBytes), ratio(a.jsBytes, b.jsBytes), `app ≤ ${kb(GOALS.js)}`, a.jsBytes <= GOALS.js],
+  ['script files', String(b.jsFiles), String(a.jsFiles), ratio(a.jsFiles, b.jsFiles), '', true],
+  ['first paint', ms(b.firstPaint), ms(a.firstPaint), ratio(a.firstPaint, b.firstPaint), `≤ ${GOALS.ratio}×`, ratio(a.firstPaint, b.firstPaint) <= GOALS.ratio],
+  ['"Login" visible', ms(b.loginVisible), ms(a.loginVisible), ratio(a.loginVisible, b.loginVisible), `≤ ${GOALS.ratio}×`, ratio(a.loginVisible, b.loginVisible) <= GOALS.ratio],
+];
+
+console.log(`\nSign-in screen, cold load: median of ${RUNS} each, CPU ${CPU}× slower, 412×915\n`);
+const widths = [28, 11, 11, 8, 14];
+console.log(['', 'bare page', 'app', 'ratio', 'goal'].map((c, i) => c.padEnd(widths[i])).join(''));
+for (const [name, bv, av, r, goal, ok] of rows) {
+  console.log([name, bv, av, `${r.toFixed(2)}×`, goal].map((c, i) => c.padEnd(widths[i])).join('') + (goal ? (ok ? 'ok' : 'OVER') : ''));
+}
+
+mkdirSync(`${root}test-results`, { recursive: true });
+writeFileSync(`${root}test-results/bench.json`, JSON.stringify({ runs: RUNS, cpu: CPU, bare: b, app: a }, null, 2));
+console.log(`\nThe app's first-screen scripts and every figure: test-results/bench.json`);

@@ -1,0 +1,79 @@
+import { forwardRef, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import HourglassTopIcon from '@mui/icons-material/HourglassTop';
+import { CompactLoaderState, ToastPort } from './toast_state';
+
+export const AUTO_CLOSE_MS = 4250;
+export const ANIMATION_MS = 250;
+
+declare module 'notistack' {
+  interface VariantOverrides {
+    loading: true;
+  }
+}
+
+const LoadingToast = forwardRef<HTMLDivElement, { id: SnackbarKey; message: ReactNode }>(function LoadingToast({ id, message }, ref) {
+  return (
+    <Paper
+      ref={ref}
+      role="status"
+      elevation={4}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minWidth: 260, maxWidth: 360, bgcolor: 'background.paper' }}
+    >
+      <HourglassTopIcon color="primary" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{message}</Typography>
+        <LinearProgress sx={{ mt: 0.5, height: 2 }} />
+      </Box>
+      <IconButton
+        aria-label="Close"
+        size="small"
+        onClick={() => {
+          closeSnackbar(id);
+          CompactLoaderState.set(true);
+        }}
+      >
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    </Paper>
+  );
+});
+
+function CompactLoader() {
+  const on = useSyncExternalStore(CompactLoaderState.subscribe, () => CompactLoaderState.on);
+  if (!on) return null;
+  return <LinearProgress data-testid="compact-loader" sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 3, zIndex: (t) => t.zIndex.snackbar }} />;
+}
+
+/** The toasts themselves: notistack, one at a time, top left. */
+export default function ToastLayerView() {
+  useEffect(
+    () =>
+      ToastPort.attach({
+        show: ({ key, kind, message }) => {
+          if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
+          else enqueueSnackbar(message, { key, variant: kind, autoHideDuration: AUTO_CLOSE_MS });
+        },
+        closeAll: () => closeSnackbar(),
+      }),
+    [],
+  );
+  return (
+    <>
+      <SnackbarProvider
+        maxSnack={1}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        autoHideDuration={AUTO_CLOSE_MS}
+        transitionDuration={{ enter: ANIMATION_MS, exit: ANIMATION_MS }}
+        Components={{ loading: LoadingToast }}
+      />
+      <CompactLoader />
+    </>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+
+/*
+ * What the light toast API and the toast layer share. The layer (notistack and
+ * the toast views) is loaded after the first screen; until it is there, the
+ * newest toast waits for it — only one is ever shown.
+ */
+
+export type ToastKind = 'error' | 'success' | 'info' | 'loading';
+
+export type ToastRequest = { key: number; kind: ToastKind; message: ReactNode };
+
+export interface ToastLayer {
+  show(request: ToastRequest): void;
+  closeAll(): void;
+}
+
+let layer: ToastLayer | null = null;
+let pending: ToastRequest | null = null;
+const wanted = new Set<() => void>();
+
+export const ToastPort = {
+  show(request: ToastRequest): void {
+    if (layer) {
+      layer.show(request);
+      return;
+    }
+    pending = request;
+    for (const w of [...wanted]) w();
+  },
+  closeAll(): void {
+    pending = null;
+    layer?.closeAll();
+  },
+  /** Whether a toast waits for the layer. */
+  get waiting(): boolean {
+    return pending !== null;
+  },
+  /** Called when a toast wants the layer before it was loaded. */
+  onWanted(listener: () => void): () => void {
+    wanted.add(listener);
+    return () => wanted.delete(listener);
+  },
+  attach(next: ToastLayer): () => void {
+    layer = next;
+    const waiting = pending;
+    pending = null;
+    if (waiting) next.show(waiting);
+    return () => {
+      if (layer === next) layer = null;
+    };
+  },
+};
+
+// The compact loader: a thin bar at the bottom that outlives a closed loading toast.
+let compactLoader = false;
+const loaderListeners = new Set<() => void>();
+
+export const CompactLoaderState = {
+  get on(): boolean {
+    return compactLoader;
+  },
+  set(on: boolean): void {
+    if (compactLoader === on) return;
+    compactLoader = on;
+    for (const l of [...loaderListeners]) l();
+  },
+  subscribe(listener: () => void): () => void {
+    loaderListeners.add(listener);
+    return () => loaderListeners.delete(listener);
+  },
+};

@@ -1,0 +1,16 @@
+export { AuthConfig } from '../../models/config/auth_config';
+export { CampaignData } from '../../models/campaign/campaign_data';
+export { CouponsModel } from '../../models/coupons/coupons';
+export { Customer } from '../../models/customer/customer';
+export { CustomerMessageData } from '../../models/customer/customer_message_data';
+export { Dashboard } from '../../models/dash/dashboard';
+export { TransactionData } from '../../models/dash/transaction_data';
+export { DepositLog } from '../../models/deposit/deposit_log';
+export { OrderModel } from '../../models/order/order';
+export { ProductModel } from '../../models/product/product_model';
+export { Seller } from '../../models/seller/seller';
+export { SubscriptionInfo } from '../../models/subscription/subscription_info';
+export { SubscriptionPlan } from '../../models/subscription/subscription_plan';
+export { SupportTicket, TicketData } from '../../models/support/ticket_model';
+export { WithdrawData } from '../../models/withdraw/withdraw_data';
+export { WithdrawMethod } from '../../models/withdraw/withdraw_method';
