@@ -36,6 +36,8 @@ const types = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.wasm': 'application/wasm',
@@ -74,8 +76,10 @@ export async function serve(dist, port, { api = false } = {}) {
         res.end(Buffer.from(await answer.arrayBuffer()));
         return;
       }
-      let file = normalize(join(base, decodeURIComponent(url.pathname)));
-      if (!file.startsWith(base + sep) && file !== base) throw new Error('outside');
+      // The stand-in also hosts the demo's pictures and files, as a marketplace server hosts its own.
+      const from = demo && url.pathname.startsWith('/demo/') ? join(root, 'public') : base;
+      let file = normalize(join(from, decodeURIComponent(url.pathname)));
+      if (!file.startsWith(from + sep) && file !== from) throw new Error('outside');
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
       const ext = extname(file);
       const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
@@ -193,4 +197,78 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Waits until the page has asked for no new script for `quietMs` (the idle fetching is done). */
+async function scriptsSettled(page, quietMs = 1500) {
+  let count = -1;
+  let since = Date.now();
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return count;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Milliseconds from `act` until `ready` holds in the page (checked every frame), and the scripts fetched meanwhile. */
+async function timeUntil(page, act, ready, arg) {
+  await page.evaluate(() => {
+    window.__tapAt = performance.now();
+  });
+  await act();
+  await page.waitForFunction(ready, arg, { timeout: 30_000, polling: 'raf' });
+  return page.evaluate(() => ({
+    ms: performance.now() - window.__tapAt,
+    // The screen's own code should already be there: only its data and pictures are fetched.
+    scripts: performance.getEntriesByType('resource').filter((e) => e.startTime > window.__tapAt && new URL(e.name).pathname.endsWith('.js')).length,
+  }));
+}
+
+/**
+ * After the first screen: signs in, lets the idle fetching finish on the home
+ * tab, then opens two screens whose drawing once waited for code (the income
+ * screen's charts, the language list's flags) and times each from the tap until
+ * it is drawn, counting the scripts fetched after the tap.
+ */
+export async function afterFirstScreen(browser, origin, { cpuRate = 1, user, password, viewport = { width: 412, height: 915 } }) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(`${origin}/login`);
+    await page.locator('input[autocomplete="username"]').fill(user);
+    await page.locator('input[autocomplete="current-password"]').fill(password);
+    await page.locator('form button[type="submit"]').click();
+    await page.waitForURL(/\/home/);
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    await tabs.waitFor();
+    await scriptsSettled(page);
+
+    await tabs.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('My Income').first().waitFor();
+    const income = await timeUntil(
+      page,
+      () => page.getByText('My Income').first().click(),
+      () => [...document.querySelectorAll('.MuiChartsSvgLayer-root')].filter((l) => l.querySelector('path')).length >= 2,
+    );
+
+    await page.goBack();
+    await tabs.getByRole('button', { name: 'Profile' }).click();
+    await page.getByText('Language').first().waitFor();
+    const flags = await timeUntil(
+      page,
+      () => page.getByText('Language').first().click(),
+      () => {
+        const imgs = [...document.querySelectorAll('[data-layer] img')];
+        return imgs.length >= 2 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+      },
+    );
+    return { income, flags };
+  } finally {
+    await context.close();
+  }
 }

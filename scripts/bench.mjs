@@ -3,9 +3,12 @@
 // in turn, medians). The app is built against a stand-in marketplace server on
 // the same origin (the demo's handlers answering over HTTP), so it carries no demo.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { buildApp, buildBare, coldLoad, gzippedSize, launch, median, root, serve } from '../bench/harness.mjs';
+import { afterFirstScreen, buildApp, buildBare, coldLoad, gzippedSize, launch, median, root, serve } from '../bench/harness.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const AFTER_RUNS = Math.max(1, Number(process.env.BENCH_AFTER_RUNS ?? 3));
+// The demo seller the stand-in server knows.
+const SELLER = { user: 'seller@volanto.test', password: 'demo1234' };
 const CPU = 4;
 const BARE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BARE_PORT + 1;
@@ -25,6 +28,7 @@ const pages = {
   app: { url: `${app.origin}/`, dist: 'dist-bench/app', loads: [] },
 };
 
+const after = [];
 try {
   // A warm-up of each, not counted: the first launch of the browser is slow.
   await coldLoad(browser, pages.bare.url, { cpuRate: CPU });
@@ -36,6 +40,11 @@ try {
       pages[name].loads.push(await coldLoad(browser, pages[name].url, { cpuRate: CPU }));
       process.stdout.write('.');
     }
+  }
+  process.stdout.write('\n');
+  for (let i = 0; i < AFTER_RUNS; i += 1) {
+    after.push(await afterFirstScreen(browser, app.origin, { cpuRate: CPU, ...SELLER }));
+    process.stdout.write('.');
   }
   process.stdout.write('\n');
 } finally {
@@ -75,6 +84,20 @@ for (const [name, bv, av, r, goal, ok] of rows) {
   console.log([name, bv, av, `${r.toFixed(2)}×`, goal].map((c, i) => c.padEnd(widths[i])).join('') + (goal ? (ok ? 'ok' : 'OVER') : ''));
 }
 
+console.log(`\nAfter the first screen (signed in, idle fetching done), tap until drawn: median of ${AFTER_RUNS}\n`);
+const afterRows = [
+  ['income screen, both charts', 'income'],
+  ['language list, every flag', 'flags'],
+];
+console.log(['', 'time', 'scripts fetched', 'goal'].map((c, i) => c.padEnd([28, 11, 17, 12][i])).join(''));
+const afterFigures = {};
+for (const [name, key] of afterRows) {
+  const time = median(after.map((a) => a[key].ms));
+  const scripts = Math.max(...after.map((a) => a[key].scripts));
+  afterFigures[key] = { ms: time, scripts };
+  console.log([name, ms(time), String(scripts), 'no script'].map((c, i) => c.padEnd([28, 11, 17, 12][i])).join('') + (scripts === 0 ? 'ok' : 'OVER'));
+}
+
 mkdirSync(`${root}test-results`, { recursive: true });
-writeFileSync(`${root}test-results/bench.json`, JSON.stringify({ runs: RUNS, cpu: CPU, bare: b, app: a }, null, 2));
+writeFileSync(`${root}test-results/bench.json`, JSON.stringify({ runs: RUNS, cpu: CPU, bare: b, app: a, afterFirstScreen: afterFigures }, null, 2));
 console.log(`\nThe app's first-screen scripts and every figure: test-results/bench.json`);

@@ -88,6 +88,11 @@ export class FileCache {
     return this.opened;
   }
 
+  /** Opens the records now (SQLite and its engine), so that the first picture shown waits only for its file. */
+  async warmUp(): Promise<void> {
+    await this.index();
+  }
+
   /** Settles once the first sweep of files without a record is done (for tests). */
   async settled(): Promise<void> {
     await this.swept;
