@@ -28,8 +28,8 @@ function noDemoInServerBuild(): Plugin {
   };
 }
 
-/** The faces the sign-in screen's texts are drawn in (title, button, texts, fields), Latin letters. */
-const firstScreenFonts = [/^rubik-latin-700-normal-/, /^rubik-latin-500-normal-/, /^roboto-latin-400-normal-/, /^noto-sans-latin-400-normal-/];
+/** The faces the sign-in screen's texts are drawn in (title, button, texts and fields, the sign-up link), Latin letters. */
+const firstScreenFonts = [/^rubik-latin-700-normal-/, /^rubik-latin-500-normal-/, /^roboto-latin-400-normal-/, /^roboto-latin-700-normal-/];
 
 /**
  * The first screen's fonts are asked for by the page itself, beside the entry

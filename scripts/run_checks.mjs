@@ -57,7 +57,7 @@ else {
   failed += 1;
   failures.push('build');
 }
-if (buildOk) single('first-route size budget', 'node', ['scripts/check_budget.mjs']);
+if (buildOk) single('first-screen size budget', 'node', ['scripts/check_budget.mjs']);
 // Its own build into dist-real/, so dist/ stays the demo build the browser tests serve.
 if (buildOk) single('server build without the demo', 'node', ['scripts/check_no_demo.mjs']);
 

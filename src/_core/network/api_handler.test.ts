@@ -88,6 +88,23 @@ describe('call outcomes', () => {
   });
 });
 
+describe('a call that needs code loaded first', () => {
+  class Loading extends ApiHandler {
+    call(load: () => Promise<string>, sent: () => void) {
+      return this.withLoaded(load, (reader) => this.apiCallHandlerBase(async () => (sent(), answer(200, envelope({ v: reader }))), (d) => d.v));
+    }
+  }
+
+  it('runs with what was loaded, and fails like any call when the load fails, before anything is sent', async () => {
+    const sent: string[] = [];
+    const api = new Loading();
+    expect((await api.call(async () => 'loaded', () => sent.push('a'))).value?.data).toBe('loaded');
+    const failed = await api.call(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => sent.push('b'));
+    expect(failed.failure?.message).toBe('Failed to fetch dynamically imported module');
+    expect(sent).toEqual(['a']);
+  });
+});
+
 describe('the envelope', () => {
   it('keeps the message and the parsed data', async () => {
     const result = await kinds.envelope(ok(envelope({ id: 7 })));

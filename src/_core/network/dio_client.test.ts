@@ -252,6 +252,19 @@ describe('errors', () => {
   });
 });
 
+describe('the wire', () => {
+  it('ends a call whose connection fails as no connection, and sends a plain body as JSON', async () => {
+    demo.server.use(http.get('*/api/seller/v1/down', () => HttpResponse.error()));
+    const client = new HttpClient({ baseUrl: `${TEST_HOST}/api/seller/v1`, connectTimeoutMs: 5000, receiveTimeoutMs: 5000, headers: {} });
+    const down = await api.apiCallHandler(() => client.get('/down'), (b) => b);
+    expect(down.failure?.message).toBe('Connection time out');
+
+    demo.server.use(http.post('*/api/seller/v1/echo-body', async ({ request }) => HttpResponse.json({ type: request.headers.get('content-type'), body: await request.json() })));
+    const echoed = await api.apiCallHandler(() => client.post('/echo-body', { data: { a: 1, b: 'x' } }), (b) => b);
+    expect(echoed.value).toEqual({ type: 'application/json', body: { a: 1, b: 'x' } });
+  });
+});
+
 describe('time-outs', () => {
   it('end a call that gets no answer with "Connection time out"', async () => {
     demo.server.use(http.get('*/api/seller/v1/stuck', async () => {
