@@ -208,9 +208,23 @@ function toRoutes(defs: Def[], parentLocation: string, parentLayer: Layer): Rout
 
 export type RouterState = { status: ServerStatus; signedIn: boolean };
 
+// The container of the router built last: the sign-up check reads its settings.
+let routerContainer: ProviderContainer | null = null;
+
+// One table for every router: its screens (and their loaded code) are the same across rebuilds.
+const table = routeTable(() => {
+  if (!routerContainer) throw new Error('no container');
+  return routerContainer;
+});
+
+// Route names resolve to locations from the start, before any router is built.
+toRoutes(table.top, '', 'flow');
+toRoutes(table.tabs, '', 'flow');
+
 /** The whole route tree: one shell around every page, the tab shell last. */
 export function buildRoutes(container: ProviderContainer, state: RouterState): RouteObject[] {
-  const { top, tabs } = routeTable(() => container);
+  routerContainer = container;
+  const { top, tabs } = table;
   return [
     {
       id: 'root',
@@ -237,15 +251,6 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       ],
     },
   ];
-}
-
-// Route names resolve to locations from the start, before any router is built.
-{
-  const { top, tabs } = routeTable(() => {
-    throw new Error('no container');
-  });
-  toRoutes(top, '', 'flow');
-  toRoutes(tabs, '', 'flow');
 }
 
 /** The registration switch as last loaded; changes only when the flag itself does. */
