@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterFirstScreen, buildApp, buildBare, coldLoad, gzippedSize, launch, median, root, serve } from '../bench/harness.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const AFTER_RUNS = Math.max(1, Number(process.env.BENCH_AFTER_RUNS ?? 3));
 // The demo seller the stand-in server knows.
 const SELLER = { user: 'seller@volanto.test', password: 'demo1234' };
