@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -58,8 +58,32 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * Nearly all of the entry chunk runs at start-up (the core, the frame, the sign-in
+ * screen). The compile hint at its top lets the browser's engine compile all of it
+ * while the file streams in, off the main thread, instead of one function at a time
+ * as each is first called; engines that do not know the hint read a comment.
+ */
+function compileEntryEagerly(): Plugin {
+  let outDir = '';
+  return {
+    name: 'volanto:compile-entry-eagerly',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = resolve(outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts()],
+  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts(), compileEntryEagerly()],
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
