@@ -1,10 +1,10 @@
 // A build that names a marketplace server must carry nothing of the demo server.
 // It is built into its own folder (dist/ stays the demo build that the browser
 // tests serve), then every written file is searched for texts only the demo holds.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildApp, root } from '../bench/harness.mjs';
 
 export const serverHost = 'https://market.example.com';
 export const outDir = 'dist-real';
@@ -44,13 +44,9 @@ export function findDemo(dir, markers = demoMarkers) {
 }
 
 function main() {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_HOST: serverHost },
-  });
-  if (build.status !== 0) {
+  try {
+    buildApp(outDir, serverHost);
+  } catch {
     console.error(`The build for ${serverHost} failed`);
     process.exit(1);
   }

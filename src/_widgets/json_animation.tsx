@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { Prefetch } from '../_core/common/first_screen';
+import { prefetched } from '../_core/common/first_screen';
 
-const loadPlayer = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
-Prefetch.add(loadPlayer);
+const loadPlayer = prefetched(() => import('lottie-web/build/player/lottie_light').then((m) => m.default));
 
 /**
  * One of the app's JSON animations (`assets/lottie/...`), drawn with the player

@@ -1,5 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { Prefetch } from '../_core/common/first_screen';
+import { prefetched } from '../_core/common/first_screen';
 
 /*
  * Right-to-left languages get their styles mirrored (margins, paddings,
@@ -10,16 +10,10 @@ import { Prefetch } from '../_core/common/first_screen';
 export const ltrStyleCache = createCache({ key: 'mui' });
 
 let rtl: EmotionCache | null = null;
-let loading: Promise<EmotionCache> | null = null;
 
-export function loadRtlStyleCache(): Promise<EmotionCache> {
-  loading ??= import('./rtl_style_cache').then((m) => (rtl = m.rtlStyleCache));
-  return loading;
-}
+export const loadRtlStyleCache: () => Promise<EmotionCache> = prefetched(() => import('./rtl_style_cache').then((m) => (rtl = m.rtlStyleCache)));
 
 /** The right-to-left cache when loaded, else null. */
 export function rtlStyleCacheNow(): EmotionCache | null {
   return rtl;
 }
-
-Prefetch.add(loadRtlStyleCache);

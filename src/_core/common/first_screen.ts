@@ -95,15 +95,23 @@ export const Prefetch = {
   },
 };
 
-/** `React.lazy`, with the code also fetched on idle after the first screen. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React.lazy's
-export function lazyPrefetched<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
-  let pending: Promise<{ default: T }> | null = null;
+/**
+ * A load done once and shared (a failed one is tried again at the next call),
+ * also run on idle after the first screen.
+ */
+export function prefetched<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
   const once = () =>
     (pending ??= load().catch((e: unknown) => {
       pending = null;
       throw e;
     }));
   Prefetch.add(once);
-  return lazy(once);
+  return once;
+}
+
+/** `React.lazy`, with the code also fetched on idle after the first screen. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React.lazy's
+export function lazyPrefetched<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
+  return lazy(prefetched(load));
 }

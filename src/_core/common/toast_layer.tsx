@@ -7,10 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
-import { CompactLoaderState, ToastPort } from './toast_state';
-
-export const AUTO_CLOSE_MS = 4250;
-export const ANIMATION_MS = 250;
+import { CompactLoaderState, ToastPort, ToastTimings } from './toast_state';
 
 declare module 'notistack' {
   interface VariantOverrides {
@@ -58,7 +55,7 @@ export default function ToastLayerView() {
       ToastPort.attach({
         show: ({ key, kind, message }) => {
           if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
-          else enqueueSnackbar(message, { key, variant: kind, autoHideDuration: AUTO_CLOSE_MS });
+          else enqueueSnackbar(message, { key, variant: kind });
         },
         closeAll: () => closeSnackbar(),
       }),
@@ -69,8 +66,8 @@ export default function ToastLayerView() {
       <SnackbarProvider
         maxSnack={1}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        autoHideDuration={AUTO_CLOSE_MS}
-        transitionDuration={{ enter: ANIMATION_MS, exit: ANIMATION_MS }}
+        autoHideDuration={ToastTimings.autoCloseMs}
+        transitionDuration={{ enter: ToastTimings.animationMs, exit: ToastTimings.animationMs }}
         Components={{ loading: LoadingToast }}
       />
       <CompactLoader />

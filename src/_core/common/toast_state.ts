@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
  * newest toast waits for it — only one is ever shown.
  */
 
+/** How long a toast stays, and how long it takes to come and go. */
+export const ToastTimings = { autoCloseMs: 4250, animationMs: 250 } as const;
+
 export type ToastKind = 'error' | 'success' | 'info' | 'loading';
 
 export type ToastRequest = { key: number; kind: ToastKind; message: ReactNode };

@@ -4,7 +4,7 @@ import { Failure } from '../network/failure';
 import { Get } from './get';
 import { StringEx } from '../extensions/string_ex';
 import { FirstScreen, lazyPrefetched } from './first_screen';
-import { CompactLoaderState, ToastPort, type ToastKind } from './toast_state';
+import { CompactLoaderState, ToastPort, ToastTimings, type ToastKind } from './toast_state';
 
 type Kind = Exclude<ToastKind, 'loading'>;
 
@@ -27,8 +27,8 @@ function show(kind: Kind, text: string | null | undefined): number {
 
 /** The one way the app reports outcomes: one toast at a time, top left. */
 export const Toaster = {
-  autoCloseDuration: 4250,
-  animationMs: 250,
+  autoCloseDuration: ToastTimings.autoCloseMs,
+  animationMs: ToastTimings.animationMs,
 
   showError(value: unknown): number {
     return show('error', messageOf(value));
