@@ -1,0 +1,106 @@
+import { PagedItem } from '../../models/_misc/paged_item';
+import type { BaseResponse } from '../network/api_handler';
+import type { Failure } from '../network/failure';
+import type { FutureReport } from '../network/result';
+import { AsyncNotifier, AsyncValue } from '../state';
+import { Toaster } from './toaster';
+
+/**
+ * The shown page of a server list: the page, the search text it answers (none
+ * for the plain list) and, for a page emptied by a failed call, that failure.
+ */
+export class ListPage<T> {
+  constructor(
+    readonly page: PagedItem<T>,
+    readonly search: string | null = null,
+    readonly failure: Failure | null = null,
+  ) {}
+
+  get items(): readonly T[] {
+    return this.page.data;
+  }
+
+  /** The page answers a search, not the list's own filter. */
+  get searched(): boolean {
+    return this.search !== null;
+  }
+
+  /** What the empty list says: the failure's message, or nothing special when there simply are no items. */
+  get emptyText(): string | undefined {
+    return this.failure?.message;
+  }
+}
+
+type PageCall<T> = FutureReport<BaseResponse<PagedItem<T>>>;
+type Request<T> = { result: Promise<ListPage<T>> };
+
+/**
+ * A list shown one server page at a time: the first page, a search, a page
+ * link, a reload. Only the newest request's answer is shown, and a failed call
+ * shows its message as an error toast and empties the list (the page carries
+ * the failure, so the view does not claim there are no items).
+ */
+export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
+  private newest: Request<T> | null = null;
+
+  /** The first page of the plain list (`search` none) or of a search. */
+  protected abstract firstPage(search: string | null): PageCall<T>;
+  /** The page at an absolute link the server sent. */
+  protected abstract pageAt(url: string): PageCall<T>;
+
+  async build(): Promise<ListPage<T>> {
+    const request = this.start(() => this.firstPage(null), null);
+    const page = await request.result;
+    // A search or page change started meanwhile: the build ends with its answer, which that request shows itself.
+    if (request !== this.newest) return this.newestPage();
+    if (page.failure) Toaster.showError(page.failure);
+    return page;
+  }
+
+  /** Searches the whole list; the empty text goes back to the first page instead. */
+  async search(text: string): Promise<void> {
+    if (text === '') return this.reload();
+    await this.show(() => this.firstPage(text), text);
+  }
+
+  /** Shows the page at a link of the shown page; nothing without a link. Pages of a search stay a search. */
+  async pageByUrl(url: string | null | undefined): Promise<void> {
+    if (!url) return;
+    await this.show(() => this.pageAt(url), this.state.value?.search ?? null);
+  }
+
+  /** The first page again, as the list first loaded. */
+  reload(): void {
+    this.state = AsyncValue.loading();
+    this.ref.invalidateSelf();
+  }
+
+  private start(call: () => PageCall<T>, search: string | null): Request<T> {
+    const request: Request<T> = {
+      result: call().then((r) => (r.isOk ? new ListPage(r.value.data, search) : new ListPage(PagedItem.empty<T>(), search, r.failure))),
+    };
+    this.newest = request;
+    return request;
+  }
+
+  private async newestPage(): Promise<ListPage<T>> {
+    for (;;) {
+      const request = this.newest!;
+      const page = await request.result;
+      if (request === this.newest) return page;
+    }
+  }
+
+  private async show(call: () => PageCall<T>, search: string | null): Promise<void> {
+    this.state = AsyncValue.loading();
+    const request = this.start(call, search);
+    try {
+      const page = await request.result;
+      if (request !== this.newest) return;
+      if (page.failure) Toaster.showError(page.failure);
+      this.state = AsyncValue.data(page);
+    } catch (e) {
+      if (request === this.newest) this.state = AsyncValue.error(e, e instanceof Error ? (e.stack ?? null) : null);
+    }
+  }
+}
