@@ -19,6 +19,8 @@ type Props = {
   itemCount: number;
   itemKey?: (index: number) => Key;
   onRefresh?: () => unknown;
+  /** What an empty page says instead of "No Item Found" (a failed load's message). */
+  emptyText?: string;
   sx?: SxProps<Theme>;
 };
 
@@ -37,6 +39,7 @@ export function GridViewWithFooter({
   itemCount,
   itemKey,
   onRefresh,
+  emptyText,
   sx,
 }: Props) {
   const { height } = useScreen();
@@ -60,7 +63,7 @@ export function GridViewWithFooter({
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: height / 4 }} />
-          <NoItemWidget />
+          <NoItemWidget text={emptyText} />
         </Box>
       )}
       <Box sx={{ height: 10 }} />

@@ -25,6 +25,8 @@ type Props = {
   physics?: ScrollPhysics;
   /** Makes the list refresh when pulled down at its top. */
   onRefresh?: () => unknown;
+  /** What an empty page says instead of "No Item Found" (a failed load's message). */
+  emptyText?: string;
   sx?: SxProps<Theme>;
 };
 
@@ -47,6 +49,7 @@ export function ListViewWithFooter({
   shrinkWrap = false,
   physics = 'always',
   onRefresh,
+  emptyText,
   sx,
 }: Props) {
   const { height } = useScreen();
@@ -57,7 +60,7 @@ export function ListViewWithFooter({
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: height / 3 }} />
-          <NoItemWidget />
+          <NoItemWidget text={emptyText} />
         </Box>
       )}
       <Box sx={{ height: 10 }} />

@@ -11,9 +11,8 @@ import { useNav } from '../routes/navigation';
 import { TrianglePainter } from '../_styled_widgets/triangle_painter';
 import { TintedIcon } from '../_widgets/tinted_icon';
 import { ColorEX } from '../_core/extensions/color_ex';
-import { ErrorView } from '../_widgets/error_view';
-import { Loader } from '../_widgets/loader';
 import { ShellInsetStart } from '../routes/page';
+import { AsyncView } from '../_widgets/async_view';
 
 export type KNavDestination = { icon: string; selectedIcon?: string; centre?: boolean; label: string };
 
@@ -105,18 +104,9 @@ export function NavigationRoot() {
     { icon: asset('user'), selectedIcon: asset('user_fill'), label: 'Profile' },
   ];
 
-  return config.when({
-    loading: () => (
-      <Box sx={{ height: '100dvh' }}>
-        <Loader />
-      </Box>
-    ),
-    error: (error, stackTrace) => (
-      <Box sx={{ height: '100dvh' }}>
-        <ErrorView error={error} stackTrace={stackTrace} invalidate={authConfigCtrlProvider} />
-      </Box>
-    ),
-    data: (auth) => {
+  return (
+    <AsyncView value={config} frame={{ height: '100dvh' }} invalidate={authConfigCtrlProvider}>
+      {(auth) => {
       const pos = auth.posSystem && auth.posModuleAccess ? 'true' : 'false';
       const go = (i: number) => {
         setSelected(i);
@@ -146,7 +136,8 @@ export function NavigationRoot() {
             {buttons}
           </Box>
         </Box>
-      );
-    },
-  });
+        );
+      }}
+    </AsyncView>
+  );
 }

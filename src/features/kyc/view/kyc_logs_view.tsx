@@ -4,7 +4,6 @@ import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
-import { ErrorView } from '../../../_widgets/error_view';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
@@ -13,6 +12,7 @@ import { kycLogsProvider } from '../controller/kyc_logs_provider';
 import { KYCView } from './kyc_view';
 import { kycStatus } from './kyc_status';
 import { PagesHost, usePushPage } from './pushed_pages';
+import { AsyncView } from '../../../_widgets/async_view';
 
 function StatusBadge({ code }: { code: number }) {
   const { text, color } = kycStatus(code);
@@ -62,10 +62,8 @@ export function KYCLogsView() {
           }}
         >
           <Box component="main" sx={{ maxWidth: 720, mx: 'auto', p: 2, minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-            {logs.when({
-              loading: () => <Loader.list />,
-              error: (error) => <ErrorView error={error} />,
-              data: (list) =>
+            <AsyncView value={logs} loading={<Loader.list />}>
+              {(list) =>
                 list.length === 0 ? (
                   <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     <NoItemWidget />
@@ -76,8 +74,9 @@ export function KYCLogsView() {
                       <LogCard key={`${log.id}-${i}`} log={log} onOpen={() => push(<KYCView log={log} />)} />
                     ))}
                   </Stack>
-                ),
-            })}
+                )
+              }
+            </AsyncView>
           </Box>
         </PullToRefresh>
       </Box>

@@ -7,7 +7,6 @@ import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useNotifier, useWatch } from '../../../_core/state';
-import { ErrorView } from '../../../_widgets/error_view';
 import { KAppBar } from '../../../_widgets/k_app_bar';
 import { Loader } from '../../../_widgets/loader';
 import { useNav } from '../../../routes/navigation';
@@ -18,6 +17,7 @@ import { KycForm } from './kyc_form';
 import { KYCLogsView } from './kyc_logs_view';
 import { KYCView } from './kyc_view';
 import { PagesHost, usePushPage } from './pushed_pages';
+import { AsyncView } from '../../../_widgets/async_view';
 
 /** The verification page: the marketplace's form, the way to the earlier applications, and sign-out. */
 export function VerifyKYCView() {
@@ -71,11 +71,9 @@ export function VerifyKYCView() {
           ]}
         />
         <Box component="main" sx={{ maxWidth: 720, mx: 'auto', p: 2, pb: 4 }}>
-          {settings.when({
-            loading: () => <Loader.list />,
-            // No reload here: the view offers only to leave the app.
-            error: (error) => <ErrorView error={error} />,
-            data: (s) => (
+          {/* No reload here: the view offers only to leave the app. */}
+          <AsyncView value={settings} loading={<Loader.list />}>
+            {(s) => (
               <KycForm
                 configs={s.config.kycConfig}
                 onSubmit={async (texts, files) => {
@@ -83,8 +81,8 @@ export function VerifyKYCView() {
                   if (log && shown.current) push(<KYCView log={log} />);
                 }}
               />
-            ),
-          })}
+            )}
+          </AsyncView>
         </Box>
       </Box>
     </PagesHost>

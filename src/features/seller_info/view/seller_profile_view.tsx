@@ -18,8 +18,6 @@ import { useNotifier } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { CircleImage } from '../../../_widgets/circle_image';
-import { ErrorView } from '../../../_widgets/error_view';
-import { Loader } from '../../../_widgets/loader';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import { SubmitButton } from '../../../_widgets/submit_button';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
@@ -28,6 +26,7 @@ import { sellerCtrlProvider, type SellerCtrlNotifier } from '../controller/selle
 import { useFileUrl } from './image_input_field';
 import { recordKey } from './record_key';
 import { SellerProfileRow } from './seller_profile_row';
+import { AsyncView } from '../../../_widgets/async_view';
 
 /** Phone and e-mail fields get their own keyboards and read left to right in every language. */
 function inputTypeOf(key: string): 'tel' | 'email' | 'text' {
@@ -162,14 +161,9 @@ export function SellerProfileView() {
       {/* The pull stays usable after a failed load: it is the way to try again. */}
       <PullToRefresh onRefresh={() => ctrl.reload()}>
         <Box sx={{ minHeight: '70dvh', p: '20px', pb: '40px', maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-          {state.when(
-            {
-              loading: () => <Loader />,
-              error: (error, stackTrace) => <ErrorView error={error} stackTrace={stackTrace} />,
-              data: (seller) => <ProfileForm key={recordKey(seller)} seller={seller} ctrl={ctrl} />,
-            },
-            { skipLoadingOnRefresh: false },
-          )}
+          <AsyncView value={state} showLoadingOnRefresh>
+            {(seller) => <ProfileForm key={recordKey(seller)} seller={seller} ctrl={ctrl} />}
+          </AsyncView>
         </Box>
       </PullToRefresh>
     </Box>

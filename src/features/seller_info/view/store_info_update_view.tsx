@@ -12,16 +12,15 @@ import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useNotifier } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
-import { ErrorView } from '../../../_widgets/error_view';
 import { FormBuilderDropField } from '../../../_widgets/form_builder_drop_field';
 import { FormChecks } from '../../../_widgets/form_checks';
-import { Loader } from '../../../_widgets/loader';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import { SubmitButton } from '../../../_widgets/submit_button';
 import type { Seller } from '../../../models/seller/seller';
 import { sellerCtrlProvider, type SellerCtrlNotifier } from '../controller/seller_ctrl';
 import { ImageInputField, type ImageValue } from './image_input_field';
 import { recordKey } from './record_key';
+import { AsyncView } from '../../../_widgets/async_view';
 
 type StoreFields = {
   '~shop_logo': ImageValue;
@@ -176,19 +175,8 @@ export function StoreInfoUpdateView() {
   return (
     <Box component="main" sx={{ minHeight: '100dvh' }}>
       <BackAppBar title={tr.store_info} />
-      {state.when(
-        {
-          loading: () => (
-            <Box sx={{ height: '70dvh' }}>
-              <Loader />
-            </Box>
-          ),
-          error: (error, stackTrace) => (
-            <Box sx={{ height: '70dvh' }}>
-              <ErrorView error={error} stackTrace={stackTrace} />
-            </Box>
-          ),
-          data: (seller) => (
+      <AsyncView value={state} frame={{ height: '70dvh' }} showLoadingOnRefresh>
+        {(seller) => (
             <PullToRefresh onRefresh={() => ctrl.reload()}>
               <Box sx={{ p: '20px', pb: '40px', maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
                 <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
@@ -198,10 +186,8 @@ export function StoreInfoUpdateView() {
                 <StoreForm key={recordKey(seller)} seller={seller} ctrl={ctrl} />
               </Box>
             </PullToRefresh>
-          ),
-        },
-        { skipLoadingOnRefresh: false },
-      )}
+        )}
+      </AsyncView>
     </Box>
   );
 }

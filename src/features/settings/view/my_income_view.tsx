@@ -8,7 +8,6 @@ import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useWatch } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
-import { ErrorView } from '../../../_widgets/error_view';
 import { LineChartDesign } from '../../../_widgets/line_chart_design';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PieChartDesign } from '../../../_widgets/pie_chart_design';
@@ -17,6 +16,7 @@ import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl
 import { DashLoader } from '../../dashboard/shared/dash_loader';
 import { DashTopAllCartTabView } from '../../dashboard/shared/dash_top_all_cart_tab_view';
 import { DashTopButton } from '../../dashboard/shared/dash_top_button';
+import { AsyncView } from '../../../_widgets/async_view';
 
 /** The figures and the two order charts of one dashboard. */
 function DashboardView({ dashboard, pos }: { dashboard: Dashboard; pos: boolean }) {
@@ -44,22 +44,19 @@ function DashboardView({ dashboard, pos }: { dashboard: Dashboard; pos: boolean 
 function SellerIncome() {
   const state = useWatch(dashBoardCtrlProvider);
   const { height } = useScreen();
-  return state.when({
-    loading: () => <DashLoader />,
-    error: (error, stackTrace) => (
-      <Box sx={{ height: '70dvh' }}>
-        <ErrorView error={error} stackTrace={stackTrace} invalidate={dashBoardCtrlProvider} />
-      </Box>
-    ),
-    data: (dashboard) =>
-      dashboard ? (
+  return (
+    <AsyncView value={state} loading={<DashLoader />} frame={{ height: '70dvh' }} invalidate={dashBoardCtrlProvider}>
+      {(dashboard) =>
+        dashboard ? (
         <DashboardView dashboard={dashboard} pos={false} />
       ) : (
         <Box sx={{ height: height / 2, display: 'grid', placeItems: 'center' }}>
           <NoItemWidget text="Unable to load Dashboard" />
         </Box>
-      ),
-  });
+        )
+      }
+    </AsyncView>
+  );
 }
 
 // Stands in for the point-of-sale module's dashboard until the module provides it.
