@@ -10,14 +10,15 @@ type Props = {
   /** An absolute web address, or the name of a picture packaged with the app. */
   source: string;
   height?: number;
-  width?: number;
+  /** A number of pixels, or "100%" to fill the parent's width from the start (the placeholder too). */
+  width?: number | '100%';
   /** A tap opens the picture full screen, zoomable. */
   preview?: boolean;
   alt?: string;
 };
 
 const fallbackSide = 50;
-const px = (v: number | undefined, otherwise: string | number) => (v === undefined ? otherwise : `${v}px`);
+const px = (v: number | string | undefined, otherwise: string | number) => (v === undefined ? otherwise : typeof v === 'string' ? v : `${v}px`);
 
 /**
  * A picture the server hosts, kept in the file cache: a shimmer while it loads,
@@ -57,7 +58,7 @@ export function HostedImage({ source, height, width, preview = false, alt = '' }
       )}
       {!loaded && (
         <Box sx={{ position: 'absolute', inset: 0 }} data-testid="image-loading">
-          <KShimmer width={width ?? fallbackSide} height={height ?? fallbackSide} />
+          <KShimmer width={width === '100%' ? undefined : (width ?? fallbackSide)} height={height ?? fallbackSide} />
         </Box>
       )}
     </>

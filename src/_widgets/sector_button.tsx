@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import DoneIcon from '@mui/icons-material/Done';
 import EditIcon from '@mui/icons-material/Edit';
 import { ColorEX } from '../_core/extensions/color_ex';
 import { ActionIconButton } from '../_styled_widgets/action_icon_button';
+import { BottomSheet } from './bottom_sheet';
 
 type Props = {
   title: string;
@@ -54,19 +54,9 @@ export function SectorButton({ title, sheet, done = false, editLabel }: Props) {
           <DoneIcon />
         </Box>
       )}
-      <SwipeableDrawer
-        anchor="bottom"
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={close}
-        disableSwipeToOpen
-        slotProps={{ paper: { sx: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flexShrink: 0 }}>
-          <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: ColorEX.op(scheme.onSurfaceVariant, 0.4) }} />
-        </Box>
+      <BottomSheet open={open} onClose={close} fullHeight label={title}>
         {typeof sheet === 'function' ? sheet(close) : sheet}
-      </SwipeableDrawer>
+      </BottomSheet>
     </Box>
   );
 }

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { useContainer } from '../../_core/state';
-import { serverStatusProvider } from '../../_core/common/server_status';
-import { useTR } from '../../_core/l10n/gen/l10n';
-import { exitApp } from '../../_core/native/app_exit';
-import { JsonAnimation } from '../../_widgets/json_animation';
-import { SubmitButton } from '../../_widgets/submit_button';
-import { RouteName } from '../../routes/route_name';
-import { useNav } from '../../routes/navigation';
+import { useContainer } from '../_core/state';
+import { serverStatusProvider } from '../_core/common/server_status';
+import { useTR } from '../_core/l10n/gen/l10n';
+import { exitApp } from '../_core/native/app_exit';
+import { JsonAnimation } from './json_animation';
+import { SubmitButton } from './submit_button';
+import { RouteName } from '../routes/route_name';
+import { useNav } from '../routes/navigation';
 
 function Page({ children }: { children: ReactNode }) {
   return (

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
+import { ColorEX } from '../_core/extensions/color_ex';
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** May grow to the whole screen height (else at most most of it). */
+  fullHeight?: boolean;
+  /** Read out for the sheet. */
+  label?: string;
+};
+
+/**
+ * A modal sheet from the bottom with a drag handle, over the whole app (tab
+ * bar included); pulling it down, a tap outside or the back button close it.
+ */
+export function BottomSheet({ open, onClose, children, fullHeight = false, label }: Props) {
+  const { scheme } = useTheme().palette;
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => {}}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{
+        paper: { 'aria-label': label, role: 'dialog', sx: { maxHeight: fullHeight ? '100%' : 'calc(100% - 56px)', maxWidth: 720, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28 } },
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flexShrink: 0 }}>
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: ColorEX.op(scheme.onSurfaceVariant, 0.4) }} />
+      </Box>
+      {children}
+    </SwipeableDrawer>
+  );
+}
