@@ -1,29 +1,19 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import CloudDownloadOutlined from '@mui/icons-material/CloudDownloadOutlined';
-import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
-import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
-import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { useScreen } from '../../../_core/extensions/context_ex';
 import { ConvertInt } from '../../../_core/extensions/number_format';
 import { StringEx } from '../../../_core/extensions/string_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { TintedIcon } from '../../../_widgets/tinted_icon';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 
-type CardProps = { value: string; title: string; icon: ReactNode; onTap: () => void };
+type CardProps = { value: string; title: string; /** A picture packaged with the app. */ icon: string; onTap: () => void };
 
 /** One figure card of the tablet layout. */
 export function TopInformationCard({ value, title, icon, onTap }: CardProps) {
@@ -34,7 +24,7 @@ export function TopInformationCard({ value, title, icon, onTap }: CardProps) {
     <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '8px' }}>
       <ShadowContainer padding={12}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ width: 30, height: 30, color: scheme.primary, flexShrink: 0, '& svg': { fontSize: 30 } }}>{icon}</Box>
+          <TintedIcon asset={icon} color={scheme.primary} size={30} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end' }}>
             <Typography variant="bodyLarge" noWrap sx={{ fontWeight: 700, maxWidth: '100%' }}>
               {value}
@@ -63,43 +53,47 @@ export function DashTopAllCartTabView({ dashboard, pos }: { dashboard: Dashboard
   const { overview, seller } = dashboard;
   const query = { pos: String(pos) };
   const order = (q?: Record<string, string>) => () => void nav.pushNamed(RouteName.order.name, q ? { queryParameters: q } : undefined);
+  const ticket: CardProps = {
+    value: String(overview.totalTicket),
+    title: tr.total_ticket,
+    icon: 'assets/svg/dash/online-chat.svg',
+    onTap: () => void nav.pushNamed(RouteName.massages.name),
+  };
   const rows: Array<Array<CardProps | null>> = [
     [
       {
         value: ConvertInt.formate(pos ? seller.posBalance : seller.balance),
         title: pos ? 'POS Balance' : tr.total_balance,
-        icon: <AccountBalanceWalletOutlined />,
+        icon: 'assets/svg/dash/profits.svg',
         onTap: () => nav.goNamed(RouteName.totalBalance.name, { queryParameters: query }),
       },
       {
         value: pos ? 'Payment logs' : ConvertInt.formate(overview.totalWithdrawAmount),
         title: pos ? '--' : tr.total_withdraw,
-        icon: <PaymentsOutlined />,
+        icon: 'assets/svg/dash/withdrawal.svg',
         onTap: () => nav.goNamed(RouteName.withdraw.name, { queryParameters: query }),
       },
-      { value: String(overview.totalPhysicalProduct), title: tr.physical_product, icon: <Inventory2Outlined />, onTap: () => void nav.pushNamed(RouteName.product.name) },
+      { value: String(overview.totalPhysicalProduct), title: tr.physical_product, icon: 'assets/svg/dash/letter-p.svg', onTap: () => void nav.pushNamed(RouteName.product.name) },
     ],
     pos
-      ? [{ value: String(overview.totalPlacedOrder), title: tr.total_order, icon: <ChecklistOutlined />, onTap: order() }]
+      ? [{ value: String(overview.totalPlacedOrder), title: tr.total_order, icon: 'assets/svg/dash/checklist.svg', onTap: order() }]
       : [
           {
             value: String(overview.totalDigitalProduct),
             title: tr.digital_product,
-            icon: <CloudDownloadOutlined />,
+            icon: 'assets/svg/dash/product.svg',
             onTap: () => void nav.pushNamed(RouteName.product.name, { queryParameters: { tab: '1' } }),
           },
-          { value: String(overview.totalPlacedOrder), title: tr.total_order, icon: <ChecklistOutlined />, onTap: order() },
-          { value: String(overview.totalDigitalOrder), title: tr.digital_order, icon: <DescriptionOutlined />, onTap: order({ tab: '1' }) },
+          { value: String(overview.totalPlacedOrder), title: tr.total_order, icon: 'assets/svg/dash/checklist.svg', onTap: order() },
+          { value: String(overview.totalDigitalOrder), title: tr.digital_order, icon: 'assets/svg/dash/notes.svg', onTap: order({ tab: '1' }) },
         ],
     [
-      { value: String(overview.totalDeliveredOrder), title: tr.delivered_order, icon: <DeliveryDiningOutlined />, onTap: order({ sub: '5' }) },
-      { value: String(overview.totalShippedOrder), title: tr.shipped_order, icon: <LocalShippingOutlined />, onTap: order({ sub: '4' }) },
-      { value: String(overview.totalCancelOrder), title: tr.canceled_order, icon: <CancelOutlined />, onTap: order({ sub: '6' }) },
+      { value: String(overview.totalDeliveredOrder), title: tr.delivered_order, icon: 'assets/svg/dash/delivery-man.svg', onTap: order({ sub: '5' }) },
+      { value: String(overview.totalShippedOrder), title: tr.shipped_order, icon: 'assets/svg/dash/delivery-truck.svg', onTap: order({ sub: '4' }) },
+      { value: String(overview.totalCancelOrder), title: tr.canceled_order, icon: 'assets/svg/dash/delete-button.svg', onTap: order({ sub: '6' }) },
     ],
     // Without the flag the ticket card keeps a third of the width, like the others.
-    pos
-      ? [{ value: String(overview.totalTicket), title: tr.total_ticket, icon: <ForumOutlined />, onTap: () => void nav.pushNamed(RouteName.massages.name) }]
-      : [{ value: String(overview.totalTicket), title: tr.total_ticket, icon: <ForumOutlined />, onTap: () => void nav.pushNamed(RouteName.massages.name) }, null, null],
+    pos ? [ticket] : [ticket, null, null],
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

@@ -1,20 +1,16 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../_core/extensions/number_format';
 import { useTR } from '../../../_core/l10n/gen/l10n';
+import { TintedIcon } from '../../../_widgets/tinted_icon';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 
-type CardProps = { title: string; value: string | null; icon: ReactNode; onTap: () => void; color?: string };
+type CardProps = { title: string; value: string | null; /** A picture packaged with the app. */ icon: string; onTap: () => void; color?: string };
 
 /** One figure card of the phone layout. */
 export function DashBoardButton({ title, value, icon, onTap, color }: CardProps) {
@@ -43,7 +39,9 @@ export function DashBoardButton({ title, value, icon, onTap, color }: CardProps)
             {value}
           </Typography>
         )}
-        <Box sx={{ ml: 'auto', width: 30, height: 30, borderRadius: '50%', bgcolor: ColorEX.op(scheme.onPrimary, 0.2), display: 'grid', placeItems: 'center', '& svg': { fontSize: 16 } }}>{icon}</Box>
+        <Box sx={{ ml: 'auto', width: 30, height: 30, borderRadius: '50%', bgcolor: ColorEX.op(scheme.onPrimary, 0.2), display: 'grid', placeItems: 'center' }}>
+          <TintedIcon asset={icon} color={scheme.onPrimary} size={16} />
+        </Box>
       </Box>
     </ButtonBase>
   );
@@ -60,25 +58,25 @@ export function DashTopButton({ dashboard, pos }: { dashboard: Dashboard; pos: b
       <DashBoardButton
         title={pos ? 'POS Balance' : tr.total_balance}
         value={ConvertInt.formate(pos ? seller.posBalance : seller.balance)}
-        icon={<AccountBalanceWalletOutlined />}
+        icon="assets/svg/dash/profits.svg"
         onTap={() => nav.goNamed(RouteName.totalBalance.name, { queryParameters: query })}
       />
       <DashBoardButton
         title={pos ? 'Payment logs' : tr.total_withdraw}
         value={pos ? null : ConvertInt.formate(overview.totalWithdrawAmount)}
-        icon={<PaymentsOutlined />}
+        icon="assets/svg/dash/withdrawal.svg"
         onTap={() => nav.goNamed(RouteName.withdraw.name, { queryParameters: query })}
       />
       <DashBoardButton
         title={tr.all_product}
         value={String(overview.totalPhysicalProduct + overview.totalDigitalProduct)}
-        icon={<Inventory2Outlined />}
+        icon="assets/svg/dash/letter-p.svg"
         onTap={() => void nav.pushNamed(RouteName.product.name)}
       />
       <DashBoardButton
         title={tr.total_order}
         value={String(overview.totalPlacedOrder)}
-        icon={<ChecklistOutlined />}
+        icon="assets/svg/dash/checklist.svg"
         onTap={() => nav.goNamed(RouteName.order.name, { queryParameters: { tab: pos ? '2' : '0' } })}
       />
     </Box>

@@ -1,28 +1,25 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import LocalMallOutlined from '@mui/icons-material/LocalMallOutlined';
-import CloudDownloadOutlined from '@mui/icons-material/CloudDownloadOutlined';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useWatch } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { SubmitButton } from '../../../_widgets/submit_button';
+import { TintedIcon } from '../../../_widgets/tinted_icon';
 import { WarningAnimation } from '../../../_widgets/warning_animation';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
 
-function Choice({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+function Choice({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   const { scheme } = useTheme().palette;
   return (
     <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: 'block', borderRadius: '8px' }}>
       <ShadowContainer padding={16}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-          <Box sx={{ height: 40, color: scheme.primary, '& svg': { fontSize: 40 } }}>{icon}</Box>
+          <TintedIcon asset={icon} color={scheme.primary} size={40} />
           <Typography variant="bodyMedium">{label}</Typography>
         </Box>
       </ShadowContainer>
@@ -45,13 +42,11 @@ export function ProductAddSheet({ onClose }: { onClose: () => void }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: '20px', pb: '40px', textAlign: 'center' }}>
       {canAdd ? (
         <>
-          <Box sx={{ height: 60, color: scheme.primary, '& svg': { fontSize: 60 } }}>
-            <Inventory2Outlined />
-          </Box>
+          <TintedIcon asset="assets/svg/dash/package.svg" color={scheme.primary} size={60} />
           <Typography variant="titleMedium">{tr.add_product_title}</Typography>
           <Box sx={{ display: 'flex', gap: 2, width: '100%' }}>
-            <Choice icon={<LocalMallOutlined />} label={tr.add_physical_product} onTap={go(RouteName.addProduct.name)} />
-            <Choice icon={<CloudDownloadOutlined />} label={tr.add_digital_product} onTap={go(RouteName.addDigitalProduct.name)} />
+            <Choice icon="assets/svg/dash/letter-p.svg" label={tr.add_physical_product} onTap={go(RouteName.addProduct.name)} />
+            <Choice icon="assets/svg/dash/product.svg" label={tr.add_digital_product} onTap={go(RouteName.addDigitalProduct.name)} />
           </Box>
         </>
       ) : (

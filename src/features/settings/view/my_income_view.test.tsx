@@ -31,6 +31,8 @@ describe('MyIncomeView', () => {
   it.each([
     ['a phone', 412, 'All Product'],
     ['a tablet', 800, 'Physical Product'],
+    // 600 is no phone: the tablet cards, with the phone's shorter titles.
+    ['a screen exactly 600 wide', 600, 'Physical Produc\\.\\.\\.'],
   ])('on %s shows the figures in its layout and both order charts', async (_name, width, card) => {
     await show('', width);
     expect(await screen.findByRole('heading', { name: 'Monthly Order Overview' })).toBeInTheDocument();
