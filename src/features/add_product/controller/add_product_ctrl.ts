@@ -1,0 +1,190 @@
+import { locate } from '../../../locator';
+import type { LocalFile } from '../../../_core/common/local_file';
+import { Toaster } from '../../../_core/common/toaster';
+import type { JMap } from '../../../_core/extensions/map_ex';
+import type { BaseResponse } from '../../../_core/network/api_handler';
+import type { FutureReport } from '../../../_core/network/result';
+import { Notifier, notifierFamily } from '../../../_core/state';
+import { isPickedFile } from '../../../models/product/image_entry';
+import { PhysicalStoreState, type AttributeDataMap } from '../../../models/product/physical_store_model';
+import type { ProductModel } from '../../../models/product/product_model';
+import { registerSellerScoped } from '../../auth/controller/seller_scope';
+import { physicalProductCtrlProvider } from '../../product/controller/product_ctrl';
+import { productDetailsCtrlProvider } from '../../product/controller/product_details_ctrl';
+import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
+import { AddProductRepo } from '../repository/add_product_repo';
+import { productFormKey } from './product_form_key';
+import { taxFormError, taxFormLists } from './tax_form';
+
+/** The form of a physical product being added (no product) or edited, and its sending. */
+export class ProductStoreNotifier extends Notifier<PhysicalStoreState> {
+  private readonly repo = locate(AddProductRepo);
+
+  constructor(readonly product: ProductModel | null) {
+    super();
+  }
+
+  build(): PhysicalStoreState {
+    // Read once: the offered taxes only name the ids of the product's taxes.
+    return PhysicalStoreState.fromProduct(this.product, this.ref.read(localAuthConfigProvider)?.taxConfiguration);
+  }
+
+  addInfoFromMap(map: JMap): void {
+    this.state = this.state.copyWithMap(map);
+  }
+
+  setShippingFeeMultiplier(flag: boolean | null): void {
+    this.state = this.state.copyWith({ feeMultiplier: flag ?? false });
+  }
+
+  setCategory(id: string | null): void {
+    this.state = this.state.copyWith({ categoryId: () => id });
+  }
+
+  setSubCategory(id: string | null): void {
+    this.state = this.state.copyWith({ subCategoryId: () => id });
+  }
+
+  setBrand(id: string | null): void {
+    this.state = this.state.copyWith({ brandId: () => id });
+  }
+
+  addShippingId(id: string): void {
+    const ids = this.state.shippingDeliveryIds ?? [];
+    if (ids.includes(id)) return;
+    this.state = this.state.copyWith({ shippingDeliveryIds: () => [...ids, id] });
+  }
+
+  removeShippingId(id: string): void {
+    const ids = [...(this.state.shippingDeliveryIds ?? [])];
+    const at = ids.indexOf(id);
+    if (at < 0) return;
+    ids.splice(at, 1);
+    this.state = this.state.copyWith({ shippingDeliveryIds: () => ids });
+  }
+
+  /** The tax card's values; false, with an error toast, when amounts and types do not pair up. */
+  updateTaxData(map: JMap): boolean {
+    const lists = taxFormLists(map);
+    if (!lists) {
+      Toaster.showError(taxFormError);
+      return false;
+    }
+    this.state = this.state.copyWith({ taxIds: () => lists.taxIds, taxAmounts: () => lists.taxAmounts, taxTypes: () => lists.taxTypes });
+    return true;
+  }
+
+  copyWith(change: (state: PhysicalStoreState) => PhysicalStoreState): void {
+    this.state = change(this.state);
+  }
+
+  /** Chooses an attribute for variants, or drops it with its chosen values. */
+  updateChoice(attributeId: string): void {
+    const chosen = [...(this.state.choiceNos ?? [])];
+    if (chosen.includes(attributeId)) {
+      this.state = this.state.copyWith({ choiceNos: () => chosen.filter((id) => id !== attributeId) });
+      this.removeFullChoiceOption(attributeId);
+    } else {
+      this.state = this.state.copyWith({ choiceNos: () => [...chosen, attributeId] });
+    }
+  }
+
+  addChoiceOption(attributeId: string, value: string): void {
+    const key = choiceKey(attributeId);
+    const values = this.state.choiceOptions[key] ?? [];
+    if (values.includes(value)) return;
+    // An existing key keeps its place in the map; a new one goes last.
+    this.state = this.state.copyWith({ choiceOptions: () => ({ ...this.state.choiceOptions, [key]: [...values, value] }) });
+  }
+
+  removeChoiceOption(attributeId: string, value: string): void {
+    const key = choiceKey(attributeId);
+    const values = [...(this.state.choiceOptions[key] ?? [])];
+    const at = values.indexOf(value);
+    if (at >= 0) values.splice(at, 1);
+    if (values.length === 0) {
+      this.removeFullChoiceOption(attributeId);
+      return;
+    }
+    this.state = this.state.copyWith({ choiceOptions: () => ({ ...this.state.choiceOptions, [key]: values }) });
+  }
+
+  removeFullChoiceOption(attributeId: string): void {
+    const options = { ...this.state.choiceOptions };
+    delete options[choiceKey(attributeId)];
+    this.state = this.state.copyWith({ choiceOptions: () => options });
+  }
+
+  /** The variant quantities and prices, replaced whole. */
+  setAttribute(map: AttributeDataMap): void {
+    this.state = this.state.copyWith({ attributeData: () => map });
+  }
+
+  updateThumbImage(file: LocalFile): void {
+    this.state = this.state.copyWith({ featuredImage: () => file });
+  }
+
+  addGalleryImage(files: readonly LocalFile[]): void {
+    this.state = this.state.copyWith({ gallery: () => [...(this.state.gallery ?? []), ...files] });
+  }
+
+  /**
+   * Drops a gallery picture by its address or, for a picked one, its path. A
+   * stored one is deleted on the server first; it leaves the form whatever the
+   * server answered.
+   */
+  async removeGalleryImage(target: string, stored = false): Promise<void> {
+    const rest = (this.state.gallery ?? []).filter((entry) => (isPickedFile(entry) ? entry.path : entry) !== target);
+    if (stored) await this.deleteGalleryImage(target);
+    if (!this.ref.mounted) return;
+    this.state = this.state.copyWith({ gallery: () => rest });
+  }
+
+  /** Deletes every stored gallery record of the address; the details notifier reports and reloads the lists. */
+  async deleteGalleryImage(address: string): Promise<void> {
+    const { originalGallery, productUid } = this.state;
+    const records = (originalGallery ?? []).filter((record) => record.image === address);
+    if (records.length === 0) return;
+    const details = this.ref.readNotifier(productDetailsCtrlProvider(productUid ?? ''));
+    for (const record of records) await details.deleteGalleryImage(String(record.id));
+  }
+
+  updateStatus(flag: boolean | null): void {
+    this.state = this.state.copyWith({ isPublished: () => flag });
+  }
+
+  /** Sends a new product. The form stays as it is: the screen closes after it. */
+  storeProductData(): Promise<void> {
+    return this.send((body) => this.repo.addPhysicalProduct(body));
+  }
+
+  /** Sends the whole edited product again, one changed value or many. */
+  updateProductData(uid: string): Promise<void> {
+    return this.send((body) => this.repo.updatePhysicalProduct(uid, body));
+  }
+
+  private async send(call: (body: JMap) => FutureReport<BaseResponse<string>>): Promise<void> {
+    const before = this.state;
+    const files = await before.toMapMultiPart();
+    // The other fields as they stand after the files; a form closed meanwhile sends what it held.
+    const state = this.ref.mounted ? this.state : before;
+    const result = await call({ ...state.toMap(), ...files });
+    if (result.isOk) Toaster.showSuccess(result.value.data);
+    else Toaster.showError(result.failure);
+    // Whatever the answer, the lists may no longer be what the server has.
+    this.ref.invalidate(physicalProductCtrlProvider);
+  }
+}
+
+function choiceKey(attributeId: string): string {
+  return `choice_options_${attributeId}`;
+}
+
+/** The physical product form of a product record (none when adding), while a screen, sheet or card watches it. */
+export const physicalStoreCtrlProvider = notifierFamily((product: ProductModel | null) => new ProductStoreNotifier(product), {
+  autoDispose: true,
+  key: productFormKey,
+  name: 'physicalStoreCtrlProvider',
+});
+
+registerSellerScoped(physicalStoreCtrlProvider);

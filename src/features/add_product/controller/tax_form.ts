@@ -1,0 +1,26 @@
+import type { JMap } from '../../../_core/extensions/map_ex';
+import { formText } from '../../../models/product/form_text';
+
+export const taxFormError = 'Please fill the TAX information properly';
+
+/**
+ * The tax lists of a form whose fields are named "<tax id>^amount" and
+ * "<tax id>^type" (the type a flag: true a flat amount). None when the amounts
+ * and types do not pair up, as when a chosen type has no amount.
+ */
+export function taxFormLists(map: JMap): { taxIds: string[]; taxAmounts: string[]; taxTypes: string[] } | null {
+  const ids = new Set<string>();
+  const amounts: string[] = [];
+  const types: string[] = [];
+  for (const [key, value] of Object.entries(map)) {
+    if (value == null || !key.includes('^')) continue;
+    const parts = key.split('^');
+    const id = parts[0] ?? '';
+    const kind = parts[parts.length - 1];
+    if (kind === 'amount') amounts.push(formText(value) ?? String(value));
+    else if (kind === 'type') types.push(value === true ? '1' : '0');
+    ids.add(id);
+  }
+  if (amounts.length !== types.length) return null;
+  return { taxIds: [...ids], taxAmounts: amounts, taxTypes: types };
+}
