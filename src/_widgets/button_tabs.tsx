@@ -26,16 +26,16 @@ export function ButtonTabs({ labels, selected, onSelect, label }: Props) {
             aria-selected={on}
             onClick={() => onSelect(i)}
             sx={{
-              flexShrink: 0,
+              flex: '1 0 auto',
               height: 36,
-              px: '16px',
+              px: '12px',
               borderRadius: '18px',
               border: `1px solid ${on ? scheme.primary : ColorEX.op(scheme.outline, 0.5)}`,
               bgcolor: on ? scheme.primary : 'transparent',
               color: on ? scheme.onPrimary : scheme.onSurface,
             }}
           >
-            <Typography variant="labelLarge" sx={{ color: 'inherit', whiteSpace: 'nowrap' }}>
+            <Typography variant="labelMedium" sx={{ color: 'inherit', whiteSpace: 'nowrap' }}>
               {text}
             </Typography>
           </ButtonBase>

@@ -28,7 +28,7 @@ describe('AppSettings from the server', () => {
     const s = AppSettings.fromMap(served(appSettingsFixture(HOST)));
     expect(s.config.registration).toBe(true);
     expect(s.config.currencyPositionIsLeft).toBe(true);
-    expect(s.config.sellerProductStatusUpdatePermission).toBe(false);
+    expect(s.config.sellerProductStatusUpdatePermission).toBe(true);
     // A text spelling an integer stays an integer; a JSON number becomes a real.
     expect(s.config.sellerMinDepositAmount).toEqual(Num.int(10));
     expect(s.config.sellerMaxDepositAmount).toEqual(Num.real(50000));

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useWatch } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { BottomSheet } from '../../../_widgets/bottom_sheet';
 import { SubmitButton } from '../../../_widgets/submit_button';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
 import { WarningAnimation } from '../../../_widgets/warning_animation';
@@ -71,9 +71,8 @@ export function ProductAddSheet({ onClose }: { onClose: () => void }) {
 /** The sheet as its openers show it: from the bottom, with a drag handle, as tall as its content. */
 ProductAddSheet.Modal = function ProductAddSheetModal({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, maxWidth: 640, mx: 'auto' } } }}>
-      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'scheme.outline', mx: 'auto', my: '16px' }} />
+    <BottomSheet open={open} onClose={onClose} label="Add Product">
       <ProductAddSheet onClose={onClose} />
-    </Drawer>
+    </BottomSheet>
   );
 };
