@@ -14,6 +14,7 @@ import { digitalProductCtrlProvider } from '../../product/controller/product_ctr
 import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
 import { AddProductRepo } from '../repository/add_product_repo';
 import { productFormKey } from './product_form_key';
+import { sendProductForm } from './product_form_send';
 import { taxFormError, taxFormLists } from './tax_form';
 
 /** The smallest number from `start` on whose text is not taken. */
@@ -120,18 +121,10 @@ export class ProductStoreNotifier extends Notifier<DigitalStoreState> {
   }
 
   /** Whether the server took it. */
-  private async send(call: (body: JMap) => FutureReport<BaseResponse<string>>): Promise<boolean> {
-    const before = this.state;
-    const files = await before.toMapMultiPart();
-    // The other fields as they stand after the files; a form closed meanwhile sends what it held.
-    const state = this.ref.mounted ? this.state : before;
-    const result = await call({ ...state.toMap(), ...files });
-    if (result.isOk) Toaster.showSuccess(result.value.data);
-    else Toaster.showError(result.failure);
-    // Whatever the answer, the lists may no longer be what the server has.
-    this.ref.invalidate(digitalProductCtrlProvider);
-    return result.isOk;
+  private send(call: (body: JMap) => FutureReport<BaseResponse<string>>): Promise<boolean> {
+    return sendProductForm(this.ref, () => this.state, call, digitalProductCtrlProvider);
   }
+
 }
 
 /** The digital product form of a product record (none when adding), while a screen, section or card watches it. */

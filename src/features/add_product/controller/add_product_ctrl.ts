@@ -14,6 +14,7 @@ import { productDetailsCtrlProvider } from '../../product/controller/product_det
 import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
 import { AddProductRepo } from '../repository/add_product_repo';
 import { productFormKey } from './product_form_key';
+import { sendProductForm } from './product_form_send';
 import { taxFormError, taxFormLists } from './tax_form';
 
 /** The form of a physical product being added (no product) or edited, and its sending. */
@@ -154,25 +155,17 @@ export class ProductStoreNotifier extends Notifier<PhysicalStoreState> {
   }
 
   /** Sends a new product. The form stays as it is: the screen closes after it. */
-  storeProductData(): Promise<void> {
-    return this.send((body) => this.repo.addPhysicalProduct(body));
+  async storeProductData(): Promise<void> {
+    await this.send((body) => this.repo.addPhysicalProduct(body));
   }
 
   /** Sends the whole edited product again, one changed value or many. */
-  updateProductData(uid: string): Promise<void> {
-    return this.send((body) => this.repo.updatePhysicalProduct(uid, body));
+  async updateProductData(uid: string): Promise<void> {
+    await this.send((body) => this.repo.updatePhysicalProduct(uid, body));
   }
 
-  private async send(call: (body: JMap) => FutureReport<BaseResponse<string>>): Promise<void> {
-    const before = this.state;
-    const files = await before.toMapMultiPart();
-    // The other fields as they stand after the files; a form closed meanwhile sends what it held.
-    const state = this.ref.mounted ? this.state : before;
-    const result = await call({ ...state.toMap(), ...files });
-    if (result.isOk) Toaster.showSuccess(result.value.data);
-    else Toaster.showError(result.failure);
-    // Whatever the answer, the lists may no longer be what the server has.
-    this.ref.invalidate(physicalProductCtrlProvider);
+  private send(call: (body: JMap) => FutureReport<BaseResponse<string>>): Promise<boolean> {
+    return sendProductForm(this.ref, () => this.state, call, physicalProductCtrlProvider);
   }
 }
 
