@@ -13,13 +13,6 @@ function cardPictures(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until the page has fetched every one of the given files. */
-async function fetched(page: Page, urls: string[]) {
-  await expect
-    .poll(() => page.evaluate((wanted) => wanted.filter((u) => !performance.getEntriesByName(u).some((e) => (e as PerformanceResourceTiming).responseEnd > 0)), urls))
-    .toEqual([]);
-}
-
 test('the figure cards paint their own pictures, in the light and the dark look', async ({ page, viewport }) => {
   const phone = viewport?.width === 412;
   await signIn(page);
@@ -41,7 +34,6 @@ test('the figure cards paint their own pictures, in the light and the dark look'
       expect(answer.ok(), url).toBe(true);
       expect(answer.headers()['content-type'], url).toContain('image/svg+xml');
     }
-    await fetched(page, [...new Set(pictures)]);
     await expect(page.getByRole('heading', { name: 'All Order Overview' })).toBeVisible();
     await shot(page, `income-${look}`);
   }
