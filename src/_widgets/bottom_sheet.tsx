@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -37,4 +38,36 @@ export function BottomSheet({ open, onClose, children, fullHeight = false, label
       {children}
     </SwipeableDrawer>
   );
+}
+
+/**
+ * The open state of a sheet that sends something. Dismissed while its call runs,
+ * the sheet hides at once but its owner is told only when the call is done, so
+ * what the call needs stays mounted until then.
+ */
+export function useSendingSheet(onClose: () => void) {
+  const [open, setOpen] = useState(true);
+  const sending = useRef(false);
+  const dismissed = useRef(false);
+  const told = useRef(false);
+  const tell = () => {
+    if (told.current) return;
+    told.current = true;
+    onClose();
+  };
+  const close = () => {
+    dismissed.current = true;
+    setOpen(false);
+    if (!sending.current) tell();
+  };
+  const send = async (work: () => Promise<void>) => {
+    sending.current = true;
+    try {
+      await work();
+    } finally {
+      sending.current = false;
+      if (dismissed.current) tell();
+    }
+  };
+  return { open, close, send };
 }

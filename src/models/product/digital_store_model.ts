@@ -1,8 +1,9 @@
 import type { LocalFile } from '../../_core/common/local_file';
-import { MapEx, RemoveNull, type JMap } from '../../_core/extensions/map_ex';
+import { RemoveNull, type JMap } from '../../_core/extensions/map_ex';
 import type { TaxConfig } from '../config/auth_config';
 import type { CustomInfo } from './custom_info';
-import { formText } from './form_text';
+import { changedFields, fieldsClass } from './form_state';
+import { formTexts } from './form_text';
 import { productTaxLists } from './form_taxes';
 import { isPickedFile, type ImageEntry } from './image_entry';
 import type { ProductModel } from './product_model';
@@ -23,9 +24,11 @@ type DigitalStoreFields = {
   readonly attributeNames: TextList;
   readonly attributePrices: TextList;
   readonly attributes: readonly DigitalAttributeRow[];
+  /** The inputs the buyer is asked for. */
   readonly customerData: readonly CustomInfo[] | null;
   readonly taxIds: TextList;
   readonly taxAmounts: TextList;
+  /** Per tax: "1" a flat amount, "0" a percentage. */
   readonly taxTypes: TextList;
   readonly isPublished: boolean | null;
   readonly slug: string | null;
@@ -80,45 +83,9 @@ const textKeys = [
  * The form of a digital product. The rows decide which attribute fields the form
  * shows; the name and price lists are what the form last handed in, and what is sent.
  */
-export class DigitalStoreState implements DigitalStoreFields {
-  readonly name: string | null;
-  readonly categoryId: string | null;
-  readonly subCategoryId: string | null;
-  readonly description: string | null;
-  readonly featuredImage: ImageEntry | null;
-  readonly metaTitle: string | null;
-  readonly metaDescription: string | null;
-  readonly attributeNames: TextList;
-  readonly attributePrices: TextList;
-  readonly attributes: readonly DigitalAttributeRow[];
-  /** The inputs the buyer is asked for. */
-  readonly customerData: readonly CustomInfo[] | null;
-  readonly taxIds: TextList;
-  readonly taxAmounts: TextList;
-  /** Per tax: "1" a flat amount, "0" a percentage. */
-  readonly taxTypes: TextList;
-  readonly isPublished: boolean | null;
-  readonly slug: string | null;
-  readonly point: string | null;
-
+export class DigitalStoreState extends fieldsClass<DigitalStoreFields>() {
   private constructor(f: DigitalStoreFields) {
-    this.name = f.name;
-    this.categoryId = f.categoryId;
-    this.subCategoryId = f.subCategoryId;
-    this.description = f.description;
-    this.featuredImage = f.featuredImage;
-    this.metaTitle = f.metaTitle;
-    this.metaDescription = f.metaDescription;
-    this.attributeNames = f.attributeNames;
-    this.attributePrices = f.attributePrices;
-    this.attributes = f.attributes;
-    this.customerData = f.customerData;
-    this.taxIds = f.taxIds;
-    this.taxAmounts = f.taxAmounts;
-    this.taxTypes = f.taxTypes;
-    this.isPublished = f.isPublished;
-    this.slug = f.slug;
-    this.point = f.point;
+    super(f);
   }
 
   /**
@@ -150,21 +117,7 @@ export class DigitalStoreState implements DigitalStoreFields {
   }
 
   copyWith(c: DigitalStoreChanges): DigitalStoreState {
-    const pick = <T>(change: (() => T) | undefined, old: T): T => (change ? change() : old);
-    return new DigitalStoreState({
-      ...this.fields(),
-      attributeNames: pick(c.attributeNames, this.attributeNames),
-      attributePrices: pick(c.attributePrices, this.attributePrices),
-      attributes: pick(c.attributes, this.attributes),
-      categoryId: pick(c.categoryId, this.categoryId),
-      customerData: pick(c.customerData, this.customerData),
-      featuredImage: pick(c.featuredImage, this.featuredImage),
-      isPublished: pick(c.isPublished, this.isPublished),
-      subCategoryId: pick(c.subCategoryId, this.subCategoryId),
-      taxAmounts: pick(c.taxAmounts, this.taxAmounts),
-      taxIds: pick(c.taxIds, this.taxIds),
-      taxTypes: pick(c.taxTypes, this.taxTypes),
-    });
+    return new DigitalStoreState({ ...this.fields(), ...changedFields<DigitalStoreFields>(c) });
   }
 
   /**
@@ -172,11 +125,7 @@ export class DigitalStoreState implements DigitalStoreFields {
    * clear a field; the category changes through its own operations, not here.
    */
   copyWithMap(map: JMap): DigitalStoreState {
-    const next: { -readonly [K in keyof DigitalStoreFields]: DigitalStoreFields[K] } = this.fields();
-    for (const [key, field] of textKeys) {
-      const text = formText(MapEx.notNullOrEmpty(map, key));
-      if (text !== null) next[field] = text;
-    }
+    const next: { -readonly [K in keyof DigitalStoreFields]: DigitalStoreFields[K] } = { ...this.fields(), ...formTexts(map, textKeys) };
     return new DigitalStoreState(next);
   }
 

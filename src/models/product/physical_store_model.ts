@@ -4,7 +4,8 @@ import { MapEx, type JMap } from '../../_core/extensions/map_ex';
 import { ObjEX } from '../../_core/extensions/string_ex';
 import type { GalleryImage } from '../_misc/gallery_image';
 import type { TaxConfig } from '../config/auth_config';
-import { formText } from './form_text';
+import { changedFields, fieldsClass } from './form_state';
+import { formText, formTexts } from './form_text';
 import { productTaxLists } from './form_taxes';
 import { isPickedFile, type ImageEntry } from './image_entry';
 import type { ProductModel } from './product_model';
@@ -29,6 +30,7 @@ type PhysicalStoreFields = {
   readonly discountPercentage: string | null;
   readonly featuredImage: ImageEntry | null;
   readonly gallery: readonly ImageEntry[] | null;
+  /** The gallery as loaded: where a stored address's server id is found. */
   readonly originalGallery: readonly GalleryImage[] | null;
   readonly maximumPurchaseQty: string | null;
   readonly metaDescription: string | null;
@@ -40,14 +42,17 @@ type PhysicalStoreFields = {
   readonly shortDescription: string | null;
   readonly subCategoryId: string | null;
   readonly warrantyPolicy: string | null;
+  /** The attributes chosen for variants, in the order chosen. */
   readonly choiceNos: TextList;
   readonly attributeData: AttributeDataMap;
   readonly choiceOptions: ChoiceOptionsMap;
   readonly weight: string | null;
   readonly shippingFee: string;
+  /** The shipping fee is multiplied by the ordered quantity. */
   readonly feeMultiplier: boolean;
   readonly taxIds: TextList;
   readonly taxAmounts: TextList;
+  /** Per tax: "1" a flat amount, "0" a percentage. */
   readonly taxTypes: TextList;
   readonly isPublished: boolean | null;
   readonly slug: string | null;
@@ -147,73 +152,9 @@ const requiredFields: ReadonlyArray<readonly [keyof PhysicalStoreFields, string]
 ];
 
 /** The form of a physical product: empty when adding, filled from the product when editing. */
-export class PhysicalStoreState implements PhysicalStoreFields {
-  readonly productUid: string | null;
-  readonly brandId: string | null;
-  readonly categoryId: string | null;
-  readonly description: string | null;
-  readonly discountPercentage: string | null;
-  readonly featuredImage: ImageEntry | null;
-  readonly gallery: readonly ImageEntry[] | null;
-  /** The gallery as loaded: where a stored address's server id is found. */
-  readonly originalGallery: readonly GalleryImage[] | null;
-  readonly maximumPurchaseQty: string | null;
-  readonly metaDescription: string | null;
-  readonly metaTitle: string | null;
-  readonly minimumPurchaseQty: string | null;
-  readonly name: string | null;
-  readonly price: string | null;
-  readonly shippingDeliveryIds: TextList;
-  readonly shortDescription: string | null;
-  readonly subCategoryId: string | null;
-  readonly warrantyPolicy: string | null;
-  /** The attributes chosen for variants, in the order chosen. */
-  readonly choiceNos: TextList;
-  readonly attributeData: AttributeDataMap;
-  readonly choiceOptions: ChoiceOptionsMap;
-  readonly weight: string | null;
-  readonly shippingFee: string;
-  /** The shipping fee is multiplied by the ordered quantity. */
-  readonly feeMultiplier: boolean;
-  readonly taxIds: TextList;
-  readonly taxAmounts: TextList;
-  /** Per tax: "1" a flat amount, "0" a percentage. */
-  readonly taxTypes: TextList;
-  readonly isPublished: boolean | null;
-  readonly slug: string | null;
-  readonly point: string | null;
-
+export class PhysicalStoreState extends fieldsClass<PhysicalStoreFields>() {
   private constructor(f: PhysicalStoreFields) {
-    this.productUid = f.productUid;
-    this.brandId = f.brandId;
-    this.categoryId = f.categoryId;
-    this.description = f.description;
-    this.discountPercentage = f.discountPercentage;
-    this.featuredImage = f.featuredImage;
-    this.gallery = f.gallery;
-    this.originalGallery = f.originalGallery;
-    this.maximumPurchaseQty = f.maximumPurchaseQty;
-    this.metaDescription = f.metaDescription;
-    this.metaTitle = f.metaTitle;
-    this.minimumPurchaseQty = f.minimumPurchaseQty;
-    this.name = f.name;
-    this.price = f.price;
-    this.shippingDeliveryIds = f.shippingDeliveryIds;
-    this.shortDescription = f.shortDescription;
-    this.subCategoryId = f.subCategoryId;
-    this.warrantyPolicy = f.warrantyPolicy;
-    this.choiceNos = f.choiceNos;
-    this.attributeData = f.attributeData;
-    this.choiceOptions = f.choiceOptions;
-    this.weight = f.weight;
-    this.shippingFee = f.shippingFee;
-    this.feeMultiplier = f.feeMultiplier;
-    this.taxIds = f.taxIds;
-    this.taxAmounts = f.taxAmounts;
-    this.taxTypes = f.taxTypes;
-    this.isPublished = f.isPublished;
-    this.slug = f.slug;
-    this.point = f.point;
+    super(f);
   }
 
   /**
@@ -264,25 +205,7 @@ export class PhysicalStoreState implements PhysicalStoreFields {
   }
 
   copyWith(c: PhysicalStoreChanges): PhysicalStoreState {
-    const pick = <T>(change: (() => T) | undefined, old: T): T => (change ? change() : old);
-    return new PhysicalStoreState({
-      ...this.fields(),
-      attributeData: pick(c.attributeData, this.attributeData),
-      brandId: pick(c.brandId, this.brandId),
-      categoryId: pick(c.categoryId, this.categoryId),
-      choiceNos: pick(c.choiceNos, this.choiceNos),
-      choiceOptions: pick(c.choiceOptions, this.choiceOptions),
-      featuredImage: pick(c.featuredImage, this.featuredImage),
-      feeMultiplier: c.feeMultiplier ?? this.feeMultiplier,
-      gallery: pick(c.gallery, this.gallery),
-      isPublished: pick(c.isPublished, this.isPublished),
-      shippingDeliveryIds: pick(c.shippingDeliveryIds, this.shippingDeliveryIds),
-      subCategoryId: pick(c.subCategoryId, this.subCategoryId),
-      taxAmounts: pick(c.taxAmounts, this.taxAmounts),
-      taxIds: pick(c.taxIds, this.taxIds),
-      taxTypes: pick(c.taxTypes, this.taxTypes),
-      warrantyPolicy: pick(c.warrantyPolicy, this.warrantyPolicy),
-    });
+    return new PhysicalStoreState({ ...this.fields(), ...changedFields<PhysicalStoreFields>(c) });
   }
 
   /**
@@ -290,11 +213,7 @@ export class PhysicalStoreState implements PhysicalStoreFields {
    * never clear a field; keys the form state does not know are ignored.
    */
   copyWithMap(map: JMap): PhysicalStoreState {
-    const next: { -readonly [K in keyof PhysicalStoreFields]: PhysicalStoreFields[K] } = this.fields();
-    for (const [key, field] of textKeys) {
-      const text = formText(MapEx.notNullOrEmpty(map, key));
-      if (text !== null) next[field] = text;
-    }
+    const next: { -readonly [K in keyof PhysicalStoreFields]: PhysicalStoreFields[K] } = { ...this.fields(), ...formTexts(map, textKeys) };
     next.shippingDeliveryIds = MapEx.converter(map, 'shipping_delivery_id', formTextList) ?? this.shippingDeliveryIds;
     next.choiceNos = MapEx.converter(map, 'choice_no', formTextList) ?? this.choiceNos;
     const multiply = map.shipping_fee_multiply;

@@ -1,6 +1,5 @@
 import { locate } from '../../../locator';
 import type { LocalFile } from '../../../_core/common/local_file';
-import { Toaster } from '../../../_core/common/toaster';
 import type { JMap } from '../../../_core/extensions/map_ex';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
@@ -15,7 +14,7 @@ import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl
 import { AddProductRepo } from '../repository/add_product_repo';
 import { productFormKey } from './product_form_key';
 import { sendProductForm } from './product_form_send';
-import { taxFormError, taxFormLists } from './tax_form';
+import { taxFormChanges } from './tax_form';
 
 /** The smallest number from `start` on whose text is not taken. */
 function freeNumber(taken: ReadonlySet<string>, start: number): number {
@@ -47,13 +46,9 @@ export class ProductStoreNotifier extends Notifier<DigitalStoreState> {
 
   /** The tax card's values; false, with an error toast, when amounts and types do not pair up. */
   updateTaxData(map: JMap): boolean {
-    const lists = taxFormLists(map);
-    if (!lists) {
-      Toaster.showError(taxFormError);
-      return false;
-    }
-    this.state = this.state.copyWith({ taxIds: () => lists.taxIds, taxAmounts: () => lists.taxAmounts, taxTypes: () => lists.taxTypes });
-    return true;
+    const changes = taxFormChanges(map);
+    if (changes) this.state = this.state.copyWith(changes);
+    return changes !== null;
   }
 
   /** The names and prices of the row fields ("attr_name_<id>", "attr_price_<id>"), in the form's order; the rows stay. */

@@ -1,14 +1,15 @@
+import { Toaster } from '../../../_core/common/toaster';
 import type { JMap } from '../../../_core/extensions/map_ex';
 import { formText } from '../../../models/product/form_text';
 
-export const taxFormError = 'Please fill the TAX information properly';
+const taxFormError = 'Please fill the TAX information properly';
 
 /**
  * The tax lists of a form whose fields are named "<tax id>^amount" and
  * "<tax id>^type" (the type a flag: true a flat amount). None when the amounts
  * and types do not pair up, as when a chosen type has no amount.
  */
-export function taxFormLists(map: JMap): { taxIds: string[]; taxAmounts: string[]; taxTypes: string[] } | null {
+function taxFormLists(map: JMap): { taxIds: string[]; taxAmounts: string[]; taxTypes: string[] } | null {
   const ids = new Set<string>();
   const amounts: string[] = [];
   const types: string[] = [];
@@ -23,4 +24,14 @@ export function taxFormLists(map: JMap): { taxIds: string[]; taxAmounts: string[
   }
   if (amounts.length !== types.length) return null;
   return { taxIds: [...ids], taxAmounts: amounts, taxTypes: types };
+}
+
+/** The tax fields a form's `copyWith` takes; none, after the error toast, when amounts and types do not pair up. */
+export function taxFormChanges(map: JMap): { taxIds: () => string[]; taxAmounts: () => string[]; taxTypes: () => string[] } | null {
+  const lists = taxFormLists(map);
+  if (!lists) {
+    Toaster.showError(taxFormError);
+    return null;
+  }
+  return { taxIds: () => lists.taxIds, taxAmounts: () => lists.taxAmounts, taxTypes: () => lists.taxTypes };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import FormHelperText from '@mui/material/FormHelperText';
@@ -8,7 +8,7 @@ import { Toaster } from '../../../../_core/common/toaster';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch } from '../../../../_core/state';
-import { BottomSheet } from '../../../../_widgets/bottom_sheet';
+import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { focusNextOnEnter } from '../../../../_widgets/focus_next';
 import { FormChecks } from '../../../../_widgets/form_checks';
 import { HostedImage } from '../../../../_widgets/hosted_image';
@@ -74,15 +74,7 @@ export function PhysicalStockBottomSheet({ product: shown, onClose }: { product:
   const state = useWatch(provider);
   const [rows, setRows] = useState<Row[]>(() => product.stock.map((s) => ({ attribute: s.attribute, price: s.price.toString(), qty: s.qty })));
   const [errors, setErrors] = useState<Errors>({});
-  const [open, setOpen] = useState(true);
-  const sending = useRef(false);
-  const dismissed = useRef(false);
-  // Dismissed while sending, the sheet hides but stays mounted until the update is out.
-  const close = () => {
-    dismissed.current = true;
-    setOpen(false);
-    if (!sending.current) onClose();
-  };
+  const { open, close, send } = useSendingSheet(onClose);
   const set = (i: number, key: 'price' | 'qty', value: string) => setRows((all) => all.map((r, j) => (j === i ? { ...r, [key]: value } : r)));
 
   const validate = (): boolean => {
@@ -134,13 +126,12 @@ export function PhysicalStockBottomSheet({ product: shown, onClose }: { product:
               return;
             }
             busy.value = true;
-            sending.current = true;
-            const ctrl = container.notifier(provider);
-            ctrl.setAttribute(values);
-            await ctrl.updateProductData(product.uid);
-            sending.current = false;
+            await send(async () => {
+              const ctrl = container.notifier(provider);
+              ctrl.setAttribute(values);
+              await ctrl.updateProductData(product.uid);
+            });
             busy.value = false;
-            if (dismissed.current) onClose();
           }}
         >
           {tr.update}

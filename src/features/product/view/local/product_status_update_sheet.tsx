@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch, type ProviderBase } from '../../../../_core/state';
-import { BottomSheet } from '../../../../_widgets/bottom_sheet';
+import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { DropDownField } from '../../../../_widgets/drop_down_field';
 import { SubmitButton } from '../../../../_widgets/submit_button';
 import type { ProductModel } from '../../../../models/product/product_model';
@@ -29,13 +29,7 @@ export function ProductStatusUpdateSheet({ product: shown, onClose }: { product:
   // Watched while open, so the product's form state lives until its update has been sent.
   useWatch(provider);
   const [published, setPublished] = useState(product.statusKey === 1);
-  const [open, setOpen] = useState(true);
-  const sending = useRef(false);
-  // Dismissed while sending, the sheet hides but stays mounted until the update is out.
-  const close = () => {
-    setOpen(false);
-    if (!sending.current) onClose();
-  };
+  const { open, close, send } = useSendingSheet(onClose);
   return (
     <BottomSheet open={open} onClose={close} label="Update Status">
       <Box sx={{ px: '20px', pb: '30px', display: 'flex', flexDirection: 'column' }}>
@@ -53,11 +47,11 @@ export function ProductStatusUpdateSheet({ product: shown, onClose }: { product:
         <SubmitButton
           onPressed={async (busy) => {
             busy.value = true;
-            sending.current = true;
-            const ctrl = container.notifier(provider);
-            ctrl.updateStatus(published);
-            await ctrl.updateProductData(product.uid);
-            sending.current = false;
+            await send(async () => {
+              const ctrl = container.notifier(provider);
+              ctrl.updateStatus(published);
+              await ctrl.updateProductData(product.uid);
+            });
             busy.value = false;
             close();
           }}
