@@ -2,7 +2,7 @@ import { VolantoPos } from 'volanto_pos';
 import { locate, locator } from './locator';
 import { EventStreamer } from './_core/common/event_streamer';
 import { FilePickerRepo } from './_core/common/file_picker';
-import { PDFCtrl } from './_core/common/pdf/pdf_ctrl';
+import { PDFCtrl } from './_core/common/pdf/pdf_repo';
 import { KeyValueStore } from './_core/database/key_value_store';
 import { LocalDB } from './_core/database/local_db';
 import { DioClient } from './_core/network/dio_client';

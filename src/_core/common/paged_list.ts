@@ -42,6 +42,8 @@ type Request<T> = { result: Promise<ListPage<T>> };
  */
 export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
   private newest: Request<T> | null = null;
+  /** A list that shows a failed call as its error page (with Retry) instead of a toast and an empty list. */
+  protected readonly failureAsError: boolean = false;
 
   /** The first page of the plain list (`search` none) or of a search. */
   protected abstract firstPage(search: string | null): PageCall<T>;
@@ -50,10 +52,12 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
 
   async build(): Promise<ListPage<T>> {
     const request = this.start(() => this.firstPage(null), null);
-    const page = await request.result;
-    // A search or page change started meanwhile: the build ends with its answer, which that request shows itself.
-    if (request !== this.newest) return this.newestPage();
-    if (page.failure) Toaster.showError(page.failure);
+    // A search or page change started meanwhile: the build ends with its answer, which that request has toasted.
+    const own = await request.result;
+    const superseded = request !== this.newest;
+    const page = superseded ? await this.newestPage() : own;
+    if (page.failure && this.failureAsError) return page.failure.toFError();
+    if (page.failure && !superseded) Toaster.showError(page.failure);
     return page;
   }
 
@@ -97,6 +101,10 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
     try {
       const page = await request.result;
       if (request !== this.newest) return;
+      if (page.failure && this.failureAsError) {
+        this.state = page.failure.toAsyncError();
+        return;
+      }
       if (page.failure) Toaster.showError(page.failure);
       this.state = AsyncValue.data(page);
     } catch (e) {

@@ -1,2 +1,0 @@
-/** Builds order invoices as PDF files. */
-export class PDFCtrl {}
