@@ -2,16 +2,14 @@ import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useTheme, type Theme } from '@mui/material/styles';
-import { ColorEX } from '../../../_core/extensions/color_ex';
+import type { Theme } from '@mui/material/styles';
 import { MapEx } from '../../../_core/extensions/map_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useWatch } from '../../../_core/state';
 import { AsyncView } from '../../../_widgets/async_view';
 import { KAppBar } from '../../../_widgets/k_app_bar';
 import { Loader } from '../../../_widgets/loader';
+import { PillTabBar } from '../../../_widgets/pill_tab_bar';
 import { NoSubPage, NotActiveStore } from '../../../_widgets/status_pages';
 import { ProductAddSheet } from '../../dashboard/shared/product_add_sheet';
 import { sellerCtrlProvider } from '../../seller_info/controller/seller_ctrl';
@@ -33,7 +31,6 @@ function Placeholder() {
 /** The two kinds of products, each by status; the add button offers both kinds. */
 function ManageProduct({ initialTab }: { initialTab: number }) {
   const tr = useTR();
-  const { scheme } = useTheme().palette;
   const [tab, setTab] = useState(initialTab);
   const [adding, setAdding] = useState(false);
   return (
@@ -49,24 +46,7 @@ function ManageProduct({ initialTab }: { initialTab: number }) {
         ]}
       />
       <Box sx={{ position: 'sticky', top: 56, zIndex: (t: Theme) => t.zIndex.appBar - 1, bgcolor: 'background.default', px: '16px', pt: '8px' }}>
-        {/* The chosen tab is a filled pill: the theme draws tab labels light. */}
-        <Tabs
-          value={tab}
-          onChange={(_, i: number) => setTab(i)}
-          variant="fullWidth"
-          aria-label={tr.manage_product}
-          sx={{
-            minHeight: 44,
-            borderRadius: '12px',
-            bgcolor: ColorEX.op(scheme.primary, 0.08),
-            '& .MuiTabs-indicator': { height: '100%', borderRadius: '12px', bgcolor: scheme.primary },
-            '& .MuiTab-root': { zIndex: 1, minHeight: 44, color: scheme.onSurface },
-            '& .MuiTab-root.Mui-selected': { color: scheme.onPrimary },
-          }}
-        >
-          <Tab label={tr.in_house_product} />
-          <Tab label={tr.digital_product} />
-        </Tabs>
+        <PillTabBar labels={[tr.in_house_product, tr.digital_product]} selected={tab} onSelect={setTab} label={tr.manage_product} />
       </Box>
       <Box sx={{ maxWidth: 1200, mx: 'auto' }}>{tab === 1 ? <DigitalProductList /> : <InHouseProductList />}</Box>
       <ProductAddSheet.Modal open={adding} onClose={() => setAdding(false)} />

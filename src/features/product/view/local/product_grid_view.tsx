@@ -1,10 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import CloseIcon from '@mui/icons-material/Close';
-import SearchIcon from '@mui/icons-material/Search';
 import { Debouncer } from '../../../../_core/common/debouncer';
 import { useScreen } from '../../../../_core/extensions/context_ex';
 import type { ListPage } from '../../../../_core/common/paged_list';
@@ -12,6 +7,7 @@ import { useContainer, useNotifier, type AsyncValue, type ProviderBase } from '.
 import { AsyncView } from '../../../../_widgets/async_view';
 import { GridViewWithFooter } from '../../../../_widgets/grid_view_with_footer';
 import { Loader } from '../../../../_widgets/loader';
+import { SearchField } from '../../../../_widgets/search_field';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalProductCtrlProvider, physicalProductCtrlProvider, type DigitalProductCtrlNotifier, type PhysicalProductCtrlNotifier } from '../../controller/product_ctrl';
 
@@ -42,33 +38,15 @@ export function ProductGridView({ status, digital, card }: Props) {
 
   return (
     <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <OutlinedInput
+      <SearchField
         value={text}
-        placeholder="Search via name"
-        inputProps={{ 'aria-label': 'Search via name', enterKeyHint: 'search' }}
-        fullWidth
-        startAdornment={
-          <InputAdornment position="start">
-            <SearchIcon sx={{ fontSize: 20 }} />
-          </InputAdornment>
-        }
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton
-              aria-label="Clear"
-              edge="end"
-              onClick={() => {
-                Debouncer.cancelAll();
-                setText('');
-                ctrl.reload();
-              }}
-            >
-              <CloseIcon sx={{ fontSize: 20 }} />
-            </IconButton>
-          </InputAdornment>
-        }
-        onChange={(e) => {
-          const typed = e.target.value;
+        hint="Search via name"
+        onClear={() => {
+          Debouncer.cancelAll();
+          setText('');
+          ctrl.reload();
+        }}
+        onChange={(typed) => {
           setText(typed);
           Debouncer.debounce(productSearchTag, searchDelayMs, () => void ctrl.search(typed));
         }}

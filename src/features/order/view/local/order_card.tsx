@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import { Toaster } from '../../../../_core/common/toaster';
+import { ColorEX } from '../../../../_core/extensions/color_ex';
+import { ConvertInt } from '../../../../_core/extensions/number_format';
+import { Copier } from '../../../../_core/extensions/url_helper';
+import { useTR } from '../../../../_core/l10n/gen/l10n';
+import type { OrderModel } from '../../../../models/order/order';
+import { useNav } from '../../../../routes/navigation';
+import { RouteName } from '../../../../routes/route_name';
+import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+
+/** The payment status in the error colour when unpaid, else the error-container colour. */
+export function usePaymentColor(status: string): string {
+  const { scheme } = useTheme().palette;
+  return status === 'Unpaid' ? scheme.error : scheme.errorContainer;
+}
+
+/** A small copy button; the tap does not reach the card under it. */
+export function CopyButton({ text, label, copiedText }: { text: string; label: string; copiedText: string }) {
+  const { scheme } = useTheme().palette;
+  return (
+    <IconButton
+      aria-label={label}
+      size="small"
+      onClick={(e) => {
+        e.stopPropagation();
+        void Copier.copy(text).then(
+          () => Toaster.showInfo(copiedText),
+          (error: unknown) => Toaster.showError(error),
+        );
+      }}
+      sx={{ p: '4px', color: scheme.primary }}
+    >
+      <ContentCopyRounded sx={{ fontSize: 18 }} />
+    </IconButton>
+  );
+}
+
+function Tag({ children }: { children: ReactNode }) {
+  const { scheme } = useTheme().palette;
+  return (
+    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: ColorEX.op(scheme.primary, 0.1), color: scheme.primary, typography: 'labelSmall' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One order of a list: who, when, how it is paid and delivered, and its total; a tap opens it. */
+export function OrderCard({ order }: { order: OrderModel }) {
+  const tr = useTR();
+  const { scheme } = useTheme().palette;
+  const nav = useNav();
+  const billing = order.billingAddress;
+  const paymentColor = usePaymentColor(order.paymentStatus);
+  const open = () => nav.pushNamed(RouteName.orderDetails.name, { pathParameters: { id: order.orderId } });
+  return (
+    <ShadowContainer>
+      {/* The whole card opens the order; the copy buttons stop their taps from reaching it. */}
+      <ButtonBase component="div" role="article" aria-label={`${tr.order}: ${order.orderId}`} onClick={open} sx={{ borderRadius: '8px', display: 'flex', alignItems: 'stretch', width: '100%', textAlign: 'start', p: '12px', gap: '8px' }}>
+        <Box sx={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <Typography variant="titleSmall" sx={{ fontWeight: 700, color: scheme.primary, overflowWrap: 'anywhere' }}>
+              {`${tr.order}: ${order.orderId}`}
+            </Typography>
+            <CopyButton text={order.orderId} label={`Copy ${tr.order}`} copiedText={tr.order_id_copied} />
+          </Box>
+          {billing && (
+            <>
+              <Typography variant="labelMedium" sx={{ fontWeight: 600 }}>{tr.customer_info}</Typography>
+              <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>{`${tr.name}: ${billing.fullName}`}</Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
+                <Typography variant="bodySmall">{`${tr.phone}: ${billing.phone ?? ''}`}</Typography>
+                {billing.phone && <CopyButton text={billing.phone} label={`Copy ${tr.phone}`} copiedText={tr.phone_number_copied} />}
+              </Box>
+              <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>{`${tr.email}: ${billing.email}`}</Typography>
+            </>
+          )}
+          <Typography variant="bodySmall" sx={{ color: ColorEX.op(scheme.onSurface, 0.6) }}>
+            {order.dateTime}
+          </Typography>
+          {(!order.customerInfo || !billing) && (
+            <Box sx={{ display: 'flex', gap: '6px', mt: '4px' }}>
+              {!order.customerInfo && <Tag>Walk in</Tag>}
+              {!billing && <Tag>Pick-up</Tag>}
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end', gap: '4px' }}>
+          <Typography variant="labelMedium" sx={{ color: paymentColor }}>
+            {order.paymentStatus}
+          </Typography>
+          {order.shippingInfo && <Typography variant="bodySmall">{order.shippingInfo.methodName}</Typography>}
+          <Typography variant="bodySmall">{order.delevaryStatus}</Typography>
+          <Typography variant="labelLarge" sx={{ fontWeight: 700, mt: 'auto' }}>
+            {`${tr.total}: ${ConvertInt.formate(order.orderAmount)}`}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    </ShadowContainer>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { Debouncer } from '../../../../_core/common/debouncer';
+import type { ListPage } from '../../../../_core/common/paged_list';
+import { useContainer, useNotifier, type AsyncValue, type ProviderBase } from '../../../../_core/state';
+import { AsyncView } from '../../../../_widgets/async_view';
+import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
+import { Loader } from '../../../../_widgets/loader';
+import type { OrderModel } from '../../../../models/order/order';
+import { digitalOrderCtrlProvider, physicalOrderCtrlProvider, type DigitalOrderCtrlNotifier, type PhysicalOrderCtrlNotifier } from '../../controller/order_ctrl';
+import { OrderCard } from './order_card';
+
+/** The key of the digital list; any other key is a delivery status name (empty: every physical order). */
+export const DIGITAL_ORDERS = 'digital';
+
+type Props = {
+  status: string;
+  /** A search to run on this list once it is shown; `onSearched` says it has started. */
+  search?: string | null;
+  onSearched?: () => void;
+};
+
+/** One order list, a server page at a time. */
+export function OrderListView({ status, search = null, onSearched }: Props) {
+  const digital = status === DIGITAL_ORDERS;
+  const provider: ProviderBase<AsyncValue<ListPage<OrderModel>>, PhysicalOrderCtrlNotifier | DigitalOrderCtrlNotifier> = digital
+    ? digitalOrderCtrlProvider
+    : physicalOrderCtrlProvider(status);
+  const [state, ctrl] = useNotifier(provider);
+  const container = useContainer();
+  useEffect(() => {
+    if (search === null) return;
+    onSearched?.();
+    void ctrl.search(search);
+  }, [search, ctrl, onSearched]);
+  return (
+    <AsyncView value={state} loading={<Loader.list itemCount={5} itemHeight={120} />} invalidate={digital ? digitalOrderCtrlProvider : physicalOrderCtrlProvider}>
+      {(list) => (
+        <ListViewWithFooter
+          shrinkWrap
+          itemCount={list.items.length}
+          itemKey={(i) => list.items[i]!.orderId}
+          itemBuilder={(i) => (
+            <Box sx={{ py: '5px' }}>
+              <OrderCard order={list.items[i]!} />
+            </Box>
+          )}
+          pagination={list.page.pagination}
+          onNext={(url) => void ctrl.orderByUrl(url)}
+          onPrevious={(url) => void ctrl.orderByUrl(url)}
+          emptyText={list.emptyText}
+          onRefresh={async () => {
+            Debouncer.cancelAll();
+            ctrl.reload();
+            await container.readFuture(provider).catch(() => {});
+          }}
+          sx={{ pb: '86px' }}
+        />
+      )}
+    </AsyncView>
+  );
+}
