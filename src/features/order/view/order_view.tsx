@@ -43,10 +43,10 @@ function ManageOrder({ initialTab, initialSub, pos }: { initialTab: number; init
 
   // A search covers every status, so its result is shown in the list of every order:
   // that list is brought up and runs the search once it is there.
-  const [pendingSearch, setPendingSearch] = useState<string | null>(null);
+  const [pendingSearch, setPendingSearch] = useState<{ text: string } | null>(null);
   const searchPhysical = (typed: string) => {
     setSub(0);
-    setPendingSearch(typed);
+    setPendingSearch({ text: typed });
   };
 
   const search = (typed: string) => {

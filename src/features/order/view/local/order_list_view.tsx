@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { Debouncer } from '../../../../_core/common/debouncer';
 import type { ListPage } from '../../../../_core/common/paged_list';
@@ -15,8 +15,8 @@ export const DIGITAL_ORDERS = 'digital';
 
 type Props = {
   status: string;
-  /** A search to run on this list once it is shown; `onSearched` says it has started. */
-  search?: string | null;
+  /** A search to run on this list once it is shown (once per object); `onSearched` says it has started. */
+  search?: { text: string } | null;
   onSearched?: () => void;
 };
 
@@ -28,10 +28,13 @@ export function OrderListView({ status, search = null, onSearched }: Props) {
     : physicalOrderCtrlProvider(status);
   const [state, ctrl] = useNotifier(provider);
   const container = useContainer();
+  // Effects may run twice for one search (development mounts them twice): it is sent once.
+  const started = useRef<{ text: string } | null>(null);
   useEffect(() => {
-    if (search === null) return;
+    if (search === null || started.current === search) return;
+    started.current = search;
     onSearched?.();
-    void ctrl.search(search);
+    void ctrl.search(search.text);
   }, [search, ctrl, onSearched]);
   return (
     <AsyncView value={state} loading={<Loader.list itemCount={5} itemHeight={120} />} invalidate={digital ? digitalOrderCtrlProvider : physicalOrderCtrlProvider}>

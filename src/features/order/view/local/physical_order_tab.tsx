@@ -17,7 +17,7 @@ type Props = {
   sub: number;
   onSub: (index: number) => void;
   /** A search for the list of every order to run once it is shown. */
-  pendingSearch?: string | null;
+  pendingSearch?: { text: string } | null;
   onSearched?: () => void;
 };
 
