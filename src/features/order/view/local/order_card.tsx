@@ -75,7 +75,11 @@ export function OrderCard({ order }: { order: OrderModel }) {
               <Typography variant="labelMedium" sx={{ fontWeight: 600 }}>{tr.customer_info}</Typography>
               <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>{`${tr.name}: ${billing.fullName}`}</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
-                <Typography variant="bodySmall">{`${tr.phone}: ${billing.phone ?? ''}`}</Typography>
+                <Typography variant="bodySmall">
+                  {`${tr.phone}: `}
+                  {/* A number reads left to right in every language. */}
+                  <bdi>{billing.phone ?? ''}</bdi>
+                </Typography>
                 {billing.phone && <CopyButton text={billing.phone} label={`Copy ${tr.phone}`} copiedText={tr.phone_number_copied} />}
               </Box>
               <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>{`${tr.email}: ${billing.email}`}</Typography>
