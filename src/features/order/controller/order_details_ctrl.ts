@@ -20,15 +20,19 @@ export class OrderDetailsCtrlNotifierNotifier extends AsyncNotifier<OrderModel> 
     return result.isOk ? result.value.data : result.failure.toFError();
   }
 
-  /** The outcome as a toast; a success loads the order again. Never fails. */
-  async orderStatusUpdate(note: string, status: number): Promise<void> {
+  /**
+   * The outcome as a toast; a success loads the order again. Never fails: it
+   * gives whether the server took the change, so the form keeps a refused one.
+   */
+  async orderStatusUpdate(note: string, status: number): Promise<boolean> {
     const result = await this.repo.updateOrderStatus(this.orderId, String(status), note);
     if (!result.isOk) {
       Toaster.showError(result.failure);
-      return;
+      return false;
     }
     Toaster.showSuccess(result.value.data);
     this.ref.invalidateSelf();
+    return true;
   }
 
   /**
