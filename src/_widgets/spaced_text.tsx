@@ -34,7 +34,8 @@ export function SpacedText({ left, separator, right, style = {}, styleBuilder }:
         {separator}
       </Box>
       <Box component="span" sx={{ typography: 'bodyMedium', flex: '1 1 0', minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere' }} style={rightStyle}>
-        {right}
+        {/* A value keeps its own direction: "12 Lake Road" stays so in a right-to-left layout. */}
+        <bdi>{right}</bdi>
       </Box>
       <Ripple ref={ripple} />
     </Box>

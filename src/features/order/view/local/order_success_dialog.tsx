@@ -79,7 +79,7 @@ export function OrderSuccessDialog({ order, open, onClose }: Props) {
       onClose={onClose}
       aria-labelledby={titleId}
       maxWidth={false}
-      slotProps={{ paper: { sx: { m: '15px', width: 'calc(100% - 30px)', maxHeight: 'calc(100% - 30px)' } } }}
+      slotProps={{ paper: { sx: { m: '15px', width: 'calc(100% - 30px)', maxWidth: 'calc(100% - 30px)', maxHeight: 'calc(100% - 30px)' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', p: '20px 20px 10px' }}>
         <Typography id={titleId} variant="titleLarge" component="h2">
@@ -89,7 +89,8 @@ export function OrderSuccessDialog({ order, open, onClose }: Props) {
           <CloseIcon sx={{ fontSize: 18 }} />
         </IconButton>
       </Box>
-      <DialogContent sx={{ px: '20px', py: '5px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {/* A long order scrolls: its rows keep their height rather than shrink to fit. */}
+      <DialogContent sx={{ px: '20px', py: '5px', display: 'flex', flexDirection: 'column', gap: '8px', '& > *': { flexShrink: 0 } }}>
         <Box>
           <Typography variant="labelLarge" component="p" sx={{ fontWeight: 700 }}>
             {order.orderId}
@@ -119,7 +120,7 @@ export function OrderSuccessDialog({ order, open, onClose }: Props) {
               {lines.map((line, i) => (
                 <Box key={i} role="row" sx={{ display: 'flex', gap: '8px', typography: 'bodyMedium', color: lineColor }}>
                   <Box role="cell" sx={cell(2, false)}>
-                    {shortName(line.productName)}
+                    <bdi>{shortName(line.productName)}</bdi>
                   </Box>
                   <Box role="cell" sx={cell(1, true)}>
                     {String(line.quantity)}
