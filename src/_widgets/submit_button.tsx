@@ -24,6 +24,8 @@ type Props = {
   /** Replaces the default filled look where it sets a value. */
   sx?: SxProps<Theme>;
   type?: 'button' | 'submit';
+  /** Filled unless told otherwise. */
+  variant?: 'contained' | 'outlined';
 };
 
 /**
@@ -31,7 +33,7 @@ type Props = {
  * is still running (or the busy flag is set) is ignored, so a form is never
  * sent twice.
  */
-export function SubmitButton({ children, onPressed, dense = false, height, width, padding, sx, type = 'button' }: Props) {
+export function SubmitButton({ children, onPressed, dense = false, height, width, padding, sx, type = 'button', variant = 'contained' }: Props) {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const running = useRef(false);
@@ -70,7 +72,7 @@ export function SubmitButton({ children, onPressed, dense = false, height, width
 
   const button = (
     <Button
-      variant="contained"
+      variant={variant}
       type={type}
       disabled={!onPressed}
       aria-busy={busy || undefined}
@@ -81,7 +83,7 @@ export function SubmitButton({ children, onPressed, dense = false, height, width
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: 'scheme.onPrimary' }} /> : children}
+      {busy ? <CircularProgress size={20} sx={{ color: variant === 'contained' ? 'scheme.onPrimary' : 'scheme.primary' }} /> : children}
     </Button>
   );
 

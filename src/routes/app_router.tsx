@@ -1,7 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { createBrowserRouter, Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { Box } from '@mui/material';
-import { PosBuilder } from 'volanto_pos';
 import { lazyPrefetched } from '../_core/common/first_screen';
 import { serverStatusProvider, type ServerStatus } from '../_core/common/server_status';
 import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '../_core/state';
@@ -11,6 +10,7 @@ import { ErrorRoutePage } from '../navigation/pages/error_route_page';
 import { RouterErrorPage } from '../navigation/pages/router_error_page';
 import { LoginView } from '../features/auth/view/login_view';
 import { eagerPage, lazyPage, StackEntry, type Layer } from './page';
+import { PosHost } from './pos_host';
 import { redirectFor } from './redirect';
 import { RouteName } from './route_name';
 
@@ -230,9 +230,9 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       id: 'root',
       path: '/',
       element: (
-        <PosBuilder>
+        <PosHost>
           <Outlet />
-        </PosBuilder>
+        </PosHost>
       ),
       errorElement: <RouterErrorPage />,
       // The first redirect check runs before anything shows.

@@ -1,3 +1,5 @@
+import { HostCallbacks, type PosHostCallbacks } from './host_callbacks';
+
 /**
  * The point of sale knows nothing of the host app: the host hands it a base
  * address, its HTTP client instance and its key-value store at start-up.
@@ -20,6 +22,11 @@ export class VolantoPos {
 
   static get isInitialized(): boolean {
     return VolantoPos.config !== null;
+  }
+
+  /** The host's callbacks, once its `PosBuilder` has installed them; null before. */
+  static get host(): PosHostCallbacks | null {
+    return HostCallbacks.current;
   }
 
   static get baseUrl(): string {

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { PosOrder, VolantoPos, type PosHostCallbacks } from 'volanto_pos';
+import { ProviderContainer, ProviderScope } from '../_core/state';
+import { demoServerForTests, freshServices } from '../test/services';
+import { AppTheme } from '../theme/app_theme';
+import './app_router';
+import { PosHost } from './pos_host';
+import { RouteName } from './route_name';
+
+demoServerForTests();
+
+beforeEach(async () => {
+  await freshServices();
+});
+
+function Landed() {
+  const location = useLocation();
+  return <output aria-label="location">{location.pathname}</output>;
+}
+
+/** The host around every page, as the app's root route has it; the page shows where navigation landed. */
+async function mountHost(): Promise<PosHostCallbacks> {
+  const before = VolantoPos.host;
+  const router = createMemoryRouter([{ path: '/', element: <PosHost><Outlet /></PosHost>, children: [{ path: '*', element: <Landed /> }] }], { initialEntries: ['/product'] });
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <ThemeProvider theme={AppTheme.theme(true)}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  await waitFor(() => expect(VolantoPos.host).not.toBe(before));
+  return VolantoPos.host!;
+}
+
+const landed = () => screen.getByRole('status', { name: 'location', hidden: true }).textContent;
+const placed = PosOrder.fromMap({ order_id: 'POS 7/1', order_date: '2024-05-03 14:20:00', customer: { name: 'Rina Das' } });
+
+describe('the point-of-sale host', () => {
+  it('shows a placed order over the page; a tap outside closes it', async () => {
+    const host = await mountHost();
+    act(() => host.onOrderPlaced(placed));
+    const dialog = await screen.findByRole('dialog', { name: 'Summary' });
+    expect(within(dialog).getByText('POS 7/1')).toBeInTheDocument();
+    expect(within(dialog).getByText('Rina Das')).toBeInTheDocument();
+    expect(landed()).toBe('/product');
+
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('"View" closes the summary and opens the order\'s details', async () => {
+    const host = await mountHost();
+    act(() => host.onOrderPlaced(placed));
+    await userEvent.click(await screen.findByRole('button', { name: 'View' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(landed()).toBe(RouteName.location(RouteName.orderDetails.name, { pathParameters: { id: 'POS 7/1' } }));
+  });
+
+  it.each([
+    ['an order tap', (h: PosHostCallbacks) => h.onOrderTap('POS-1001'), '/settings/order/order-details/POS-1001'],
+    ['a product tap, by the product\'s uid', (h: PosHostCallbacks) => h.onProductTap('x7Ke9'), '/product/product-details/x7Ke9'],
+  ])('%s opens its details page', async (_case, tap, expected) => {
+    const host = await mountHost();
+    act(() => tap(host));
+    await waitFor(() => expect(landed()).toBe(expected));
+  });
+});
