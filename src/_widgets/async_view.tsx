@@ -16,13 +16,15 @@ type Props<T> = {
   invalidate?: ProviderBase<unknown, unknown> | FamilyProvider<never, unknown>;
   /** The box the waiting and error views stand in (e.g. a height), so they do not collapse. */
   frame?: SxProps<Theme>;
+  /** The page the waiting and error views stand in (an app bar over them), around the frame. */
+  page?: (view: ReactNode) => ReactNode;
   /** A refresh shows the waiting view again instead of the previous data. */
   showLoadingOnRefresh?: boolean;
 };
 
 /** The three states of a load: waiting, the data, or the failure with Retry or Exit. */
-export function AsyncView<T>({ value, children, loading, onReload, invalidate, frame, showLoadingOnRefresh = false }: Props<T>) {
-  const framed = (node: ReactNode) => (frame ? <Box sx={frame}>{node}</Box> : node);
+export function AsyncView<T>({ value, children, loading, onReload, invalidate, frame, page = (view) => view, showLoadingOnRefresh = false }: Props<T>) {
+  const framed = (node: ReactNode) => page(frame ? <Box sx={frame}>{node}</Box> : node);
   return (
     <>
       {value.when(

@@ -29,7 +29,8 @@ function cachedSettings(permission: boolean, statuses?: Record<string, number>) 
 async function show(orderId: string, stored: Record<string, string> = cachedSettings(true)) {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken(), ...stored });
   const view = renderScreen(<OrderDetailsView id={orderId} />, `/order-details/${orderId}`);
-  await screen.findByRole('heading', { name: 'Order Details' });
+  // The loading page has the same title: wait for the order itself.
+  await screen.findByRole('region', { name: 'Delivery Status' });
   return view;
 }
 
@@ -216,6 +217,14 @@ describe('the order', () => {
   it('shows no custom information card without custom information', async () => {
     await show('ORD-1041');
     expect(screen.queryByRole('region', { name: 'Custom Information' })).toBeNull();
+  });
+
+  it('an order that cannot be loaded shows its message with Exit, under a bar that leads back', async () => {
+    await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken(), ...cachedSettings(true) });
+    renderScreen(<OrderDetailsView id="ORD-none" />, '/order-details/ORD-none');
+    expect(await screen.findByText('Order not found')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Exit' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
   it('a pull loads it again and keeps showing the old one meanwhile', async () => {

@@ -308,7 +308,8 @@ function PaymentCard({ order, invoice }: { order: OrderModel; invoice: Invoice }
       <SpacedText left={tr.payment_method} separator=" : " right={order.paymentVia} />
       <SpacedText left={tr.payment_status} separator=" : " right={order.paymentStatus} styleBuilder={(l, r) => [l, { ...r, color: paymentColor, fontWeight: 600 }]} />
       <Divider sx={{ borderColor: 'scheme.outline' }} />
-      {money(tr.sub_total, ConvertInt.formate(order.orderAmount))}
+      {/* The label's own colon would stand before the row's separator. */}
+      {money(tr.sub_total.replace(/\s*[:：]\s*$/, ''), ConvertInt.formate(order.orderAmount))}
       {money(tr.shipping_charge, ConvertInt.formate(order.shippingCharge))}
       {money(tr.total, ConvertInt.formate(order.finalAmount), true)}
       {order.typeFlag === withInvoice && (
@@ -414,12 +415,23 @@ function Details({ id, order, form }: { id: string; order: OrderModel; form: Sta
 
 /** One order in full, with the form that sets its delivery status. */
 export function OrderDetailsView({ id }: { id: string }) {
+  const tr = useTR();
   const state = useWatch(orderDetailsCtrlNotifier(id));
   const [status, setStatus] = useState<number | null>(null);
   const [note, setNote] = useState('');
   const form: StatusForm = { status, note, setStatus, setNote };
   return (
-    <AsyncView value={state} frame={{ height: '100dvh', display: 'flex' }}>
+    <AsyncView
+      value={state}
+      frame={{ flex: 1, minHeight: 0, display: 'flex' }}
+      // The waiting and error pages keep the way back.
+      page={(view) => (
+        <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+          <BackAppBar title={tr.order_details} />
+          {view}
+        </Box>
+      )}
+    >
       {(order) => <Details id={id} order={order} form={form} />}
     </AsyncView>
   );
