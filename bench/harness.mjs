@@ -29,6 +29,11 @@ export function buildBare(outDir) {
   vite(['--config', 'bench/bare/vite.config.ts', '--outDir', join(root, outDir), '--emptyOutDir']);
 }
 
+/** A page that builds the invoice of a 20-line order with the app's own code (bench/invoice/). */
+export function buildInvoicePage(outDir) {
+  vite(['--config', 'bench/invoice/vite.config.ts', '--outDir', join(root, outDir), '--emptyOutDir']);
+}
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -256,6 +261,31 @@ export async function afterFirstScreen(browser, origin, { cpuRate = 1, user, pas
       },
     );
     return { income, flags };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The 20-line invoice, built `builds` times in one fresh page: the first build
+ * loads the writer, its font and the logo; the others find them loaded. Gives
+ * each build's milliseconds, first to last. Throws when an invoice lacks its logo.
+ */
+export async function invoiceBuilds(browser, url, { cpuRate = 1, builds = 5, viewport = { width: 412, height: 915 } } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.buildInvoice === 'function', null, { timeout: 30_000, polling: 50 });
+    const times = [];
+    for (let i = 0; i < builds; i += 1) {
+      const built = await page.evaluate(() => window.buildInvoice());
+      if (!built.logo) throw new Error('The invoice was built without its logo');
+      times.push(built.ms);
+    }
+    return times;
   } finally {
     await context.close();
   }

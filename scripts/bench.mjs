@@ -2,25 +2,31 @@
 // measured in one run (Chromium, 412×915, CPU slowed down 4×, cold loads taken
 // in turn, medians). The app is built against a stand-in marketplace server on
 // the same origin (the demo's handlers answering over HTTP), so it carries no demo.
+// Then the screens after sign-in, and last the invoice PDF of a 20-line order.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterFirstScreen, buildApp, buildBare, coldLoad, gzippedSize, launch, median, root, serve } from '../bench/harness.mjs';
+import { afterFirstScreen, buildApp, buildBare, buildInvoicePage, coldLoad, gzippedSize, invoiceBuilds, launch, median, root, serve } from '../bench/harness.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const AFTER_RUNS = Math.max(1, Number(process.env.BENCH_AFTER_RUNS ?? 3));
+const INVOICE_RUNS = Math.max(1, Number(process.env.BENCH_INVOICE_RUNS ?? 5));
+const INVOICE_BUILDS = 5;
 // The demo seller the stand-in server knows.
 const SELLER = { user: 'seller@volanto.test', password: 'demo1234' };
 const CPU = 4;
 const BARE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BARE_PORT + 1;
+const INVOICE_PORT = BARE_PORT + 2;
 const GOALS = { js: 200 * 1024, ratio: 1.3 };
 
 const appHost = `http://127.0.0.1:${APP_PORT}`;
-console.log('Building the bare page and the app…');
+console.log('Building the bare page, the app and the invoice page…');
 buildBare('dist-bench/bare');
 buildApp('dist-bench/app', appHost);
+buildInvoicePage('dist-bench/invoice');
 
 const bare = await serve('dist-bench/bare', BARE_PORT);
 const app = await serve('dist-bench/app', APP_PORT, { api: true });
+const invoicePage = await serve('dist-bench/invoice', INVOICE_PORT);
 const browser = await launch();
 
 const pages = {
@@ -29,6 +35,7 @@ const pages = {
 };
 
 const after = [];
+const invoices = [];
 try {
   // A warm-up of each, not counted: the first launch of the browser is slow.
   await coldLoad(browser, pages.bare.url, { cpuRate: CPU });
@@ -47,10 +54,16 @@ try {
     process.stdout.write('.');
   }
   process.stdout.write('\n');
+  for (let i = 0; i < INVOICE_RUNS; i += 1) {
+    invoices.push(await invoiceBuilds(browser, `${invoicePage.origin}/`, { cpuRate: CPU, builds: INVOICE_BUILDS }));
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
 } finally {
   await browser.close();
   await bare.close();
   await app.close();
+  await invoicePage.close();
 }
 
 function figures(p) {
@@ -98,6 +111,17 @@ for (const [name, key] of afterRows) {
   console.log([name, ms(time), String(scripts), 'no script'].map((c, i) => c.padEnd([28, 11, 17, 12][i])).join('') + (scripts === 0 ? 'ok' : 'OVER'));
 }
 
+console.log(`\nThe invoice of a 20-line order with its logo, built in a fresh page: median of ${INVOICE_RUNS} pages\n`);
+console.log(['', 'time'].map((c, i) => c.padEnd([28, 11][i])).join(''));
+const invoiceFigures = {
+  // The first invoice also loads the writer, its font and the logo.
+  first: median(invoices.map((t) => t[0])),
+  // Each later one, median over the pages' later builds.
+  again: median(invoices.flatMap((t) => t.slice(1))),
+};
+console.log(['first invoice', ms(invoiceFigures.first)].map((c, i) => c.padEnd([28, 11][i])).join(''));
+console.log(['each later invoice', ms(invoiceFigures.again)].map((c, i) => c.padEnd([28, 11][i])).join(''));
+
 mkdirSync(`${root}test-results`, { recursive: true });
-writeFileSync(`${root}test-results/bench.json`, JSON.stringify({ runs: RUNS, cpu: CPU, bare: b, app: a, afterFirstScreen: afterFigures }, null, 2));
+writeFileSync(`${root}test-results/bench.json`, JSON.stringify({ runs: RUNS, cpu: CPU, bare: b, app: a, afterFirstScreen: afterFigures, invoice: invoiceFigures }, null, 2));
 console.log(`\nThe app's first-screen scripts and every figure: test-results/bench.json`);

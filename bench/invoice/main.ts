@@ -1,0 +1,27 @@
+// Builds the invoice of a 20-line counter sale with the app's own code, as the
+// order screens do: the shop's logo (an SVG, turned into a picture), the bundled
+// font and the writer are loaded with the first invoice of the page.
+import logoUrl from '../../public/demo/shop/invoice_logo.svg?url&no-inline';
+import { locator } from '../../src/locator';
+import { KeyValueStore } from '../../src/_core/database/key_value_store';
+import { StorageKeys } from '../../src/_core/database/storage_keys';
+import { PDFCtrl } from '../../src/_core/common/pdf/pdf_repo';
+import { counterSaleFixture } from '../../src/test/order_fixture';
+
+locator.register(KeyValueStore, KeyValueStore.memory({ [StorageKeys.currency]: JSON.stringify({ uid: 'u', name: 'USD', symbol: '$', rate: 1 }) }));
+const order = counterSaleFixture(20, { invoice_logo: new URL(logoUrl, location.href).href });
+const pdf = new PDFCtrl();
+
+declare global {
+  interface Window {
+    /** Milliseconds to build the invoice, its size, and whether the logo is in it. */
+    buildInvoice(): Promise<{ ms: number; bytes: number; logo: boolean }>;
+  }
+}
+
+window.buildInvoice = async () => {
+  const start = performance.now();
+  const bytes = await pdf.generateOrderPDF(order);
+  const ms = performance.now() - start;
+  return { ms, bytes: bytes.length, logo: new TextDecoder('latin1').decode(bytes).includes('/Subtype /Image') };
+};

@@ -1,0 +1,133 @@
+// The heavy half of the invoice, loaded with the first invoice: the PDF writer
+// and its fonts, the logo's conversion into a picture the writer can draw, and
+// the file's name.
+import type { PdfMake } from 'pdfmake/build/pdfmake.js';
+import fontUrl from './fonts/Roboto-Black.ttf?url';
+import capacitorConfig from '../../../../capacitor.config';
+import type { OrderModel } from '../../../models/order/order';
+import { bytesToBase64 } from '../../extensions/base64';
+import { PDFPages } from './invoice';
+
+const fontFile = 'Roboto-Black.ttf';
+const fontFamily = 'RobotoBlack';
+const faces = { normal: fontFile, bold: 'Helvetica-Bold', italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' };
+const fontFiles = new Set([...Object.values(faces), 'Helvetica']);
+
+type FontSource = () => Promise<Uint8Array>;
+
+async function bundledFont(): Promise<Uint8Array> {
+  const res = await fetch(fontUrl);
+  if (!res.ok) throw new Error(`The invoice font could not be loaded (${res.status})`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+let fontSource: FontSource = bundledFont;
+let writer: Promise<PdfMake> | null = null;
+
+/** For tests, which read the font from disk; null gives the bundled one back. */
+export function setFontSource(source: FontSource | null): void {
+  fontSource = source ?? bundledFont;
+  writer = null;
+}
+
+function loadWriter(): Promise<PdfMake> {
+  if (writer) return writer;
+  const loading = (async () => {
+    const [{ default: pdfMake }, { default: helvetica }, font] = await Promise.all([
+      import('pdfmake/build/pdfmake.js'),
+      import('pdfmake/build/standard-fonts/Helvetica.js'),
+      fontSource(),
+    ]);
+    // Everything the document needs is handed in: the writer fetches nothing and reads only the fonts.
+    pdfMake.setUrlAccessPolicy(() => false);
+    pdfMake.localAccessPolicy = (path) => fontFiles.has(path);
+    pdfMake.addFontContainer(helvetica);
+    pdfMake.addVirtualFileSystem({ [fontFile]: bytesToBase64(font) });
+    // The font has one face; the others come from the base theme's Helvetica.
+    pdfMake.addFonts({ [fontFamily]: faces });
+    return pdfMake;
+  })();
+  writer = loading;
+  // A failed load (the font unreachable) is tried again with the next invoice.
+  loading.catch(() => {
+    if (writer === loading) writer = null;
+  });
+  return loading;
+}
+
+/** The order's invoice as PDF bytes: A5, one flowing section. */
+export async function invoicePdf(order: OrderModel, logo: string | null, writtenAt: Date = new Date()): Promise<Uint8Array> {
+  const pdfMake = await loadWriter();
+  const bytes = await pdfMake
+    .createPdf({
+      pageSize: 'A5',
+      pageMargins: [20, 50, 20, 50],
+      info: { title: 'Invoice', author: capacitorConfig.appName, creationDate: writtenAt },
+      defaultStyle: { font: fontFamily, fontSize: 10 },
+      content: PDFPages.orderPDFPage(order, logo),
+    })
+    .getBuffer();
+  return new Uint8Array(bytes);
+}
+
+const maxNameLength = 100;
+// Android keeps file names to 255 bytes; this leaves room for the extension and then some.
+const maxNameBytes = 200;
+const utf8 = new TextEncoder();
+
+/**
+ * The order id as a file name: no folders (separators, ".."), no control
+ * characters or characters that Android's shared storage refuses, bounded in
+ * length; "invoice" when nothing is left.
+ */
+export function invoiceFileName(orderId: string): string {
+  const cleaned = orderId
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(/[/\\:*?"<>|]/g, '_')
+    .replace(/\.{2,}/g, '')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+  let name = '';
+  for (const c of Array.from(cleaned).slice(0, maxNameLength)) {
+    if (utf8.encode(name + c).length > maxNameBytes) break;
+    name += c;
+  }
+  name = name.replace(/[\s.]+$/, '');
+  return name === '' ? 'invoice' : name;
+}
+
+/** Logo pictures are drawn this many pixels per point, sharp enough for print. */
+const pixelsPerPoint = 3;
+
+/**
+ * The picture at `address` as a PNG of the 100 × 100 point box, scaled to fit
+ * and centred. Whatever the browser can show (an SVG too) becomes a PNG, the
+ * one kind besides JPEG the writer draws. Throws when it cannot be fetched or decoded.
+ */
+export async function logoImage(address: string, box = 100): Promise<string> {
+  const url = new URL(address, location.href);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Not a picture address: ${url.protocol}`);
+  const res = await fetch(url.href);
+  if (!res.ok) throw new Error(`The logo could not be loaded (${res.status})`);
+  const blob = await res.blob();
+  const local = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = local;
+    await img.decode();
+    const side = box * pixelsPerPoint;
+    // A picture without a size of its own (an SVG with only a view box) fills the box.
+    const w = img.naturalWidth || side;
+    const h = img.naturalHeight || side;
+    const scale = Math.min(side / w, side / h);
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No canvas to draw the logo on');
+    ctx.drawImage(img, (side - w * scale) / 2, (side - h * scale) / 2, w * scale, h * scale);
+    return canvas.toDataURL('image/png');
+  } finally {
+    URL.revokeObjectURL(local);
+  }
+}
