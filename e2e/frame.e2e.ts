@@ -62,7 +62,7 @@ test('on a tablet the rail reaches the five tabs in the bar order', async ({ pag
   }
   // A page of the tab's own stack also sits beside the rail.
   await page.goto('/settings/order');
-  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Manage Order' })).toBeVisible();
   expect((await page.getByRole('main').boundingBox())?.x).toBe(80);
   await expect(buttons.nth(1)).toHaveAttribute('aria-current', 'page');
   await shot(page, 'frame-rail-orders');
@@ -83,7 +83,7 @@ test('in a right-to-left language the rail sits at the start edge, on the right'
 
 test('the order details cover the whole frame, its navigation included', async ({ page }) => {
   await signIn(page);
-  await page.goto('/settings/order/order-details/5');
+  await page.goto('/settings/order/order-details/ORD-1042');
   await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   // The frame is still there underneath; no tap reaches it.
   const nav = tabs(page);
@@ -122,10 +122,10 @@ test('a normal run says nothing in the console, at any location and after a relo
   for (const [path, heading] of [
     ['/', 'Dashboard'],
     ['/home', 'Dashboard'],
-    ['/settings/order', 'Orders'],
+    ['/settings/order', 'Manage Order'],
     ['/profile', 'Maya Chen'],
     ['/home/update-pass', 'Change Password'],
-    ['/settings/order/order-details/5', 'Order Details'],
+    ['/settings/order/order-details/ORD-1042', 'Order Details'],
   ] as const) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
