@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toaster } from '../../../_core/common/toaster';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
 import { StorageKeys } from '../../../_core/database/local_db';
 import * as opener from '../../../_core/native/file_opener';
@@ -10,12 +9,13 @@ import { requestLog } from '../../../test/request_log';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { digitalOrderCtrlProvider, physicalOrderCtrlProvider } from './order_ctrl';
 import { orderDetailsCtrlNotifier } from './order_details_ctrl';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
 
 let gets: string[];
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 
 beforeEach(async () => {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
@@ -24,13 +24,7 @@ beforeEach(async () => {
     const url = new URL(request.url);
     if (request.method === 'GET' && url.pathname.includes('/order/')) gets.push(`${url.pathname.replace('/api/seller/v1', '')}${url.search}`);
   });
-  toasts = [];
-  const record = (kind: string) => (v: unknown) => {
-    toasts.push([kind, v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  };
-  vi.spyOn(Toaster, 'showError').mockImplementation(record('error'));
-  vi.spyOn(Toaster, 'showSuccess').mockImplementation(record('success'));
+  toasts = recordToasts();
 });
 
 afterEach(() => {

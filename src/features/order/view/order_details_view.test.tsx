@@ -4,7 +4,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate } from '../../../locator';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
-import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { ok, type Result } from '../../../_core/network/result';
 import { appSettingsFixture } from '../../../../demo/fixtures/app_settings';
@@ -12,11 +11,12 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { OrderDetailsView } from './order_details_view';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
 
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 
 /** The marketplace's settings as cached: the delivery permission, and the statuses it lists. */
 function cachedSettings(permission: boolean, statuses?: Record<string, number>) {
@@ -47,14 +47,7 @@ const submit = () => userEvent.click(within(statusForm()).getByRole('button', { 
 const fixtureOrder = (orderId: string) => demo.db.orders.data.orders.find((o) => o.order_id === orderId)!;
 
 beforeEach(() => {
-  toasts = [];
-  const record = (kind: string) => (v: unknown) => {
-    toasts.push([kind, v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  };
-  vi.spyOn(Toaster, 'showError').mockImplementation(record('error'));
-  vi.spyOn(Toaster, 'showSuccess').mockImplementation(record('success'));
-  vi.spyOn(Toaster, 'showInfo').mockImplementation(record('info'));
+  toasts = recordToasts();
 });
 
 afterEach(() => vi.restoreAllMocks());

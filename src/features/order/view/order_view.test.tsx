@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { appSettingsFixture } from '../../../../demo/fixtures/app_settings';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';
 import { OrderView } from './order_view';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 let gets: string[];
 
 type Stored = { settings?: boolean; pos?: [boolean, boolean] };
@@ -29,13 +29,7 @@ const card = (id: string, waitMs = 1000) => screen.findByRole('article', { name:
 const tabNames = (list: string) => within(screen.getByRole('tablist', { name: list })).getAllByRole('tab').map((t) => t.textContent);
 
 beforeEach(() => {
-  toasts = [];
-  const record = (kind: string) => (v: unknown) => {
-    toasts.push([kind, v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  };
-  vi.spyOn(Toaster, 'showError').mockImplementation(record('error'));
-  vi.spyOn(Toaster, 'showInfo').mockImplementation(record('info'));
+  toasts = recordToasts();
   gets = [];
   demo.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);

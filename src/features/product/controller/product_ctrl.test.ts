@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
-import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { ProviderContainer } from '../../../_core/state';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { digitalProductCtrlProvider, physicalProductCtrlProvider } from './product_ctrl';
 import { productDetailsCtrlProvider } from './product_details_ctrl';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
 
 let gets: string[];
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 
 beforeEach(async () => {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
@@ -20,13 +20,7 @@ beforeEach(async () => {
     const url = new URL(request.url);
     if (request.method === 'GET' && url.pathname.includes('/product/')) gets.push(`${url.pathname.replace('/api/seller/v1', '')}${url.search}`);
   });
-  toasts = [];
-  const record = (kind: string) => (v: unknown) => {
-    toasts.push([kind, v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  };
-  vi.spyOn(Toaster, 'showError').mockImplementation(record('error'));
-  vi.spyOn(Toaster, 'showSuccess').mockImplementation(record('success'));
+  toasts = recordToasts();
 });
 
 afterEach(() => {
@@ -235,7 +229,7 @@ describe('one product', () => {
     await c.readFuture(physical);
     expect(gets).toContain('/product/physical/list?status=&search=');
 
-    toasts = [];
+    toasts.length = 0;
     demo.server.use(http.get(`${API}/product/restore/:id`, async ({ request }) => Response.json({ ...(await demoEnvelope(request)), data: {} }), { once: true }));
     await c.notifier(productDetailsCtrlProvider('prd-trailrunner')).restore();
     expect(toasts).toEqual([['success', 'Product restored successfully']]);

@@ -2,7 +2,6 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { envelope } from '../../../../demo/envelope';
 import { appSettingsFixture } from '../../../../demo/fixtures/app_settings';
@@ -10,11 +9,12 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { ProductView } from './product_view';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
 
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 
 /** The marketplace's settings as cached, with or without the status permission. */
 const cachedSettings = (permission: boolean) => {
@@ -31,14 +31,7 @@ async function show(at = '/product', stored: Record<string, string> = cachedSett
 const card = (name: string) => screen.findByRole('article', { name });
 
 beforeEach(() => {
-  toasts = [];
-  const record = (kind: string) => (v: unknown) => {
-    toasts.push([kind, v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  };
-  vi.spyOn(Toaster, 'showError').mockImplementation(record('error'));
-  vi.spyOn(Toaster, 'showSuccess').mockImplementation(record('success'));
-  vi.spyOn(Toaster, 'showInfo').mockImplementation(record('info'));
+  toasts = recordToasts();
 });
 
 afterEach(() => vi.restoreAllMocks());
