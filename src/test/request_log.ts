@@ -46,3 +46,16 @@ export function requestLog(server: SetupServer) {
     stop: () => server.events.removeListener('request:start', listener),
   };
 }
+
+/**
+ * The path and query of every request whose path holds `part` (of one method
+ * when given), without the seller interface's prefix, in the order sent.
+ */
+export function requestPaths(server: SetupServer, part: string, method?: string): string[] {
+  const paths: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if ((method === undefined || request.method === method) && url.pathname.includes(part)) paths.push(`${url.pathname.replace(/^\/api\/seller\/v1/, '')}${url.search}`);
+  });
+  return paths;
+}

@@ -5,11 +5,12 @@ import * as opener from '../../../_core/native/file_opener';
 import { ok } from '../../../_core/network/result';
 import { ProviderContainer } from '../../../_core/state';
 import { locate } from '../../../locator';
-import { requestLog } from '../../../test/request_log';
+import { requestLog, requestPaths } from '../../../test/request_log';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { digitalOrderCtrlProvider, physicalOrderCtrlProvider } from './order_ctrl';
 import { orderDetailsCtrlNotifier } from './order_details_ctrl';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
+import { watched } from '../../../test/state';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -19,11 +20,7 @@ let toasts: ShownToast[];
 
 beforeEach(async () => {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
-  gets = [];
-  demo.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (request.method === 'GET' && url.pathname.includes('/order/')) gets.push(`${url.pathname.replace('/api/seller/v1', '')}${url.search}`);
-  });
+  gets = requestPaths(demo.server, '/order/', 'GET');
   toasts = recordToasts();
 });
 
@@ -31,12 +28,6 @@ afterEach(() => {
   demo.server.events.removeAllListeners();
   vi.restoreAllMocks();
 });
-
-function watched(provider: Parameters<ProviderContainer['listen']>[0]) {
-  const c = new ProviderContainer();
-  c.listen(provider, () => {});
-  return c;
-}
 
 describe('the order lists', () => {
   it.each([

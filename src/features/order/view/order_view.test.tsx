@@ -7,6 +7,7 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { renderScreen } from '../../../test/screen_harness';
 import { OrderView } from './order_view';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
+import { requestPaths } from '../../../test/request_log';
 
 const demo = demoServerForTests();
 
@@ -30,11 +31,7 @@ const tabNames = (list: string) => within(screen.getByRole('tablist', { name: li
 
 beforeEach(() => {
   toasts = recordToasts();
-  gets = [];
-  demo.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.includes('/order/')) gets.push(`${url.pathname.replace('/api/seller/v1', '')}${url.search}`);
-  });
+  gets = requestPaths(demo.server, '/order/');
 });
 
 afterEach(() => {

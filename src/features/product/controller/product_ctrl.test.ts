@@ -6,6 +6,8 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { digitalProductCtrlProvider, physicalProductCtrlProvider } from './product_ctrl';
 import { productDetailsCtrlProvider } from './product_details_ctrl';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
+import { requestPaths } from '../../../test/request_log';
+import { watched } from '../../../test/state';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -15,11 +17,7 @@ let toasts: ShownToast[];
 
 beforeEach(async () => {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
-  gets = [];
-  demo.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (request.method === 'GET' && url.pathname.includes('/product/')) gets.push(`${url.pathname.replace('/api/seller/v1', '')}${url.search}`);
-  });
+  gets = requestPaths(demo.server, '/product/', 'GET');
   toasts = recordToasts();
 });
 
@@ -27,13 +25,6 @@ afterEach(() => {
   demo.server.events.removeAllListeners();
   vi.restoreAllMocks();
 });
-
-/** A container with the member watched, as a shown grid keeps it. */
-function watched(provider: Parameters<ProviderContainer['listen']>[0]) {
-  const c = new ProviderContainer();
-  c.listen(provider, () => {});
-  return c;
-}
 
 /** An answer that waits until the test lets it through (then the demo server's, or the one given). */
 function held(path: string, answer?: () => Response) {
@@ -207,7 +198,7 @@ describe('one product', () => {
     const before = await c.readFuture(details);
     await c.readFuture(physical);
     await c.readFuture(digital);
-    gets = [];
+    gets.length = 0;
 
     await c.notifier(details)[action]();
     expect(toasts).toEqual([['success', message]]);
@@ -223,7 +214,7 @@ describe('one product', () => {
     const c = watched(physical);
     await c.readFuture(physical);
     const ctrl = c.notifier(productDetailsCtrlProvider('nope'));
-    gets = [];
+    gets.length = 0;
     await ctrl.delete();
     expect(toasts).toEqual([['error', 'Product not found']]);
     await c.readFuture(physical);

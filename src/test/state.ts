@@ -1,0 +1,8 @@
+import { ProviderContainer } from '../_core/state';
+
+/** A container with the provider watched, as a shown screen keeps it. */
+export function watched(provider: Parameters<ProviderContainer['listen']>[0]): ProviderContainer {
+  const c = new ProviderContainer();
+  c.listen(provider, () => {});
+  return c;
+}
