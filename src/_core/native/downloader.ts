@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { fileNameFromUrl } from '../common/file_name';
 import { Logger } from '../common/logger';
 import { downloadChannelId, downloadedFileExtra, downloadNotifications, notificationText, type NotificationText } from './download_notifications';
+import { BrowserDownloads } from './browser_download';
 import { openFile } from './file_opener';
 
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled';
@@ -75,7 +76,7 @@ abstract class BaseDownloader implements Downloader {
 
 /** The browser: fetched with progress, then handed to the browser's own download as a Blob. */
 class WebDownloader extends BaseDownloader {
-  private readonly files = new Map<string, string>();
+  private readonly files = new BrowserDownloads();
 
   protected async run(task: DownloadTask, updates: Required<DownloadUpdates>): Promise<DownloadEnd> {
     updates.onStatus('enqueued');
@@ -100,18 +101,7 @@ class WebDownloader extends BaseDownloader {
         chunks.push(await res.blob());
       }
       const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
-      const href = URL.createObjectURL(blob);
-      const before = this.files.get(task.taskId);
-      if (before) URL.revokeObjectURL(before);
-      this.files.set(task.taskId, href);
-      const a = document.createElement('a');
-      a.href = href;
-      a.download = task.filename;
-      a.rel = 'noopener';
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
+      this.files.save(task.taskId, blob, task.filename);
       updates.onProgress(1);
       updates.onStatus('complete');
       return { status: 'complete' };
@@ -123,7 +113,7 @@ class WebDownloader extends BaseDownloader {
   }
 
   async filePath(task: DownloadTask) {
-    return this.files.get(task.taskId) ?? null;
+    return this.files.address(task.taskId);
   }
 }
 

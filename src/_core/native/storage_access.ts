@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { bytesToBase64 } from '../extensions/base64';
+import { BrowserDownloads } from './browser_download';
 
 /**
  * The public storage of the device: the permissions to write into it and the
@@ -60,7 +61,7 @@ class DeviceStorageAccess implements StorageAccess {
 
 /** The browser: no permissions to ask for; a file goes to the browser's downloads. */
 class WebStorageAccess implements StorageAccess {
-  private readonly addresses = new Map<string, string>();
+  private readonly downloads = new BrowserDownloads();
 
   async androidRelease() {
     return '';
@@ -75,20 +76,8 @@ class WebStorageAccess implements StorageAccess {
 
   async writeFile(path: string, bytes: Uint8Array, contentType: string) {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const href = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
     // A file saved again under its name replaces the one before, here as on the device.
-    const before = this.addresses.get(name);
-    if (before) URL.revokeObjectURL(before);
-    this.addresses.set(name, href);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = name;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    return href;
+    return this.downloads.save(name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }), name);
   }
 }
 
