@@ -11,7 +11,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CallOutlined from '@mui/icons-material/CallOutlined';
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import MessageOutlined from '@mui/icons-material/MessageOutlined';
@@ -21,7 +20,7 @@ import { Toaster } from '../../../_core/common/toaster';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../_core/extensions/number_format';
 import { StringEx } from '../../../_core/extensions/string_ex';
-import { Copier, URLHelper } from '../../../_core/extensions/url_helper';
+import { URLHelper } from '../../../_core/extensions/url_helper';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch } from '../../../_core/state';
 import { CircleIconButton } from '../../../_styled_widgets/circle_icon_button';
@@ -40,6 +39,7 @@ import { RouteName } from '../../../routes/route_name';
 import { localSettingsProvider } from '../../settings/controller/settings_ctrl';
 import { orderDetailsCtrlNotifier } from '../controller/order_details_ctrl';
 import { customInfoLines } from './local/custom_info';
+import { CopyButton, OrderTag, usePaymentColor } from './local/order_bits';
 import { ProductPackageCard } from './local/product_package_card';
 import { StatusNoteCard } from './local/status_note_card';
 
@@ -129,15 +129,6 @@ function EmailLine({ email }: { email: string }) {
   return <ContactLine label={tr.email} value={email} action={<CircleIconButton label={`Mail ${email}`} icon={<EmailOutlined />} color={scheme.primary} onTap={() => void URLHelper.mail(email).catch(fail)} />} />;
 }
 
-function Tag({ children }: { children: ReactNode }) {
-  const { scheme } = useTheme().palette;
-  return (
-    <Box component="span" sx={{ typography: 'labelMedium', px: '10px', py: '4px', borderRadius: '12px', color: scheme.primary, bgcolor: ColorEX.op1(scheme.primary) }}>
-      {children}
-    </Box>
-  );
-}
-
 function ShipAndBill({ order }: { order: OrderModel }) {
   const tr = useTR();
   const { scheme } = useTheme().palette;
@@ -150,25 +141,14 @@ function ShipAndBill({ order }: { order: OrderModel }) {
         <Typography variant="titleSmall" sx={{ fontWeight: 700, color: scheme.primary, overflowWrap: 'anywhere' }}>
           {`${tr.order}: ${order.orderId}`}
         </Typography>
-        <IconButton
-          aria-label="Copy order ID"
-          size="small"
-          onClick={() => {
-            Copier.copy(order.orderId)
-              .then(() => Toaster.showInfo(tr.order_id_copied))
-              .catch(fail);
-          }}
-          sx={{ color: scheme.primary, '& svg': { fontSize: 18 } }}
-        >
-          <ContentCopy />
-        </IconButton>
+        <CopyButton text={order.orderId} label="Copy order ID" copiedText={tr.order_id_copied} />
       </Box>
       <Divider sx={{ borderColor: 'scheme.outline' }} />
       {(!billing || !customer) && (
         <Box role="group" aria-label="Order tags" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-          {!billing && <Tag>Pick-up at store</Tag>}
+          {!billing && <OrderTag>Pick-up at store</OrderTag>}
           {!billing && !customer && <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: scheme.outlineVariant }} />}
-          {!customer && <Tag>Walk in Customer</Tag>}
+          {!customer && <OrderTag>Walk in Customer</OrderTag>}
         </Box>
       )}
       {billing && (
@@ -299,7 +279,7 @@ function CustomInfoCard({ order }: { order: OrderModel }) {
 function PaymentCard({ order, invoice }: { order: OrderModel; invoice: Invoice }) {
   const tr = useTR();
   const { scheme } = useTheme().palette;
-  const paymentColor = order.paymentStatus === 'Unpaid' ? scheme.error : scheme.errorContainer;
+  const paymentColor = usePaymentColor(order.paymentStatus);
   const money = (label: string, value: string, bold = false) => (
     <SpacedText left={label} separator=" : " right={value} style={bold ? { fontWeight: 700 } : undefined} />
   );

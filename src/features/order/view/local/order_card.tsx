@@ -1,55 +1,15 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import { Toaster } from '../../../../_core/common/toaster';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
-import { Copier } from '../../../../_core/extensions/url_helper';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import type { OrderModel } from '../../../../models/order/order';
 import { useNav } from '../../../../routes/navigation';
 import { RouteName } from '../../../../routes/route_name';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
-
-/** The payment status in the error colour when unpaid, else the error-container colour. */
-export function usePaymentColor(status: string): string {
-  const { scheme } = useTheme().palette;
-  return status === 'Unpaid' ? scheme.error : scheme.errorContainer;
-}
-
-/** A small copy button; the tap does not reach the card under it. */
-export function CopyButton({ text, label, copiedText }: { text: string; label: string; copiedText: string }) {
-  const { scheme } = useTheme().palette;
-  return (
-    <IconButton
-      aria-label={label}
-      size="small"
-      onClick={(e) => {
-        e.stopPropagation();
-        void Copier.copy(text).then(
-          () => Toaster.showInfo(copiedText),
-          (error: unknown) => Toaster.showError(error),
-        );
-      }}
-      sx={{ p: '4px', color: scheme.primary }}
-    >
-      <ContentCopyRounded sx={{ fontSize: 18 }} />
-    </IconButton>
-  );
-}
-
-function Tag({ children }: { children: ReactNode }) {
-  const { scheme } = useTheme().palette;
-  return (
-    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: ColorEX.op(scheme.primary, 0.1), color: scheme.primary, typography: 'labelSmall' }}>
-      {children}
-    </Box>
-  );
-}
+import { CopyButton, OrderTag, usePaymentColor } from './order_bits';
 
 /** One order of a list: who, when, how it is paid and delivered, and its total; a tap opens it. */
 export function OrderCard({ order }: { order: OrderModel }) {
@@ -90,8 +50,8 @@ export function OrderCard({ order }: { order: OrderModel }) {
           </Typography>
           {(!order.customerInfo || !billing) && (
             <Box sx={{ display: 'flex', gap: '6px', mt: '4px' }}>
-              {!order.customerInfo && <Tag>Walk in</Tag>}
-              {!billing && <Tag>Pick-up</Tag>}
+              {!order.customerInfo && <OrderTag>Walk in</OrderTag>}
+              {!billing && <OrderTag>Pick-up</OrderTag>}
             </Box>
           )}
         </Box>

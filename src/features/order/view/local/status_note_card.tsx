@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import type { OrderStatus } from '../../../../models/order/order_status_model';
+import { OrderTag, usePaymentColor } from './order_bits';
 
 const orNA = (text: string) => (text === '' ? 'N/A' : text);
 
@@ -27,27 +28,19 @@ function Side({ chip, note, at }: { chip: ReactNode; note: string; at: string })
   );
 }
 
-function Chip({ text, color, fill }: { text: string; color: string; fill: string }) {
-  return (
-    <Box component="span" sx={{ typography: 'labelMedium', px: '10px', py: '3px', borderRadius: '12px', color, bgcolor: fill, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-      {text}
-    </Box>
-  );
-}
-
 /** One step of the order's history: the payment side and the delivery side. */
 export function StatusNoteCard({ status }: { status: OrderStatus }) {
   const { scheme } = useTheme().palette;
-  const paymentColor = status.paymentStatus === 'Unpaid' ? scheme.error : scheme.errorContainer;
+  const paymentColor = usePaymentColor(status.paymentStatus);
   return (
     <Box role="group" aria-label={status.createdAt} sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
       <Side
-        chip={<Chip text={orNA(status.paymentStatus)} color={paymentColor} fill={ColorEX.op1(paymentColor)} />}
+        chip={<OrderTag color={paymentColor}>{orNA(status.paymentStatus)}</OrderTag>}
         note={`Payment Note: ${orNA(status.paymentNote)}`}
         at={status.createdAt}
       />
       <Side
-        chip={<Chip text={orNA(status.deliveryStatus)} color={scheme.onPrimary} fill={scheme.primary} />}
+        chip={<OrderTag color={scheme.onPrimary} fill={scheme.primary}>{orNA(status.deliveryStatus)}</OrderTag>}
         note={`Delivery Note: ${orNA(status.deliveryNote)}`}
         at={status.createdAt}
       />
