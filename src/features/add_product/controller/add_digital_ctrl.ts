@@ -105,14 +105,16 @@ export class ProductStoreNotifier extends Notifier<DigitalStoreState> {
     this.state = this.state.copyWith({ isPublished: () => flag });
   }
 
-  /** Sends a new product. Once it is stored the form starts again empty; a refused one keeps what was entered. */
-  async storeProductData(): Promise<void> {
-    if (await this.send((body) => this.repo.addDigitalProduct(body))) this.ref.invalidateSelf();
+  /** Sends a new product; whether the server took it. Once it is stored the form starts again empty; a refused one keeps what was entered. */
+  async storeProductData(): Promise<boolean> {
+    const stored = await this.send((body) => this.repo.addDigitalProduct(body));
+    if (stored) this.ref.invalidateSelf();
+    return stored;
   }
 
-  /** Sends the whole edited product again. */
-  async updateProductData(uid: string): Promise<void> {
-    await this.send((body) => this.repo.updateDigitalProduct(uid, body));
+  /** Sends the whole edited product again; whether the server took it. */
+  updateProductData(uid: string): Promise<boolean> {
+    return this.send((body) => this.repo.updateDigitalProduct(uid, body));
   }
 
   /** Whether the server took it. */

@@ -341,6 +341,36 @@ describe('the form operations', () => {
   });
 });
 
+describe('removing a stored gallery picture', () => {
+  it('keeps it when the server refuses the delete, and keeps pictures picked meanwhile either way', async () => {
+    const { n } = await openForm(await storedProduct('prd-trailrunner'));
+    const stored = galleryUrl('trailrunner-sneakers-sole');
+    const picked = image('/storage/DCIM/late.jpg');
+
+    demo.control.set('/product/gallery/delete/:id', 'server_error', { times: 1 });
+    const refused = n.removeGalleryImage(stored, true);
+    n.addGalleryImage([picked]);
+    await refused;
+    expect(n.state.gallery).toEqual([stored, galleryUrl('trailrunner-sneakers-pair'), picked]);
+    expect(toasts.map(([kind]) => kind)).toEqual(['error']);
+
+    const taken = n.removeGalleryImage(stored, true);
+    const second = image('/storage/DCIM/later.jpg');
+    n.addGalleryImage([second]);
+    await taken;
+    expect(n.state.gallery).toEqual([galleryUrl('trailrunner-sneakers-pair'), picked, second]);
+  });
+
+  it('drops a picked file by the file itself, not every file of the same name', async () => {
+    const { n } = await openForm(null);
+    const a = image('photo.jpg');
+    const b = image('photo.jpg');
+    n.addGalleryImage([a, b]);
+    await n.removeGalleryImage(a);
+    expect(n.state.gallery).toEqual([b]);
+  });
+});
+
 describe('the form family', () => {
   it('is one form per product record, and one for a new product', async () => {
     const product = await storedProduct('prd-trailrunner');

@@ -4,7 +4,7 @@ import type { JMap } from '../../../_core/extensions/map_ex';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
 import { Notifier, notifierFamily } from '../../../_core/state';
-import { isPickedFile } from '../../../models/product/image_entry';
+import { isPickedFile, type ImageEntry } from '../../../models/product/image_entry';
 import { PhysicalStoreState, type AttributeDataMap } from '../../../models/product/physical_store_model';
 import type { ProductModel } from '../../../models/product/product_model';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
@@ -125,38 +125,43 @@ export class ProductStoreNotifier extends Notifier<PhysicalStoreState> {
   }
 
   /**
-   * Drops a gallery picture by its address or, for a picked one, its path. A
-   * stored one is deleted on the server first; it leaves the form whatever the
-   * server answered.
+   * Drops a gallery picture: a stored one by its address, once the server has
+   * deleted it (a refused delete keeps it); a picked one by the file itself or
+   * its path. Pictures picked while the server call ran stay.
    */
-  async removeGalleryImage(target: string, stored = false): Promise<void> {
-    const rest = (this.state.gallery ?? []).filter((entry) => (isPickedFile(entry) ? entry.path : entry) !== target);
-    if (stored) await this.deleteGalleryImage(target);
+  async removeGalleryImage(target: string | LocalFile, stored = false): Promise<void> {
+    if (stored && typeof target === 'string' && !(await this.deleteGalleryImage(target))) return;
     if (!this.ref.mounted) return;
-    this.state = this.state.copyWith({ gallery: () => rest });
+    const gone = (entry: ImageEntry) => (typeof target === 'string' ? (isPickedFile(entry) ? entry.path : entry) === target : entry === target);
+    this.state = this.state.copyWith({ gallery: () => (this.state.gallery ?? []).filter((entry) => !gone(entry)) });
   }
 
-  /** Deletes every stored gallery record of the address; the details notifier reports and reloads the lists. */
-  async deleteGalleryImage(address: string): Promise<void> {
+  /**
+   * Deletes every stored record of the address; the details notifier reports and
+   * reloads the lists. Whether the server deleted them all (false when the address has no record).
+   */
+  async deleteGalleryImage(address: string): Promise<boolean> {
     const { originalGallery, productUid } = this.state;
     const records = (originalGallery ?? []).filter((record) => record.image === address);
-    if (records.length === 0) return;
+    if (records.length === 0) return false;
     const details = this.ref.readNotifier(productDetailsCtrlProvider(productUid ?? ''));
-    for (const record of records) await details.deleteGalleryImage(String(record.id));
+    let all = true;
+    for (const record of records) all = (await details.deleteGalleryImage(String(record.id))) && all;
+    return all;
   }
 
   updateStatus(flag: boolean | null): void {
     this.state = this.state.copyWith({ isPublished: () => flag });
   }
 
-  /** Sends a new product. The form stays as it is: the screen closes after it. */
-  async storeProductData(): Promise<void> {
-    await this.send((body) => this.repo.addPhysicalProduct(body));
+  /** Sends a new product; whether the server took it. The form stays as it is: the screen closes once it is stored. */
+  storeProductData(): Promise<boolean> {
+    return this.send((body) => this.repo.addPhysicalProduct(body));
   }
 
-  /** Sends the whole edited product again, one changed value or many. */
-  async updateProductData(uid: string): Promise<void> {
-    await this.send((body) => this.repo.updatePhysicalProduct(uid, body));
+  /** Sends the whole edited product again, one changed value or many; whether the server took it. */
+  updateProductData(uid: string): Promise<boolean> {
+    return this.send((body) => this.repo.updatePhysicalProduct(uid, body));
   }
 
   private send(call: (body: JMap) => FutureReport<BaseResponse<string>>): Promise<boolean> {

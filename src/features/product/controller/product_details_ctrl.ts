@@ -26,29 +26,34 @@ export class ProductDetailsCtrlNotifierNotifier extends AsyncNotifier<ProductMod
     this.ref.invalidateSelf();
   }
 
-  delete(): Promise<void> {
-    return this.act(this.repo.productDelete(this.uid));
+  async delete(): Promise<void> {
+    await this.act(this.repo.productDelete(this.uid));
   }
 
-  restore(): Promise<void> {
-    return this.act(this.repo.productRestore(this.uid));
+  async restore(): Promise<void> {
+    await this.act(this.repo.productRestore(this.uid));
   }
 
-  deletePermanently(): Promise<void> {
-    return this.act(this.repo.deletePermanently(this.uid));
+  async deletePermanently(): Promise<void> {
+    await this.act(this.repo.deletePermanently(this.uid));
   }
 
-  deleteGalleryImage(id: string): Promise<void> {
+  /** Whether the server removed it. */
+  async deleteGalleryImage(id: string): Promise<boolean> {
     return this.act(this.repo.deleteGalleryImage(id));
   }
 
-  /** The outcome as a toast; then both kinds of list load again, whatever it was. The details stay as they are. */
-  private async act(call: FutureReport<BaseResponse<string>>): Promise<void> {
+  /**
+   * The outcome as a toast; then both kinds of list load again, whatever it was.
+   * The details stay as they are. Answers whether the server did it.
+   */
+  private async act(call: FutureReport<BaseResponse<string>>): Promise<boolean> {
     const result = await call;
     if (result.isOk) Toaster.showSuccess(result.value.data);
     else Toaster.showError(result.failure);
     this.ref.invalidate(physicalProductCtrlProvider);
     this.ref.invalidate(digitalProductCtrlProvider);
+    return result.isOk;
   }
 }
 

@@ -12,7 +12,7 @@ import { physicalStoreCtrlProvider } from '../../../add_product/controller/add_p
 import { DIGITAL } from './product_kind';
 
 /** What both kinds of product form offer for a status change. */
-type StatusSender = { updateStatus(flag: boolean | null): void; updateProductData(uid: string): Promise<void> };
+type StatusSender = { updateStatus(flag: boolean | null): void; updateProductData(uid: string): Promise<boolean> };
 
 const choices = [
   { value: true, label: 'Published' },
