@@ -1,4 +1,3 @@
-import { useEffect, useMemo } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,18 +9,10 @@ import { LocalFile } from '../../../_core/common/local_file';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { CircleImage } from '../../../_widgets/circle_image';
 import { HostedImage } from '../../../_widgets/hosted_image';
+import { useFileUrl } from '../../../_widgets/file_url';
 
 /** An image field's value: the address of the image on the server, or a newly picked file. */
 export type ImageValue = string | LocalFile | null;
-
-/** The browser's address of a picked file while it is shown. */
-export function useFileUrl(file: LocalFile | null): string | null {
-  const url = useMemo(() => (file ? URL.createObjectURL(file.blob) : null), [file]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
-  return url;
-}
 
 type Props<F extends FieldValues> = {
   name: Path<F>;

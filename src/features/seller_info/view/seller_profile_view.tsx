@@ -23,7 +23,7 @@ import { SubmitButton } from '../../../_widgets/submit_button';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
 import type { Seller } from '../../../models/seller/seller';
 import { sellerCtrlProvider, type SellerCtrlNotifier } from '../controller/seller_ctrl';
-import { useFileUrl } from './image_input_field';
+import { useFileUrl } from '../../../_widgets/file_url';
 import { recordKey } from './record_key';
 import { SellerProfileRow } from './seller_profile_row';
 import { AsyncView } from '../../../_widgets/async_view';

@@ -1,0 +1,71 @@
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { useWatch } from '../../../../_core/state';
+import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
+import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
+import { FormTextField } from './form_text_field';
+import { taxCardRows, type StoredTaxes, type TaxRow } from './tax_rows';
+
+const typeItems = [
+  { value: true, text: 'Flat' },
+  { value: false, text: 'Percentage' },
+] as const;
+
+function TaxFields({ row }: { row: TaxRow }) {
+  if (row.id === null) {
+    // Not offered and without an id: the server cannot be sent it, so it is only shown.
+    return (
+      <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
+        <bdi>{row.amount ?? ''}</bdi> {row.flat === null ? '' : row.flat ? 'Flat' : 'Percentage'}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FormTextField name={`${row.id}^amount`} hint="Amount" initialValue={row.amount} kind="decimal" />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FormBuilderDropField<boolean>
+          name={`${row.id}^type`}
+          hint="Type"
+          initialValue={row.flat}
+          itemCount={typeItems.length}
+          itemBuilder={(i) => ({ value: typeItems[i]!.value, child: typeItems[i]!.text })}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The marketplace's taxes, each with an amount and a type, as fields of the
+ * surrounding form ("<id>^amount", "<id>^type"). Collapsed, the fields stay in the form.
+ */
+export function TaxInfoCard({ stored }: { stored: StoredTaxes }) {
+  const offered = useWatch(localAuthConfigProvider)?.taxConfiguration ?? [];
+  const rows = taxCardRows(offered, stored);
+  return (
+    <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
+      <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 0 }}>
+        <Typography variant="titleLarge" component="h3">
+          Tax Configuration
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {rows.map((row, i) => (
+          <Box key={row.id ?? `name:${row.name}:${i}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+            <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
+              {row.name}
+            </Typography>
+            <TaxFields row={row} />
+          </Box>
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
