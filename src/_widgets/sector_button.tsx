@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -21,6 +21,8 @@ type Props = {
 export function SectorButton({ title, sheet, done = false, editLabel }: Props) {
   const { scheme } = useTheme().palette;
   const [open, setOpen] = useState(false);
+  // The drawer keeps its content once closed; each opening builds the sheet afresh, so nothing a closed sheet held lingers.
+  const [openings, setOpenings] = useState(0);
   const close = () => setOpen(false);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1 }}>
@@ -32,7 +34,10 @@ export function SectorButton({ title, sheet, done = false, editLabel }: Props) {
         label={editLabel ?? title}
         iconColor={scheme.tertiary}
         backgroundColor={ColorEX.op(scheme.tertiary, 0.2)}
-        onTap={() => setOpen(true)}
+        onTap={() => {
+          setOpenings((n) => n + 1);
+          setOpen(true);
+        }}
       />
       {done && (
         // A mark, not a button: a tap on it does nothing.
@@ -55,7 +60,7 @@ export function SectorButton({ title, sheet, done = false, editLabel }: Props) {
         </Box>
       )}
       <BottomSheet open={open} onClose={close} fullHeight label={title}>
-        {typeof sheet === 'function' ? sheet(close) : sheet}
+        {openings > 0 && <Fragment key={openings}>{typeof sheet === 'function' ? sheet(close) : sheet}</Fragment>}
       </BottomSheet>
     </Box>
   );
