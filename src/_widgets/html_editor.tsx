@@ -41,7 +41,8 @@ export function HtmlEditor({ value, onChange, onBlur, hint, hasError = false, he
     extensions: EditorSchema.extensions(),
     content: sanitizeHtml(value),
     editorProps: {
-      attributes: { 'aria-multiline': 'true', role: 'textbox', ...(label ? { 'aria-label': label } : {}) },
+      // With the options rather than set on the view by an effect: in React's development mode such an effect can run while no view is mounted.
+      attributes: { 'aria-multiline': 'true', 'aria-invalid': String(hasError), role: 'textbox', ...(label ? { 'aria-label': label } : {}) },
       handleDOMEvents: {
         // Links open outside the app, never in its own page; the tap still places the cursor.
         click: (_view, event) => {
@@ -71,10 +72,6 @@ export function HtmlEditor({ value, onChange, onBlur, hint, hasError = false, he
     if (next === htmlOf(editor)) return;
     editor.commands.setContent(sanitizeHtml(next), { emitUpdate: false });
   }, [editor, value]);
-
-  useEffect(() => {
-    editor.view.dom.setAttribute('aria-invalid', String(hasError));
-  }, [editor, hasError]);
 
   const isEmpty = useEditorState({ editor, selector: ({ editor: e }) => e.isEmpty });
 
