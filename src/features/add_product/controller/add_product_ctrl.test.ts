@@ -265,6 +265,9 @@ describe('the form operations', () => {
   it.each([
     ['two taxes in order', { '3^amount': '5', '3^type': true, '4^amount': '2', '4^type': false }, [['3', '4'], ['5', '2'], ['1', '0']]],
     ['an entry whose value is none skipped', { '3^amount': '5', '3^type': true, '4^amount': null, '4^type': null, name: 'x' }, [['3'], ['5'], ['1']]],
+    // An untouched amount field holds an empty text: that tax is left out, not refused.
+    ['a blank amount without a type left out', { '3^amount': '5', '3^type': true, '4^amount': ' ', '4^type': null }, [['3'], ['5'], ['1']]],
+    ['a card left empty', { '3^amount': '', '3^type': null }, [[], [], []]],
   ])('takes the tax card with %s', async (_, map, lists) => {
     const { n } = await openForm(null);
     expect(n.updateTaxData(map)).toBe(true);

@@ -6,15 +6,16 @@ const taxFormError = 'Please fill the TAX information properly';
 
 /**
  * The tax lists of a form whose fields are named "<tax id>^amount" and
- * "<tax id>^type" (the type a flag: true a flat amount). None when the amounts
- * and types do not pair up, as when a chosen type has no amount.
+ * "<tax id>^type" (the type a flag: true a flat amount). A blank amount is no
+ * amount, as an untouched field is, so a tax left out entirely pairs up. None when
+ * the amounts and types do not pair up, as when a chosen type has no amount.
  */
 function taxFormLists(map: JMap): { taxIds: string[]; taxAmounts: string[]; taxTypes: string[] } | null {
   const ids = new Set<string>();
   const amounts: string[] = [];
   const types: string[] = [];
   for (const [key, value] of Object.entries(map)) {
-    if (value == null || !key.includes('^')) continue;
+    if (value == null || !key.includes('^') || (typeof value === 'string' && value.trim() === '')) continue;
     const parts = key.split('^');
     const id = parts[0] ?? '';
     const kind = parts[parts.length - 1];

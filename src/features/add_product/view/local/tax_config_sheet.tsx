@@ -1,6 +1,5 @@
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
-import type { JMap } from '../../../../_core/extensions/map_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch } from '../../../../_core/state';
 import { SubmitButton } from '../../../../_widgets/submit_button';
@@ -10,11 +9,6 @@ import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
 import { SheetForm } from './sheet_form';
 import { TaxInfoCard } from './tax_info_card';
 import { storedTaxesOf } from './tax_rows';
-
-/** A blank amount is no amount, as an untouched field is: a tax left out entirely pairs up. */
-function withoutBlanks(values: JMap): JMap {
-  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'string' && v.trim() === '' ? null : v]));
-}
 
 /** The product's taxes; they apply on Submit, which stays open while amounts and types do not pair up. */
 export function TaxConfigSheet({ product, close }: { product: ProductModel | null; close: () => void }) {
@@ -33,7 +27,7 @@ export function TaxConfigSheet({ product, close }: { product: ProductModel | nul
       <SubmitButton
         onPressed={() => {
           // The notifier says why when it refuses; the sheet stays open for a correction.
-          if (ctrl.updateTaxData(withoutBlanks(form.getValues()))) close();
+          if (ctrl.updateTaxData(form.getValues())) close();
         }}
       >
         {tr.submit}
