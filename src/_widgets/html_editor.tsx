@@ -73,7 +73,13 @@ export function HtmlEditor({ value, onChange, onBlur, hint, hasError = false, he
   }, [editor, value]);
 
   useEffect(() => {
-    editor.view.dom.setAttribute('aria-invalid', String(hasError));
+    const mark = () => editor.view.dom.setAttribute('aria-invalid', String(hasError));
+    // Mounted twice, as development does, the view comes after this runs: it is marked once created.
+    if (editor.isInitialized) mark();
+    editor.on('create', mark);
+    return () => {
+      editor.off('create', mark);
+    };
   }, [editor, hasError]);
 
   const isEmpty = useEditorState({ editor, selector: ({ editor: e }) => e.isEmpty });
