@@ -18,6 +18,8 @@ type Props = {
 /**
  * A modal sheet from the bottom with a drag handle, over the whole app (tab
  * bar included); pulling it down, a tap outside or the back button close it.
+ * Its content is mounted only while it is shown, so a sheet with a form of its
+ * own starts afresh at each opening.
  */
 export function BottomSheet({ open, onClose, children, fullHeight = false, label }: Props) {
   const { scheme } = useTheme().palette;
@@ -28,6 +30,8 @@ export function BottomSheet({ open, onClose, children, fullHeight = false, label
       onOpen={() => {}}
       onClose={onClose}
       disableSwipeToOpen
+      // The swipeable drawer keeps its content mounted for swiping it open, which these sheets never are.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: { 'aria-label': label, role: 'dialog', sx: { maxHeight: fullHeight ? '100%' : 'calc(100% - 56px)', maxWidth: 720, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28 } },
       }}
