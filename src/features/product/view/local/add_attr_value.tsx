@@ -43,7 +43,7 @@ function FileField({ control }: { control: Control<Values> }) {
         render={({ field }) => (
           <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0, minHeight: 48, px: '16px', display: 'flex', alignItems: 'center', borderRadius: '12px', bgcolor: 'rgba(158, 158, 158, 0.1)' }}>
-              <Typography variant="bodyMedium" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', opacity: field.value ? 1 : 0.6 }}>
+              <Typography variant="bodyLarge" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', opacity: field.value ? 1 : 0.6 }}>
                 {field.value ? <bdi>{field.value.name}</bdi> : 'Select file'}
               </Typography>
             </Box>
