@@ -1,29 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { shot } from './support';
-
-// No screen of the demo shows server HTML yet, so the shared view is drawn in a page of
-// its own (the app's bar, a description, a tab bar), built from the app's sources.
-const harness = fileURLToPath(new URL('./harness/safe_html', import.meta.url));
-const origin = 'http://harness.test';
-let outDir = '';
-
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(path.join(tmpdir(), 'shown-html-'));
-  await build({ configFile: false, root: harness, logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
-});
-
-test.afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
+import { shot, signIn } from './support';
 
 const payload = [
   // A page-wide overlay with a message of its own.
@@ -44,31 +20,49 @@ const payload = [
 // A 1x1 PNG for the one picture the description may show.
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-test('shown HTML stays in its box: the app stays reachable and no beacon is called', async ({ page }) => {
+const uid = 'prd-trailrunner';
+
+test('a product description from the server stays in its box: the app stays reachable and no beacon is called', async ({ page }) => {
+  // The demo's worker fetches what it does not answer itself: watch and route the whole context.
   const beacon: string[] = [];
-  page.on('request', (r) => {
+  page.context().on('request', (r) => {
     if (new URL(r.url()).hostname === 'beacon.test') beacon.push(r.url());
   });
-  await page.route(`${origin}/**`, (route) => {
-    const file = new URL(route.request().url()).pathname;
-    return route.fulfill({ path: path.join(outDir, file === '/' ? 'index.html' : file) });
-  });
-  await page.route('https://cdn.test/**', (route) => route.fulfill({ contentType: 'image/png', body: pixel }));
-  await page.route('https://beacon.test/**', (route) => route.abort());
-  await page.addInitScript((html) => {
-    window.shownHtml = html;
-  }, payload);
+  await page.context().route('https://cdn.test/**', (route) => route.fulfill({ contentType: 'image/png', body: pixel }));
+  await page.context().route('https://beacon.test/**', (route) => route.abort());
 
-  await page.goto(`${origin}/`);
-  const box = page.getByTestId('shown-html').locator('> *');
+  await signIn(page);
+  // The seller saves the description through the demo server's own product form call, as the edit form sends it.
+  const saved = await page.evaluate(
+    async ([product, html]) => {
+      const form = new FormData();
+      form.append('uid', product);
+      form.append('description', html);
+      form.append('status', '1');
+      const res = await fetch('/api/seller/v1/product/update', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${localStorage.getItem('CapacitorStorage.accessToken')}` },
+        body: form,
+      });
+      return res.status;
+    },
+    [uid, payload] as const,
+  );
+  expect(saved).toBe(200);
+
+  await page.goto(`/product/product-details/${uid}`);
+  const section = page.getByRole('region', { name: 'Description', exact: true });
+  await section.scrollIntoViewIfNeeded();
+  // The shown HTML's own box, inside the section's text-direction wrapper.
+  const box = section.locator('> [dir="auto"] > div');
   await expect(box.getByText('Spring sale')).toBeVisible();
   // The picture has loaded and two frames are drawn: every style of the payload has been applied by now.
   await expect(box.getByRole('img', { name: 'photo' })).toHaveJSProperty('complete', true);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await shot(page, 'shown-html');
 
-  for (const name of ['Back', 'Home', 'Profile']) {
-    const button = page.getByRole('button', { name });
+  for (const name of ['Back', 'Edit']) {
+    const button = page.getByRole('banner').getByRole('button', { name });
     const hitAtCentre = await button.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);

@@ -11,7 +11,7 @@ import type { KYCLog } from '../../../models/kyc/kyc_log';
 import { kycLogsProvider } from '../controller/kyc_logs_provider';
 import { KYCView } from './kyc_view';
 import { kycStatus } from './kyc_status';
-import { PagesHost, usePushPage } from './pushed_pages';
+import { PagesHost, usePushPage } from '../../../routes/pushed_pages';
 import { AsyncView } from '../../../_widgets/async_view';
 
 function StatusBadge({ code }: { code: number }) {

@@ -16,7 +16,7 @@ import { kycCtrlProvider } from '../controller/kyc_ctrl';
 import { KycForm } from './kyc_form';
 import { KYCLogsView } from './kyc_logs_view';
 import { KYCView } from './kyc_view';
-import { PagesHost, usePushPage } from './pushed_pages';
+import { PagesHost, usePushPage } from '../../../routes/pushed_pages';
 import { AsyncView } from '../../../_widgets/async_view';
 
 /** The verification page: the marketplace's form, the way to the earlier applications, and sign-out. */

@@ -1,3 +1,4 @@
+import type { JMap } from '../../../_core/extensions/map_ex';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import { Repo } from '../../../_core/network/repo';
 import type { FutureReport } from '../../../_core/network/result';
@@ -42,5 +43,31 @@ export class ProductRepo extends Repo {
 
   deleteGalleryImage(id: string): FutureReport<BaseResponse<string>> {
     return this.rdb.deleteGalleryImage(id);
+  }
+
+  // Digital attributes and their values: each answers the whole product as the server now has it.
+
+  storeDigitalAttribute(productUid: string, fields: JMap): FutureReport<BaseResponse<ProductModel>> {
+    return this.rdb.digitalAttributeStore(fields, productUid);
+  }
+
+  updateDigitalAttribute(attributeUid: string, fields: JMap): FutureReport<BaseResponse<ProductModel>> {
+    return this.rdb.digitalAttributeUpdate(fields, attributeUid);
+  }
+
+  attributeDelete(attributeUid: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.rdb.attributeDelete(attributeUid);
+  }
+
+  attributeValueStore(attributeUid: string, fields: JMap): FutureReport<BaseResponse<ProductModel>> {
+    return this.rdb.productAttributeValueStore(fields, attributeUid);
+  }
+
+  attributeValueUpdate(attributeUid: string, valueUid: string, fields: JMap): FutureReport<BaseResponse<ProductModel>> {
+    return this.rdb.productAttributeValueUpdate(fields, attributeUid, valueUid);
+  }
+
+  attributeValueDelete(valueUid: string): FutureReport<BaseResponse<ProductModel>> {
+    return this.rdb.attributeValueDelete(valueUid);
   }
 }

@@ -3,11 +3,12 @@ import { useLocation, useNavigate, useOutlet } from 'react-router';
 import Box from '@mui/material/Box';
 
 /*
- * Pages pushed over a screen without a route of their own. While the server
- * demands identity verification, every route but the verification page is
- * redirected back to it, so its log list and application pages cannot be
- * routes. Each push adds a history entry at the same address that names the
- * pages on top, so the back button (browser or device) closes them again.
+ * Pages pushed over a screen without a route of their own: pages that only make
+ * sense over that screen (the values of one product attribute), and the pages of
+ * identity verification, which cannot be routes because every route but the
+ * verification page is redirected back to it while the server demands it. Each
+ * push adds a history entry at the same address that names the pages on top, so
+ * the back button (browser or device) closes them again.
  */
 
 type PagesState = { pushed: true; pages: string[] };

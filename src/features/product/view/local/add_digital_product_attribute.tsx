@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useForm } from 'react-hook-form';
+import type { JMap } from '../../../../_core/extensions/map_ex';
+import { useTR } from '../../../../_core/l10n/gen/l10n';
+import { useContainer } from '../../../../_core/state';
+import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
+import { SubmitButton } from '../../../../_widgets/submit_button';
+import { isValid } from '../../../../_widgets/validated';
+import type { DigitalAttribute } from '../../../../models/product/digital_attribute';
+import type { ProductModel } from '../../../../models/product/product_model';
+import { productDetailsCtrlProvider } from '../../controller/product_details_ctrl';
+import { StatusFormField, TextFormField, type StatusCode } from './attribute_form_fields';
+
+type Values = { name: string; price: string; status: StatusCode | null; short_details: string };
+
+/** What the server is sent, in the order the form shows it; only an edit sends a status. */
+function fieldsOf(values: Values, editing: boolean): JMap {
+  const { name, price, status, short_details } = values;
+  return editing ? { name, price, status, short_details } : { name, price, short_details };
+}
+
+/**
+ * Adds a priced option to a digital product, or edits one. A refused save keeps
+ * the sheet open with what was typed; a saved one closes it.
+ */
+export function AddDigitalProductAttribute({ product, attribute, onClose }: { product: ProductModel; attribute?: DigitalAttribute | null; onClose: () => void }) {
+  const tr = useTR();
+  const container = useContainer();
+  const editing = attribute != null;
+  const { open, close, send } = useSendingSheet(onClose);
+  const form = useForm<Values>({
+    defaultValues: {
+      name: attribute?.name ?? '',
+      price: attribute ? attribute.price.toString() : '',
+      status: attribute ? (attribute.isActive ? 1 : 0) : null,
+      short_details: attribute?.shortDetails ?? '',
+    },
+  });
+  const title = editing ? tr.updateAttribute : tr.addAttribute;
+  return (
+    <BottomSheet open={open} onClose={close} fullHeight label={title}>
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', px: '20px', pb: '20px', boxSizing: 'border-box' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}>
+          <TextFormField control={form.control} name="name" label={tr.attributeName} hint={tr.enterAttributeName} required />
+          <TextFormField control={form.control} name="price" label={tr.price} hint={tr.enterAttributePrice} required inputMode="decimal" />
+          {editing && <StatusFormField control={form.control} name="status" label={tr.status} initial={attribute.isActive ? 1 : 0} active={tr.active} inactive={tr.inactive} />}
+          <TextFormField control={form.control} name="short_details" label="Sort Description" hint="Enter Sort Description" multiline />
+        </Box>
+        <SubmitButton
+          type="submit"
+          onPressed={async (busy) => {
+            if (!(await isValid(form))) return;
+            busy.value = true;
+            let saved = false;
+            await send(async () => {
+              const ctrl = container.notifier(productDetailsCtrlProvider(product.uid));
+              const fields = fieldsOf(form.getValues(), editing);
+              saved = editing ? await ctrl.attributeUpdate(attribute.uid, fields) : await ctrl.attributeStore(fields);
+            });
+            busy.value = false;
+            if (saved) close();
+          }}
+        >
+          {title}
+        </SubmitButton>
+      </Box>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderScreen } from '../../../../test/screen_harness';
+import { ImageCarousel } from './image_carousel';
+
+const images = ['https://shop.test/a.svg', 'https://shop.test/b.svg', 'https://shop.test/c.svg'];
+
+/** The page that is shown: the one slide not hidden. */
+const shown = () => screen.getAllByRole('group', { hidden: true }).filter((s) => !s.hasAttribute('aria-hidden')).map((s) => s.getAttribute('aria-label'));
+const track = () => screen.getByRole('region', { name: 'Pack' }).firstElementChild as HTMLElement;
+const tick = () => act(() => vi.advanceTimersByTime(4000));
+
+function reducedMotion(reduced: boolean) {
+  vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: reduced && query.includes('reduce'), addEventListener: () => {}, removeEventListener: () => {} }) as unknown as MediaQueryList);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the picture carousel', () => {
+  it('turns a page every 4 s, sliding for 800 ms, and from the last page on to the first', () => {
+    vi.useFakeTimers();
+    reducedMotion(false);
+    renderScreen(<ImageCarousel images={images} label="Pack" />, '/');
+    expect(shown()).toEqual(['1 / 3']);
+    tick();
+    expect(shown()).toEqual(['2 / 3']);
+    expect(getComputedStyle(track()).transition).toContain('800ms');
+    tick();
+    tick();
+    // The copy of the first page after the last; once the slide ends it is the first page itself.
+    expect(shown()).toEqual(['1 / 3']);
+    fireEvent.transitionEnd(track());
+    tick();
+    expect(shown()).toEqual(['2 / 3']);
+  });
+
+  it('with reduced motion changes pages without a slide', () => {
+    vi.useFakeTimers();
+    reducedMotion(true);
+    renderScreen(<ImageCarousel images={images} label="Pack" />, '/');
+    tick();
+    tick();
+    tick();
+    expect(shown()).toEqual(['1 / 3']);
+    expect(getComputedStyle(track()).transition).not.toContain('800ms');
+  });
+
+  it('stands still with one picture', () => {
+    vi.useFakeTimers();
+    reducedMotion(false);
+    renderScreen(<ImageCarousel images={images.slice(0, 1)} label="Pack" />, '/');
+    tick();
+    expect(shown()).toEqual(['1 / 1']);
+    expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(1);
+  });
+});
