@@ -18,7 +18,13 @@ async function pick(page: Page, box: string, names: string[]) {
   await (await chooser).setFiles(names.map(picture));
 }
 
-test('a new product is filled in, pictured, and held back until it has attributes', async ({ page }) => {
+/** Opens a dropdown and picks the item. */
+async function choose(page: Page, list: ReturnType<Page['getByRole']>, item: string) {
+  await list.click();
+  await page.getByRole('option', { name: item, exact: true }).click();
+}
+
+test('a new product is filled in, pictured, held back until it has attributes, then stored with its variants', async ({ page }) => {
   await openProducts(page);
   await page.getByRole('button', { name: '+ Add Product' }).click();
   await page.getByRole('button', { name: 'Add Physical Product' }).click();
@@ -52,6 +58,45 @@ test('a new product is filled in, pictured, and held back until it has attribute
   // Still here, with everything entered.
   await expect(page.getByRole('textbox', { name: 'Product Title' })).toHaveValue('Linen Apron');
   await expect(strip.getByRole('listitem')).toHaveCount(2);
+
+  // Variants: Red, Blue × S, M, then M taken away again.
+  await page.getByRole('button', { name: 'Product Attribute' }).click();
+  const variants = page.getByRole('dialog', { name: 'Product Attribute' });
+  await choose(page, variants.getByRole('combobox', { name: 'Attribute' }), 'Color');
+  await choose(page, variants.getByRole('combobox', { name: 'Attribute' }), 'Size');
+  for (const colour of ['Red', 'Blue']) await choose(page, variants.getByRole('combobox', { name: 'Color' }), colour);
+  for (const size of ['S', 'M']) await choose(page, variants.getByRole('combobox', { name: 'Size' }), size);
+  const groups = variants.getByRole('group').filter({ has: page.locator('input[name^="qty_"]') });
+  await expect(groups).toHaveCount(4);
+  await variants.locator('input[name="qty_Red-S"]').fill('4');
+  await variants.locator('input[name="price_Red-S"]').fill('21.5');
+  await variants.locator('input[name="qty_Blue-S"]').fill('6');
+  await variants.locator('input[name="price_Blue-S"]').fill('22');
+  await shot(page, 'physical-variants');
+  await variants.getByRole('button', { name: 'Remove M' }).click();
+  await expect(groups).toHaveCount(2);
+  await expect(variants.locator('input[name="qty_Red-S"]')).toHaveValue('4');
+  await variants.getByRole('button', { name: 'Submit' }).click();
+  await expect(variants).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Product Categories' }).click();
+  const categories = page.getByRole('dialog', { name: 'Product Categories' });
+  await choose(page, categories.getByRole('group', { name: 'Categories' }).getByRole('combobox'), 'Home & Kitchen');
+  await categories.getByRole('button', { name: 'Submit' }).click();
+  await expect(categories).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add Product', exact: true }).click();
+  await expect(page.getByText('Product created successfully, it will be published after review')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Manage Product' })).toBeVisible();
+  const card = page.getByRole('article', { name: 'Linen Apron' });
+  await expect(card).toBeVisible();
+
+  // The server has the variants as they were left: the two combinations with S.
+  await card.getByRole('button', { name: 'Linen Apron' }).click();
+  const rows = page.getByRole('table', { name: 'Product Attribute' }).getByRole('row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toHaveText(/Red-S\s*4\s*\$21\.50/);
+  await expect(rows.nth(2)).toHaveText(/Blue-S\s*6\s*\$22$/);
 });
 
 test('an edited product is sent, stays on screen, and the list shows its new name and price', async ({ page }) => {
