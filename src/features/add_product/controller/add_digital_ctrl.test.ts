@@ -207,6 +207,15 @@ describe('the digital form operations', () => {
     expect(n.state.attributes[2]).toEqual({ id: 3, name: '', price: '' });
   });
 
+  it('never hands out the id of a removed row again: its fields still hold their text', async () => {
+    const { n } = await openForm(await storedProduct('prd-pixel-icons'));
+    await n.removeAttributeField(2);
+    n.addNewAttributeField();
+    await n.removeAttributeField(3);
+    n.addNewAttributeField();
+    expect(n.state.attributes.map((r) => r.id)).toEqual([0, 1, 4]);
+  });
+
   it('gives a new custom field a key no stored field has, and removes a field by its key', async () => {
     const { n } = await openForm(await storedProduct('prd-pixel-icons'));
     n.removeCustomData('0');

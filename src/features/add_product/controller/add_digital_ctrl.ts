@@ -26,6 +26,8 @@ function freeNumber(taken: ReadonlySet<string>, start: number): number {
 /** The form of a digital product being added (no product) or edited, and its sending. */
 export class ProductStoreNotifier extends Notifier<DigitalStoreState> {
   private readonly repo = locate(AddProductRepo);
+  /** The highest row id this form has started with or handed out. */
+  private lastRowId = -1;
 
   constructor(readonly product: ProductModel | null) {
     super();
@@ -33,7 +35,9 @@ export class ProductStoreNotifier extends Notifier<DigitalStoreState> {
 
   build(): DigitalStoreState {
     // Read once: the offered taxes only name the ids of the product's taxes.
-    return DigitalStoreState.fromProduct(this.product, this.ref.read(localAuthConfigProvider)?.taxConfiguration);
+    const state = DigitalStoreState.fromProduct(this.product, this.ref.read(localAuthConfigProvider)?.taxConfiguration);
+    this.lastRowId = Math.max(-1, ...state.attributes.map((r) => r.id));
+    return state;
   }
 
   /** The screen's whole form: taxes, attribute names and prices, then the texts. Answers whether the taxes were taken. */
@@ -77,10 +81,13 @@ export class ProductStoreNotifier extends Notifier<DigitalStoreState> {
     this.state = this.state.copyWith({ featuredImage: () => file });
   }
 
-  /** A new empty row; its id differs from every row's, also after rows have been removed. */
+  /**
+   * A new empty row; its id differs from every row's and from every removed
+   * row's, whose fields keep their text in the screen's form.
+   */
   addNewAttributeField(): void {
     const rows = this.state.attributes;
-    const id = freeNumber(new Set(rows.map((r) => String(r.id))), rows.length);
+    const id = (this.lastRowId += 1);
     this.state = this.state.copyWith({ attributes: () => [...rows, { id, name: '', price: '' }] });
   }
 
