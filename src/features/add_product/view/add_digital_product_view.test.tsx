@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import type { Editor } from '@tiptap/react';
 import { locate, locator } from '../../../locator';
@@ -288,8 +288,12 @@ describe('the custom field builder', () => {
     await userEvent.type(within(builder()).getByRole('textbox', { name: 'Selectable options' }), 'Mac,Windows');
     await choose(within(builder()).getByRole('combobox', { name: 'type' }), 'Number');
     expect(within(builder()).queryByRole('textbox', { name: 'Selectable options' })).toBeNull();
-    await addField();
-    expect(added()).toHaveTextContent('Added : 1');
+    // A second tap while the first one's check runs adds nothing more.
+    const add = within(builder()).getByRole('button', { name: 'Add Custom Data' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(added()).toHaveTextContent('Added : 1'));
+    expect(within(builder()).getByRole('textbox', { name: 'Field name' })).toHaveValue('');
     // The builder starts again empty.
     expect(within(builder()).getByRole('textbox', { name: 'Field name' })).toHaveValue('');
     expect(within(builder()).getByRole('combobox', { name: 'type' })).toHaveTextContent('type');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -51,18 +51,26 @@ export function CustomDataCard({ product }: { product: ProductModel | null }) {
   const [selectChosen, setSelectChosen] = useState(false);
   const [listOpen, setListOpen] = useState(false);
   const count = state.customerData?.length ?? 0;
+  // A second tap while the check runs would add the same field twice.
+  const adding = useRef(false);
 
   const add = async () => {
-    if (!(await isValid(builder))) return;
-    const v = builder.getValues();
-    ctrl.addCustomData({
-      data_name: v.data_name,
-      data_label: v.data_label,
-      type: v.type,
-      data_required: v.data_required === true,
-      ...(v.type === KFieldType.select ? { data_value: v.data_value } : {}),
-    });
-    builder.reset(empty);
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      if (!(await isValid(builder))) return;
+      const v = builder.getValues();
+      ctrl.addCustomData({
+        data_name: v.data_name,
+        data_label: v.data_label,
+        type: v.type,
+        data_required: v.data_required === true,
+        ...(v.type === KFieldType.select ? { data_value: v.data_value } : {}),
+      });
+      builder.reset(empty);
+    } finally {
+      adding.current = false;
+    }
   };
 
   return (
@@ -115,7 +123,7 @@ export function CustomDataCard({ product }: { product: ProductModel | null }) {
               </Button>
               <ButtonBase
                 onClick={() => setListOpen(true)}
-                sx={{ px: '12px', py: '6px', borderRadius: '8px', border: `1px solid ${scheme.outlineVariant}` }}
+                sx={{ px: '12px', py: '6px', borderRadius: '8px', border: `1px solid ${scheme.outline}` }}
               >
                 <Typography variant="labelLarge" sx={{ color: scheme.primary }}>
                   {`${tr.added} : ${count}`}
