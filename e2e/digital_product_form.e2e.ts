@@ -99,7 +99,7 @@ test('a new digital product is added with everything filled in, then shows in th
 test('an existing digital product is edited from its card and saved', async ({ page }) => {
   await signIn(page);
   await openDigitalTab(page);
-  await page.getByRole('article', { name: 'Coastal Photo Presets' }).getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('article', { name: 'Coastal Photo Presets' }).getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Update Digital Product' })).toBeVisible();
   const title = page.getByRole('textbox', { name: 'Product Title' });
   await expect(title).toHaveValue('Coastal Photo Presets');

@@ -24,7 +24,7 @@ export function BasicInformation({ product }: { product: ProductModel | null }) 
   const tr = useTR();
   const theme = useTheme();
   const state = useWatch(digitalStoreCtrlProvider(product));
-  const labelStyle = { ...theme.typography.bodyMedium, fontWeight: 500 };
+  const labelStyle = { ...theme.typography.bodyLarge, fontWeight: 700 };
   return (
     <Box component="section" aria-label={tr.product_basic_info} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Typography variant="titleLarge" component="h2">
@@ -32,8 +32,8 @@ export function BasicInformation({ product }: { product: ProductModel | null }) 
       </Typography>
       <ShadowContainer padding={16}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <FormTextField name="name" label={tr.product_title} boldLabel={false} required hint={tr.enter_product_title} initialValue={state.name} validators={required} />
-          <FormTextField name="slug" label="Slug" boldLabel={false} required hint="Slug" initialValue={state.slug} validators={required} />
+          <FormTextField name="name" label={tr.product_title} required hint={tr.enter_product_title} initialValue={state.name} validators={required} />
+          <FormTextField name="slug" label="Slug" required hint="Slug" initialValue={state.slug} validators={required} />
           <FormTextField name="point" label="Point" hint="Point" kind="digits" initialValue={pointText(state.point)} last />
           <Box>
             <Typography component="div" sx={{ mb: '6px' }}>

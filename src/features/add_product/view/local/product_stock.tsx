@@ -44,7 +44,12 @@ function AttributeRow({ row, position, editing, onDelete }: { row: DigitalAttrib
   const tr = useTR();
   const names = attributeFieldNames(row.id);
   return (
-    <Box role="group" aria-label={`${tr.attribute_name} ${position}`} sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+    <Box
+      role="group"
+      aria-label={`${tr.attribute_name} ${position}`}
+      // Two fields and a button share a phone's width: less inner space keeps the hints whole.
+      sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', '& .MuiInputBase-input': { paddingInline: '12px' } }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <FormTextField name={names.name} hint={tr.attribute_name} initialValue={row.name.trim()} validators={required} readOnly={editing} />
       </Box>
