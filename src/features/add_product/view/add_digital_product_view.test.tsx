@@ -64,6 +64,8 @@ const editor = async () => (await screen.findByRole('textbox', { name: 'Product 
 async function choose(combobox: HTMLElement, option: string) {
   await userEvent.click(combobox);
   await userEvent.click(await screen.findByRole('option', { name: option }));
+  // The next choice must not meet this list on its way out.
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 /** Name, slug and description: the form's own required fields. */
@@ -164,6 +166,7 @@ describe('adding a digital product', () => {
     await choose(screen.getByRole('combobox', { name: 'type' }), 'Text');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Required' }));
     await userEvent.click(screen.getByRole('button', { name: 'Add Custom Data' }));
+    expect(await screen.findByRole('button', { name: 'Added : 1' })).toBeInTheDocument();
 
     await openTaxes();
     const vat = screen.getAllByRole('textbox', { name: 'Amount' })[0]!;
@@ -310,11 +313,12 @@ describe('the custom field builder', () => {
   it('numbers the list sheet and closes the numbering up after a delete; the count follows', async () => {
     await show();
     await userEvent.click(screen.getByRole('button', { name: 'Custom Data' }));
-    for (const name of ['platform', 'licence_holder', 'company']) {
+    for (const [i, name] of ['platform', 'licence_holder', 'company'].entries()) {
       await describeField(name, 'Text');
       await addField();
+      // The add checks the builder first: the next field is typed once this one is in.
+      await waitFor(() => expect(added()).toHaveTextContent(`Added : ${i + 1}`));
     }
-    expect(added()).toHaveTextContent('Added : 3');
     await userEvent.click(added());
     const sheet = await screen.findByRole('dialog', { name: 'Added' });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Delete licence_holder' }));
