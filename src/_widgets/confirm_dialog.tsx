@@ -11,6 +11,7 @@ import { useTR } from '../_core/l10n/gen/l10n';
 import { errorText } from '../_core/state';
 import { SubmitButton, type BusyFlag } from './submit_button';
 import { WarningAnimation } from './warning_animation';
+import { useMounted } from './use_mounted';
 
 type Props = {
   open: boolean;
@@ -25,18 +26,11 @@ export function ConfirmDialog({ open, onClose, message, onConfirm }: Props) {
   const tr = useTR();
   const titleId = useId();
   const messageId = useId();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ open, onClose });
   useEffect(() => {
     latest.current = { open, onClose };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // SubmitButton already ignores taps while this runs.
   const confirm = async (busy: BusyFlag) => {
     busy.value = true;

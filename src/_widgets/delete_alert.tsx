@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTR } from '../_core/l10n/gen/l10n';
 import { useScreen } from '../_core/extensions/context_ex';
 import { WarningAnimation } from './warning_animation';
+import { useMounted } from './use_mounted';
 
 type Props = {
   open: boolean;
@@ -27,14 +28,7 @@ export function DeleteAlert({ open, onClose, message, confirmText, onConfirm }: 
   const messageId = useId();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMounted();
   const confirm = async () => {
     // A second tap while the deletion runs would delete twice.
     if (running.current) return;

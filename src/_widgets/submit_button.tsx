@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Insets, type Inset } from '../_core/extensions/insets';
+import { useMounted } from './use_mounted';
 
 /** The button's busy flag, handed to its action: set it while the work runs. */
 export interface BusyFlag {
@@ -37,14 +38,7 @@ export function SubmitButton({ children, onPressed, dense = false, height, width
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const running = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [flag] = useState<BusyFlag>(() => ({
     get value() {

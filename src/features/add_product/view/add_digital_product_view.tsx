@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Toaster } from '../../../_core/common/toaster';
@@ -22,6 +21,7 @@ import { MetaDataCard } from './local/meta_data_card';
 import { attributeFieldNames, ProductStock } from './local/product_stock';
 import { storedTaxesOf } from './local/tax_rows';
 import { TaxInfoCard } from './local/tax_info_card';
+import { useMounted } from '../../../_widgets/use_mounted';
 
 /**
  * What the form hands the state: its values without the row fields, then each
@@ -46,14 +46,7 @@ export function AddDigitalProductView({ product = null }: { product?: ProductMod
   const [state, ctrl] = useNotifier(digitalStoreCtrlProvider(product));
   const offered = useWatch(localAuthConfigProvider)?.taxConfiguration ?? [];
   const form = useForm();
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const submit = async (busy: BusyFlag) => {
     if (!(await isValid(form))) return;

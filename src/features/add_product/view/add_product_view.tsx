@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Toaster } from '../../../_core/common/toaster';
@@ -13,6 +13,7 @@ import { physicalStoreCtrlProvider } from '../controller/add_product_ctrl';
 import { ProductBasicInformation } from './local/product_basic_information';
 import { ProductGallery } from './local/product_gallery';
 import { ProductInfoList } from './local/product_info_list';
+import { useMounted } from '../../../_widgets/use_mounted';
 
 const controls = 'input, textarea, select, button, a[href], label, [contenteditable="true"], [role="button"], [role="combobox"], [role="textbox"]';
 
@@ -32,14 +33,7 @@ export function AddProductView({ product = null }: { product?: ProductModel | nu
   // The screen keeps the form of its product alive while its sections come and go.
   const [, ctrl] = useNotifier(physicalStoreCtrlProvider(product));
   const form = useForm();
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const submit = async (busy: BusyFlag) => {
     if (!(await isValid(form))) return;
