@@ -20,9 +20,10 @@ type Props<TFieldValues extends FieldValues> = {
   validators?: readonly Validator[];
   /** Names the editor for assistive technology. */
   label?: string;
+  height?: number;
 };
 
-const height = 400;
+const defaultHeight = 400;
 
 /**
  * A form field whose value is HTML text, edited in a rich-text editor. The
@@ -35,6 +36,7 @@ export function HtmlEditorView<TFieldValues extends FieldValues = FieldValues>({
   hint,
   validators = [],
   label,
+  height = defaultHeight,
 }: Props<TFieldValues>) {
   const { field, fieldState } = useController<TFieldValues>({
     name,

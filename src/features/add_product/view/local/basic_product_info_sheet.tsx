@@ -101,11 +101,11 @@ export function BasicProductInfoSheet({ product, onClose }: { product: ProductMo
             />
             <Box>
               <EditorLabel text={tr.short_description} />
-              <HtmlEditorView name="short_description" initialValue={state.shortDescription} validators={[required]} label={tr.short_description} />
+              <HtmlEditorView name="short_description" initialValue={state.shortDescription} validators={[required]} label={tr.short_description} height={420} />
             </Box>
             <Box>
               <EditorLabel text={tr.product_description} />
-              <HtmlEditorView name="description" initialValue={state.description} validators={[required]} label={tr.product_description} />
+              <HtmlEditorView name="description" initialValue={state.description} validators={[required]} label={tr.product_description} height={420} />
             </Box>
           </Box>
         </ShadowContainer>
