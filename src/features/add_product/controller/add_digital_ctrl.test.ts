@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locate } from '../../../locator';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalFile } from '../../../_core/common/local_file';
-import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { ProviderContainer } from '../../../_core/state';
 import { DigitalStoreState } from '../../../models/product/digital_store_model';
@@ -9,36 +7,24 @@ import type { ProductModel } from '../../../models/product/product_model';
 import { requestLog } from '../../../test/request_log';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { digitalProductCtrlProvider } from '../../product/controller/product_ctrl';
-import { ProductRepo } from '../../product/repository/product_repo';
 import { digitalStoreCtrlProvider } from './add_digital_ctrl';
+import { storedProduct } from '../../../test/product_fixture';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 let log: ReturnType<typeof requestLog>;
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 
 const image = (path: string) => new LocalFile(path, new Blob(['png-bytes'], { type: 'image/png' }));
 
 beforeEach(async () => {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
   log = requestLog(demo.server);
-  toasts = [];
-  vi.spyOn(Toaster, 'showError').mockImplementation((v: unknown) => {
-    toasts.push(['error', v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  });
-  vi.spyOn(Toaster, 'showSuccess').mockImplementation((v?: string | null) => {
-    toasts.push(['success', String(v)]);
-    return 0;
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => log.stop());
 
-async function storedProduct(uid: string): Promise<ProductModel> {
-  const result = await locate(ProductRepo).getProductDetails(uid);
-  if (!result.isOk) throw new Error(result.failure.message);
-  return result.value.data;
-}
 
 /** A container with the digital list on screen and the form of `product` open. */
 async function openForm(product: ProductModel | null) {

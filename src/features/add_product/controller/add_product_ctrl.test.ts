@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locate } from '../../../locator';
 import { LocalFile } from '../../../_core/common/local_file';
-import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import type { JMap } from '../../../_core/extensions/map_ex';
 import { decodeJson } from '../../../_core/network/json_codec';
@@ -12,14 +11,15 @@ import { requestLog, type SentPart } from '../../../test/request_log';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { physicalProductsFixture } from '../../../../demo/fixtures/products';
 import { physicalProductCtrlProvider } from '../../product/controller/product_ctrl';
-import { ProductRepo } from '../../product/repository/product_repo';
 import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
 import { SettingsRepo } from '../../settings/repository/settings_repo';
 import { physicalStoreCtrlProvider } from './add_product_ctrl';
+import { storedProduct } from '../../../test/product_fixture';
+import { recordToasts, type ShownToast } from '../../../test/toasts';
 
 const demo = demoServerForTests();
 let log: ReturnType<typeof requestLog>;
-let toasts: Array<[string, string]>;
+let toasts: ShownToast[];
 
 const image = (path: string) => new LocalFile(path, new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
 const galleryUrl = (name: string) => `${TEST_HOST}/demo/products/${name}.svg`;
@@ -27,15 +27,7 @@ const galleryUrl = (name: string) => `${TEST_HOST}/demo/products/${name}.svg`;
 beforeEach(async () => {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
   log = requestLog(demo.server);
-  toasts = [];
-  vi.spyOn(Toaster, 'showError').mockImplementation((v: unknown) => {
-    toasts.push(['error', v instanceof Object && 'message' in v ? String(v.message) : String(v)]);
-    return 0;
-  });
-  vi.spyOn(Toaster, 'showSuccess').mockImplementation((v?: string | null) => {
-    toasts.push(['success', String(v)]);
-    return 0;
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => log.stop());
@@ -47,11 +39,6 @@ async function loadSettings(): Promise<void> {
   locate(SettingsRepo).saveAuthConfig(result.value.data);
 }
 
-async function storedProduct(uid: string): Promise<ProductModel> {
-  const result = await locate(ProductRepo).getProductDetails(uid);
-  if (!result.isOk) throw new Error(result.failure.message);
-  return result.value.data;
-}
 
 /** A container with the physical list on screen and the form of `product` open. */
 async function openForm(product: ProductModel | null) {

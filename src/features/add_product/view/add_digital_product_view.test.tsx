@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import type { Editor } from '@tiptap/react';
-import { locate, locator } from '../../../locator';
+import { locator } from '../../../locator';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile } from '../../../_core/common/local_file';
 import { StorageKeys } from '../../../_core/database/local_db';
@@ -11,8 +11,8 @@ import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
-import { ProductRepo } from '../../product/repository/product_repo';
 import { AddDigitalProductView } from './add_digital_product_view';
+import { storedProduct } from '../../../test/product_fixture';
 
 const demo = demoServerForTests();
 // Typed character by character without pauses: the form is long.
@@ -42,11 +42,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function storedProduct(uid: string): Promise<ProductModel> {
-  const result = await locate(ProductRepo).getProductDetails(uid);
-  if (!result.isOk) throw new Error(result.failure.message);
-  return result.value.data;
-}
 
 /** The screen as pushed over the product tab, so that closing it lands there. */
 async function show(product: ProductModel | null = null) {

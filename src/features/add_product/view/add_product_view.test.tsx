@@ -10,10 +10,10 @@ import { demoServerForTests, freshServices } from '../../../test/services';
 import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
-import { ProductRepo } from '../../product/repository/product_repo';
 import { SettingsRepo } from '../../settings/repository/settings_repo';
 import { physicalStoreCtrlProvider } from '../controller/add_product_ctrl';
 import { AddProductView } from './add_product_view';
+import { storedProduct } from '../../../test/product_fixture';
 
 const demo = demoServerForTests();
 let toasts: ShownToast[];
@@ -35,11 +35,6 @@ beforeEach(async () => {
 
 afterEach(() => log.stop());
 
-async function storedProduct(uid: string): Promise<ProductModel> {
-  const result = await locate(ProductRepo).getProductDetails(uid);
-  if (!result.isOk) throw new Error(result.failure.message);
-  return result.value.data;
-}
 
 /** The screen as the product tab pushes it, so that closing it goes back to the tab. */
 async function open(product: ProductModel | null = null) {

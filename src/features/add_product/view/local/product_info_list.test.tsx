@@ -3,15 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import type { Editor } from '@tiptap/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locate } from '../../../../locator';
 import { StorageKeys } from '../../../../_core/database/local_db';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { demoServerForTests, freshServices } from '../../../../test/services';
 import { renderScreen } from '../../../../test/screen_harness';
 import { recordToasts, type ShownToast } from '../../../../test/toasts';
-import { ProductRepo } from '../../../product/repository/product_repo';
 import { physicalStoreCtrlProvider, type ProductStoreNotifier } from '../../controller/add_product_ctrl';
 import { ProductInfoList } from './product_info_list';
+import { storedProduct } from '../../../../test/product_fixture';
 
 const demo = demoServerForTests();
 let toasts: ShownToast[];
@@ -46,11 +45,9 @@ async function show(product: ProductModel | null = null, settings: (s: Settings)
   return { state: () => container.read(provider), n: container.notifier(provider) as ProductStoreNotifier };
 }
 
-async function storedProduct(uid: string): Promise<ProductModel> {
+async function freshProduct(uid: string): Promise<ProductModel> {
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
-  const result = await locate(ProductRepo).getProductDetails(uid);
-  if (!result.isOk) throw new Error(result.failure.message);
-  return result.value.data;
+  return storedProduct(uid);
 }
 
 const isDone = (row: string) => within(screen.getByRole('button', { name: row }).parentElement!).queryByRole('img', { name: 'Done' }) !== null;
@@ -274,7 +271,7 @@ describe('the variants sheet', () => {
     demo.db.products.data.physical.find((p) => p.uid === 'prd-trailrunner')!.stock = {
       data: [{ id: 311, uid: 'stk-trail-red-s', attribute: 'Red-S', qty: '5', price: '89.50' }],
     };
-    const product = await storedProduct('prd-trailrunner');
+    const product = await freshProduct('prd-trailrunner');
     await show(product);
     const sheet = await open('Product Attribute');
     expect(groups(sheet)).toEqual(['Red-S', 'Red-M', 'Red-L', 'Blue-S', 'Blue-M', 'Blue-L']);
@@ -292,7 +289,7 @@ describe('the variants sheet', () => {
       ],
       stock: { data: [{ id: 311, uid: 'stk-trail-red', attribute: 'Red-Cotton', qty: '5', price: '89.50' }] },
     });
-    const product = await storedProduct('prd-trailrunner');
+    const product = await freshProduct('prd-trailrunner');
     const { state } = await show(product);
     let sheet = await open('Product Attribute');
     expect(groups(sheet)).toEqual(['Red']);
