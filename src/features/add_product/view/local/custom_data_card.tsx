@@ -1,7 +1,4 @@
 import { useRef, useState } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,7 +7,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
@@ -24,6 +20,7 @@ import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
 import { ProductBrandSheet } from './digital_custom_field_sheet';
 import { FormTextField } from './form_text_field';
+import { CollapsibleSection } from './form_section';
 
 type Builder = { data_name: string; data_label: string; type: KFieldType | null; data_required: boolean; data_value: string };
 
@@ -74,13 +71,7 @@ export function CustomDataCard({ product }: { product: ProductModel | null }) {
   };
 
   return (
-    <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 0 }}>
-        <Typography variant="titleLarge" component="h2">
-          Custom Data
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ px: 0 }}>
+    <CollapsibleSection title="Custom Data">
         <FormProvider {...builder}>
           <Box role="group" aria-label="Custom Data" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
@@ -135,7 +126,6 @@ export function CustomDataCard({ product }: { product: ProductModel | null }) {
         <BottomSheet open={listOpen} onClose={() => setListOpen(false)} fullHeight label={tr.added}>
           <ProductBrandSheet product={product} />
         </BottomSheet>
-      </AccordionDetails>
-    </Accordion>
+    </CollapsibleSection>
   );
 }

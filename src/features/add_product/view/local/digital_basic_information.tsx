@@ -4,12 +4,12 @@ import { useTheme } from '@mui/material/styles';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useWatch } from '../../../../_core/state';
-import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { FormChecks } from '../../../../_widgets/form_checks';
 import { HtmlEditorView } from '../../../../_widgets/html_editor_view';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
 import { FormTextField } from './form_text_field';
+import { HeadedSection } from './form_section';
 
 const required = [FormChecks.required()];
 
@@ -26,12 +26,7 @@ export function BasicInformation({ product }: { product: ProductModel | null }) 
   const state = useWatch(digitalStoreCtrlProvider(product));
   const labelStyle = { ...theme.typography.bodyLarge, fontWeight: 700 };
   return (
-    <Box component="section" aria-label={tr.product_basic_info} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Typography variant="titleLarge" component="h2">
-        {tr.product_basic_info}
-      </Typography>
-      <ShadowContainer padding={16}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <HeadedSection label={tr.product_basic_info} gap={16}>
           <FormTextField name="name" label={tr.product_title} required hint={tr.enter_product_title} initialValue={state.name} validators={required} />
           <FormTextField name="slug" label="Slug" required hint="Slug" initialValue={state.slug} validators={required} />
           <FormTextField name="point" label="Point" hint="Point" kind="digits" initialValue={pointText(state.point)} last />
@@ -41,8 +36,6 @@ export function BasicInformation({ product }: { product: ProductModel | null }) 
             </Typography>
             <HtmlEditorView name="description" initialValue={state.description} hint={tr.enter_product_description} label={tr.product_description} validators={required} />
           </Box>
-        </Box>
-      </ShadowContainer>
-    </Box>
+    </HeadedSection>
   );
 }

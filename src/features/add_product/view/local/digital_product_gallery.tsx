@@ -3,13 +3,13 @@ import Typography from '@mui/material/Typography';
 import { useFormContext } from 'react-hook-form';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useNotifier, useWatch } from '../../../../_core/state';
-import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { isPickedFile } from '../../../../models/product/image_entry';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
 import { ChooseButton } from './choose_button';
 import { ProductImageCard } from './product_image_card';
+import { HeadedSection } from './form_section';
 
 /**
  * The digital product's thumbnail. A picture picked here can be taken back; the
@@ -22,12 +22,7 @@ export function DigitalProductGallery({ product }: { product: ProductModel | nul
   const sizeHint = useWatch(localAuthConfigProvider)?.productSizeGuide.featuredImage || null;
   const thumbnail = state.featuredImage;
   return (
-    <Box component="section" aria-label={tr.product_gallery} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Typography variant="titleLarge" component="h2">
-        {tr.product_gallery}
-      </Typography>
-      <ShadowContainer padding={16}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <HeadedSection label={tr.product_gallery}>
           <Typography variant="bodyLarge" component="div" sx={{ fontWeight: 700 }}>
             {tr.thumbnail_image}
           </Typography>
@@ -48,8 +43,6 @@ export function DigitalProductGallery({ product }: { product: ProductModel | nul
               clearErrors('featured_image');
             }}
           />
-        </Box>
-      </ShadowContainer>
-    </Box>
+    </HeadedSection>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useFormContext } from 'react-hook-form';
@@ -7,13 +6,13 @@ import type { LocalFile } from '../../../../_core/common/local_file';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useNotifier, useWatch } from '../../../../_core/state';
-import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { isPickedFile, type ImageEntry } from '../../../../models/product/image_entry';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
 import { ChooseButton } from './choose_button';
 import { ProductImageCard } from './product_image_card';
+import { CardSection } from './form_section';
 
 const fileKeys = new WeakMap<LocalFile, number>();
 let lastFileKey = 0;
@@ -51,14 +50,7 @@ export function ProductGallery({ product }: { product: ProductModel | null }) {
   const keys = entryKeys(gallery);
 
   return (
-    <ShadowContainer padding={16}>
-      <Box component="section" aria-label={tr.product_gallery} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box>
-          <Typography variant="titleLarge" component="h2">
-            {tr.product_gallery}
-          </Typography>
-          <Divider sx={{ mt: '8px' }} />
-        </Box>
+    <CardSection label={tr.product_gallery}>
         <Label text={tr.thumbnail_image} />
         <ChooseButton
           name="featured_image"
@@ -102,7 +94,6 @@ export function ProductGallery({ product }: { product: ProductModel | null }) {
             ))}
           </Box>
         )}
-      </Box>
-    </ShadowContainer>
+    </CardSection>
   );
 }

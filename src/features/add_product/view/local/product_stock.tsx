@@ -2,19 +2,18 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useNotifier } from '../../../../_core/state';
-import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { FormChecks } from '../../../../_widgets/form_checks';
 import type { DigitalAttributeRow } from '../../../../models/product/digital_store_model';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
 import { FormTextField } from './form_text_field';
+import { HeadedSection } from './form_section';
 
 const required = [FormChecks.required()];
 
@@ -72,12 +71,7 @@ export function ProductStock({ product }: { product: ProductModel | null }) {
   const [state, ctrl] = useNotifier(digitalStoreCtrlProvider(product));
   const editing = product !== null;
   return (
-    <Box component="section" aria-label={tr.product_stock} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Typography variant="titleLarge" component="h2">
-        {TestWiEx.required(tr.product_stock, { style: theme.typography.titleLarge })}
-      </Typography>
-      <ShadowContainer padding={16}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <HeadedSection label={tr.product_stock} title={TestWiEx.required(tr.product_stock, { style: theme.typography.titleLarge })}>
           {!editing && (
             <Button variant="outlined" fullWidth startIcon={<AddIcon />} onClick={() => ctrl.addNewAttributeField()} sx={{ height: 40 }}>
               {tr.add_new_attribute}
@@ -86,8 +80,6 @@ export function ProductStock({ product }: { product: ProductModel | null }) {
           {state.attributes.map((row, i) => (
             <AttributeRow key={row.id} row={row} position={i + 1} editing={editing} onDelete={() => ctrl.removeAttributeField(row.id)} />
           ))}
-        </Box>
-      </ShadowContainer>
-    </Box>
+    </HeadedSection>
   );
 }

@@ -1,14 +1,11 @@
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useWatch } from '../../../../_core/state';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { FormTextField } from './form_text_field';
 import { taxCardRows, type StoredTaxes, type TaxRow } from './tax_rows';
+import { CollapsibleSection } from './form_section';
 
 const typeItems = [
   { value: true, text: 'Flat' },
@@ -50,13 +47,7 @@ export function TaxInfoCard({ stored }: { stored: StoredTaxes }) {
   const offered = useWatch(localAuthConfigProvider)?.taxConfiguration ?? [];
   const rows = taxCardRows(offered, stored);
   return (
-    <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 0 }}>
-        <Typography variant="titleLarge" component="h3">
-          Tax Configuration
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ px: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <CollapsibleSection title="Tax Configuration" headingLevel="h3" detailsSx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {rows.map((row, i) => (
           <Box key={row.id ?? `name:${row.name}:${i}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
@@ -65,7 +56,6 @@ export function TaxInfoCard({ stored }: { stored: StoredTaxes }) {
             <TaxFields row={row} />
           </Box>
         ))}
-      </AccordionDetails>
-    </Accordion>
+    </CollapsibleSection>
   );
 }
