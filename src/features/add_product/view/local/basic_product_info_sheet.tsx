@@ -14,7 +14,7 @@ import { SubmitButton } from '../../../../_widgets/submit_button';
 import { isValid } from '../../../../_widgets/validated';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 
 /** A whole-number bound: an empty or unreadable text counts as 0. */
 function atLeastOne(message: string): Validator {

@@ -19,7 +19,7 @@ import { KFieldType } from '../../../../models/product/custom_info';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
 import { ProductBrandSheet } from './digital_custom_field_sheet';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 import { CollapsibleSection } from './form_section';
 
 type Builder = { data_name: string; data_label: string; type: KFieldType | null; data_required: boolean; data_value: string };

@@ -8,7 +8,7 @@ import { FormChecks } from '../../../../_widgets/form_checks';
 import { HtmlEditorView } from '../../../../_widgets/html_editor_view';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 import { HeadedSection } from './form_section';
 
 const required = [FormChecks.required()];

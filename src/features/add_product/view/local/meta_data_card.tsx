@@ -2,7 +2,7 @@ import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useWatch } from '../../../../_core/state';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 import { CollapsibleSection } from './form_section';
 
 /** The meta title and description, fields of the screen's form; collapsed, they stay in it. */

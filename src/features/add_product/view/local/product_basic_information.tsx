@@ -5,7 +5,7 @@ import { SectorButton } from '../../../../_widgets/sector_button';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
 import { BasicProductInfoSheet } from './basic_product_info_sheet';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 import { CardSection } from './form_section';
 
 /** The product's name and slug, fields of the screen's form, and the way to the rest of its basic information. */

@@ -12,7 +12,7 @@ import { FormChecks } from '../../../../_widgets/form_checks';
 import type { DigitalAttributeRow } from '../../../../models/product/digital_store_model';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 import { HeadedSection } from './form_section';
 
 const required = [FormChecks.required()];

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useWatch } from '../../../../_core/state';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '../../../../_widgets/form_text_field';
 import { taxCardRows, type StoredTaxes, type TaxRow } from './tax_rows';
 import { CollapsibleSection } from './form_section';
 

@@ -16,7 +16,9 @@ import { SubmitButton } from '../../../../_widgets/submit_button';
 import { isValid } from '../../../../_widgets/validated';
 import type { DigitalAttributeValue } from '../../../../models/product/digital_attribute';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
-import { StatusFormField, TextFormField, type StatusCode } from './attribute_form_fields';
+import { FormTextField } from '../../../../_widgets/form_text_field';
+import { FormChecks } from '../../../../_widgets/form_checks';
+import { StatusFormField, type StatusCode } from './attribute_form_fields';
 
 type Values = { name: string; value: string; status: StatusCode | null; file: LocalFile | null };
 
@@ -73,6 +75,8 @@ function FileField({ control }: { control: Control<Values> }) {
  * Adds a value to a digital attribute, or edits one. A refused save keeps the
  * sheet open with what was typed and picked; a saved one closes it.
  */
+const required = [FormChecks.required()];
+
 export function AddAttrValue({ value, onSubmit, onClose }: { value?: DigitalAttributeValue | null; onSubmit: ValueSubmit; onClose: () => void }) {
   const tr = useTR();
   const editing = value != null;
@@ -85,8 +89,8 @@ export function AddAttrValue({ value, onSubmit, onClose }: { value?: DigitalAttr
     <BottomSheet open={open} onClose={close} fullHeight label={label}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', px: '20px', pb: '20px', boxSizing: 'border-box' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}>
-          <TextFormField control={form.control} name="name" label="Name" hint="Enter value name" required />
-          <TextFormField control={form.control} name="value" label="Value" hint="Enter value" required multiline />
+          <FormTextField control={form.control} name="name" label="Name" hint="Enter value name" required validators={required} />
+          <FormTextField control={form.control} name="value" label="Value" hint="Enter value" required validators={required} rows={3} />
           {editing && <StatusFormField control={form.control} name="status" label="Status" initial={status} active="Active" inactive="Inactive" />}
           <FileField control={form.control} />
         </Box>

@@ -9,7 +9,9 @@ import { isValid } from '../../../../_widgets/validated';
 import type { DigitalAttribute } from '../../../../models/product/digital_attribute';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { productDetailsCtrlProvider } from '../../controller/product_details_ctrl';
-import { StatusFormField, TextFormField, type StatusCode } from './attribute_form_fields';
+import { FormTextField } from '../../../../_widgets/form_text_field';
+import { FormChecks } from '../../../../_widgets/form_checks';
+import { StatusFormField, type StatusCode } from './attribute_form_fields';
 
 type Values = { name: string; price: string; status: StatusCode | null; short_details: string };
 
@@ -23,6 +25,8 @@ function fieldsOf(values: Values, editing: boolean): JMap {
  * Adds a priced option to a digital product, or edits one. A refused save keeps
  * the sheet open with what was typed; a saved one closes it.
  */
+const required = [FormChecks.required()];
+
 export function AddDigitalProductAttribute({ product, attribute, onClose }: { product: ProductModel; attribute?: DigitalAttribute | null; onClose: () => void }) {
   const tr = useTR();
   const container = useContainer();
@@ -41,10 +45,10 @@ export function AddDigitalProductAttribute({ product, attribute, onClose }: { pr
     <BottomSheet open={open} onClose={close} fullHeight label={title}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', px: '20px', pb: '20px', boxSizing: 'border-box' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}>
-          <TextFormField control={form.control} name="name" label={tr.attributeName} hint={tr.enterAttributeName} required />
-          <TextFormField control={form.control} name="price" label={tr.price} hint={tr.enterAttributePrice} required inputMode="decimal" />
+          <FormTextField control={form.control} name="name" label={tr.attributeName} hint={tr.enterAttributeName} required validators={required} />
+          <FormTextField control={form.control} name="price" label={tr.price} hint={tr.enterAttributePrice} required validators={required} inputMode="decimal" />
           {editing && <StatusFormField control={form.control} name="status" label={tr.status} initial={attribute.isActive ? 1 : 0} active={tr.active} inactive={tr.inactive} />}
-          <TextFormField control={form.control} name="short_details" label="Sort Description" hint="Enter Sort Description" multiline />
+          <FormTextField control={form.control} name="short_details" label="Sort Description" hint="Enter Sort Description" rows={3} />
         </Box>
         <SubmitButton
           type="submit"

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { useController, useFormContext } from 'react-hook-form';
-import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
-import { focusNextOnEnter } from '../../../../_widgets/focus_next';
-import { FormChecks, type Validator } from '../../../../_widgets/form_checks';
+import { useController, useFormContext, type Control, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
+import { TestWiEx } from '../_core/extensions/test_wi_ex';
+import { focusNextOnEnter } from './focus_next';
+import { FormChecks, type Validator } from './form_checks';
 
 /** What a field lets through: any text, whole numbers, or numbers with decimals. */
 export type FieldKind = 'text' | 'digits' | 'decimal';
@@ -16,9 +16,11 @@ const patterns: Record<FieldKind, RegExp | null> = {
   decimal: /^\d*\.?\d*$/,
 };
 
-type Props = {
-  /** The field's name in the surrounding form. */
-  name: string;
+type Props<TFieldValues extends FieldValues> = {
+  /** The field's name in the form. */
+  name: FieldPath<TFieldValues>;
+  /** The form's control; without it the field joins the surrounding `FormProvider`. */
+  control?: Control<TFieldValues>;
   label?: ReactNode;
   /** Marks the label with a red "*". */
   required?: boolean;
@@ -33,16 +35,39 @@ type Props = {
   last?: boolean;
   /** The label in bold body text (else the label's own style). */
   boldLabel?: boolean;
+  /** The keyboard to open, where it differs from what the kind lets through. */
+  inputMode?: 'text' | 'numeric' | 'decimal';
 };
 
 /**
- * A labelled text field of the surrounding form (`FormProvider`). Number fields
- * refuse any other character as it is typed and open the number keyboard.
+ * A labelled text field of a form. Number fields refuse any other character as
+ * it is typed and open the number keyboard; what is typed keeps its own
+ * direction, so a Latin name reads left to right on an Arabic screen.
  */
-export function FormTextField({ name, label, required = false, hint, initialValue, validators = [], kind = 'text', rows, readOnly = false, last = false, boldLabel = true }: Props) {
+export function FormTextField<TFieldValues extends FieldValues = FieldValues>({
+  name,
+  control,
+  label,
+  required = false,
+  hint,
+  initialValue,
+  validators = [],
+  kind = 'text',
+  rows,
+  readOnly = false,
+  last = false,
+  boldLabel = true,
+  inputMode,
+}: Props<TFieldValues>) {
   const theme = useTheme();
-  const { control } = useFormContext();
-  const { field, fieldState } = useController({ name, control, defaultValue: initialValue ?? '', rules: FormChecks.rules(validators) });
+  // Outside a provider there is no context; the field then needs its form's control.
+  const context = useFormContext<TFieldValues>() as ReturnType<typeof useFormContext<TFieldValues>> | null;
+  const { field, fieldState } = useController<TFieldValues>({
+    name,
+    control: control ?? context?.control,
+    defaultValue: (initialValue ?? '') as FieldPathValue<TFieldValues, FieldPath<TFieldValues>>,
+    rules: FormChecks.rules<TFieldValues>(validators),
+  });
   const pattern = patterns[kind];
   const id = `field-${name}`;
   const multiline = rows !== undefined && rows > 1;
@@ -73,7 +98,8 @@ export function FormTextField({ name, label, required = false, hint, initialValu
         slotProps={{
           input: { readOnly },
           htmlInput: {
-            inputMode: kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text',
+            dir: 'auto',
+            inputMode: inputMode ?? (kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text'),
             enterKeyHint: multiline ? 'enter' : last ? 'done' : 'next',
             onKeyDown: multiline || last ? undefined : focusNextOnEnter,
             'aria-label': typeof label === 'string' ? undefined : hint,
