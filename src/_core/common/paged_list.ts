@@ -6,13 +6,13 @@ import { AsyncNotifier, AsyncValue } from '../state';
 import { Toaster } from './toaster';
 
 /**
- * The shown page of a server list: the page, the search text it answers (none
- * for the plain list) and, for a page emptied by a failed call, that failure.
+ * The shown page of a server list: the page, the search or filter it answers
+ * (none for the plain list) and, for a page emptied by a failed call, that failure.
  */
-export class ListPage<T> {
+export class ListPage<T, F = string> {
   constructor(
     readonly page: PagedItem<T>,
-    readonly search: string | null = null,
+    readonly search: F | null = null,
     readonly failure: Failure | null = null,
   ) {}
 
@@ -32,25 +32,33 @@ export class ListPage<T> {
 }
 
 type PageCall<T> = FutureReport<BaseResponse<PagedItem<T>>>;
-type Request<T> = { result: Promise<ListPage<T>> };
+type Request<T, F> = { result: Promise<ListPage<T, F>> };
 
 /**
- * A list shown one server page at a time: the first page, a search, a page
- * link, a reload. Only the newest request's answer is shown, and a failed call
- * shows its message as an error toast and empties the list (the page carries
- * the failure, so the view does not claim there are no items).
+ * A list shown one server page at a time: the first page, a filter (a search
+ * text, or what the list's `F` holds), a page link, a reload. Only the newest
+ * request's answer is shown, and a failed call shows its message as an error
+ * toast and empties the list (the page carries the failure, so the view does
+ * not claim there are no items).
  */
-export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
-  private newest: Request<T> | null = null;
-  /** A list that shows a failed call as its error page (with Retry) instead of a toast and an empty list. */
+export abstract class PagedListNotifier<T, F = string> extends AsyncNotifier<ListPage<T, F>> {
+  private newest: Request<T, F> | null = null;
+  /** A list that shows a failed call as its error page instead of a toast and an empty list. */
   protected readonly failureAsError: boolean = false;
+  /** A filter's answer replaces the shown page when it comes, without the waiting view in between. */
+  protected readonly filterKeepsPage: boolean = false;
 
-  /** The first page of the plain list (`search` none) or of a search. */
-  protected abstract firstPage(search: string | null): PageCall<T>;
+  /** The first page of the plain list (`filter` none) or of a filter. */
+  protected abstract firstPage(filter: F | null): PageCall<T>;
   /** The page at an absolute link the server sent. */
   protected abstract pageAt(url: string): PageCall<T>;
 
-  async build(): Promise<ListPage<T>> {
+  /** A filter that selects nothing and so asks for the plain list again (the empty search text). */
+  protected isPlain(filter: F): boolean {
+    return filter === '';
+  }
+
+  async build(): Promise<ListPage<T, F>> {
     const request = this.start(() => this.firstPage(null), null);
     // A search or page change started meanwhile: the build ends with its answer, which that request has toasted.
     const own = await request.result;
@@ -61,10 +69,10 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
     return page;
   }
 
-  /** Searches the whole list; the empty text goes back to the first page instead. */
-  async search(text: string): Promise<void> {
-    if (text === '') return this.reload();
-    await this.show(() => this.firstPage(text), text);
+  /** The first page of a filter; a plain one goes back to the list's first page instead. */
+  protected async filterBy(filter: F): Promise<void> {
+    if (this.isPlain(filter)) return this.reload();
+    await this.show(() => this.firstPage(filter), filter, this.filterKeepsPage);
   }
 
   /** Shows the page at a link of the shown page; nothing without a link. Pages of a search stay a search. */
@@ -79,15 +87,15 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
     this.ref.invalidateSelf();
   }
 
-  private start(call: () => PageCall<T>, search: string | null): Request<T> {
-    const request: Request<T> = {
+  private start(call: () => PageCall<T>, search: F | null): Request<T, F> {
+    const request: Request<T, F> = {
       result: call().then((r) => (r.isOk ? new ListPage(r.value.data, search) : new ListPage(PagedItem.empty<T>(), search, r.failure))),
     };
     this.newest = request;
     return request;
   }
 
-  private async newestPage(): Promise<ListPage<T>> {
+  private async newestPage(): Promise<ListPage<T, F>> {
     for (;;) {
       const request = this.newest!;
       const page = await request.result;
@@ -95,8 +103,8 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
     }
   }
 
-  private async show(call: () => PageCall<T>, search: string | null): Promise<void> {
-    this.state = AsyncValue.loading();
+  private async show(call: () => PageCall<T>, search: F | null, keepPage = false): Promise<void> {
+    if (!keepPage) this.state = AsyncValue.loading();
     const request = this.start(call, search);
     try {
       const page = await request.result;
@@ -110,5 +118,13 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<ListPage<T>> {
     } catch (e) {
       if (request === this.newest) this.state = AsyncValue.error(e, e instanceof Error ? (e.stack ?? null) : null);
     }
+  }
+}
+
+/** A list searched by a text: the empty text is the plain list. */
+export abstract class SearchedListNotifier<T> extends PagedListNotifier<T> {
+  /** Searches the whole list; the empty text goes back to the first page instead. */
+  search(text: string): Promise<void> {
+    return this.filterBy(text);
   }
 }

@@ -57,6 +57,11 @@ export class WithdrawMethod {
     );
   }
 
+  /** The label of the input named `name`, or the name itself when the method has no such input. */
+  inputLabelFromName(name: string): string {
+    return this.customInputs.find((c) => c.name === name)?.label ?? name;
+  }
+
   get durationString(): string {
     return `${this.duration} ${this.durationUnit}`;
   }

@@ -1,12 +1,12 @@
 import { locate } from '../../../locator';
-import { PagedListNotifier } from '../../../_core/common/paged_list';
+import { SearchedListNotifier } from '../../../_core/common/paged_list';
 import { asyncNotifierFamily, asyncNotifierProvider } from '../../../_core/state';
 import type { OrderModel } from '../../../models/order/order';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { OrderRepository } from '../repository/order_repository';
 
 /** The physical orders of one delivery status name (empty: every order), a page at a time. */
-export class PhysicalOrderCtrlNotifier extends PagedListNotifier<OrderModel> {
+export class PhysicalOrderCtrlNotifier extends SearchedListNotifier<OrderModel> {
   private readonly repo = locate(OrderRepository);
 
   constructor(readonly status: string) {
@@ -28,7 +28,7 @@ export class PhysicalOrderCtrlNotifier extends PagedListNotifier<OrderModel> {
 }
 
 /** The digital orders, a page at a time; a failed call shows the error page. */
-export class DigitalOrderCtrlNotifier extends PagedListNotifier<OrderModel> {
+export class DigitalOrderCtrlNotifier extends SearchedListNotifier<OrderModel> {
   private readonly repo = locate(OrderRepository);
   protected override readonly failureAsError = true;
 

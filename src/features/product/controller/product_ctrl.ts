@@ -1,12 +1,12 @@
 import { locate } from '../../../locator';
-import { PagedListNotifier } from '../../../_core/common/paged_list';
+import { SearchedListNotifier } from '../../../_core/common/paged_list';
 import { asyncNotifierFamily } from '../../../_core/state';
 import type { ProductModel } from '../../../models/product/product_model';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { ProductRepo } from '../repository/product_repo';
 
 /** The in-house products of one status filter (none: every product but the trash), a page at a time. */
-export class PhysicalProductCtrlNotifier extends PagedListNotifier<ProductModel> {
+export class PhysicalProductCtrlNotifier extends SearchedListNotifier<ProductModel> {
   private readonly repo = locate(ProductRepo);
 
   constructor(readonly status: string | null) {
@@ -28,7 +28,7 @@ export class PhysicalProductCtrlNotifier extends PagedListNotifier<ProductModel>
 }
 
 /** The digital products of one status filter, a page at a time. */
-export class DigitalProductCtrlNotifier extends PagedListNotifier<ProductModel> {
+export class DigitalProductCtrlNotifier extends SearchedListNotifier<ProductModel> {
   private readonly repo = locate(ProductRepo);
 
   constructor(readonly status: string | null) {

@@ -1,0 +1,110 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import { isAfter, isBefore, isSameDay, startOfDay } from 'date-fns';
+import { formatDate, type DateRange } from '../_core/extensions/date_format';
+import { useTR } from '../_core/l10n/gen/l10n';
+
+/** The days a picker offers, both included. */
+export type RangeBounds = { first: Date; last: Date };
+
+type Pick = { start: Date | null; end: Date | null };
+
+/** The next pick after a tap on a day: a new start, or the end of the started range (a day before the start starts again). */
+export function nextPick(pick: Pick, day: Date): Pick {
+  const d = startOfDay(day);
+  if (!pick.start || pick.end || isBefore(d, pick.start)) return { start: d, end: null };
+  return { start: pick.start, end: d };
+}
+
+/** The picked range; a start alone is a range of that one day. */
+export function pickedRange(pick: Pick): DateRange | null {
+  if (!pick.start) return null;
+  return { start: pick.start, end: pick.end ?? pick.start };
+}
+
+type DayProps = PickerDayProps & { pick?: Pick };
+
+function RangeDay({ pick, day, ...rest }: DayProps) {
+  const start = pick?.start ?? null;
+  const end = pick?.end ?? null;
+  const edge = (start && isSameDay(day, start)) || (end && isSameDay(day, end));
+  const inside = start && end && isAfter(day, start) && isBefore(day, end);
+  return (
+    <PickerDay
+      {...rest}
+      day={day}
+      selected={Boolean(edge)}
+      aria-selected={Boolean(edge || inside)}
+      sx={inside ? { borderRadius: 0, bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.15) } : undefined}
+    />
+  );
+}
+
+function RangeDialog({ bounds, onDone }: { bounds: RangeBounds; onDone: (range: DateRange | null) => void }) {
+  const tr = useTR();
+  const [pick, setPick] = useState<Pick>({ start: null, end: null });
+  const day = (d: Date | null) => (d ? formatDate(d, 'dd MMM yyyy') : '—');
+  return (
+    <Dialog open onClose={() => onDone(null)} aria-label={tr.search_by_date} slotProps={{ paper: { sx: { width: '100%', maxWidth: 350, maxHeight: 500, m: '16px' } } }}>
+      <Box sx={{ px: '20px', pt: '16px' }}>
+        <Typography variant="labelLarge" color="text.secondary">
+          {tr.search_by_date}
+        </Typography>
+        <Typography variant="titleLarge" component="p" data-testid="picked-range">
+          {day(pick.start)} – {day(pick.end ?? pick.start)}
+        </Typography>
+      </Box>
+      <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <DateCalendar
+          value={pick.end ?? pick.start}
+          minDate={bounds.first}
+          maxDate={bounds.last}
+          onChange={(d: Date | null) => d && setPick((p) => nextPick(p, d))}
+          slots={{ day: RangeDay }}
+          slotProps={{ day: { pick } as Partial<DayProps> }}
+          sx={{ width: '100%', maxWidth: 350 }}
+        />
+      </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={() => onDone(null)}>{tr.cancel}</Button>
+        <Button variant="contained" disabled={!pick.start} onClick={() => onDone(pickedRange(pick))}>
+          {tr.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * A date-range picker asked for like the platform's: `pick(bounds)` opens it and
+ * resolves with the range, or null when it is dismissed. Render `dialog` where
+ * the screen is.
+ */
+export function useDateRangePicker(): { dialog: ReactNode; pick: (bounds: RangeBounds) => Promise<DateRange | null> } {
+  const [open, setOpen] = useState<{ bounds: RangeBounds } | null>(null);
+  const resolver = useRef<((range: DateRange | null) => void) | null>(null);
+  const pick = useCallback((bounds: RangeBounds) => {
+    // A picker still open is answered as dismissed.
+    resolver.current?.(null);
+    setOpen({ bounds });
+    return new Promise<DateRange | null>((resolve) => {
+      resolver.current = resolve;
+    });
+  }, []);
+  const done = (range: DateRange | null) => {
+    const resolve = resolver.current;
+    resolver.current = null;
+    setOpen(null);
+    resolve?.(range);
+  };
+  return { dialog: open ? <RangeDialog bounds={open.bounds} onDone={done} /> : null, pick };
+}
