@@ -1,5 +1,184 @@
-import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
+import { useRef, useState, type ReactNode } from 'react';
+import { useSearchParams } from 'react-router';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import SearchIcon from '@mui/icons-material/Search';
+import { VoPosTransactionLogBuilder } from 'volanto_pos';
+import { useScreen } from '../../../_core/extensions/context_ex';
+import type { DateRange } from '../../../_core/extensions/date_format';
+import { isJMap, MapEx } from '../../../_core/extensions/map_ex';
+import { useTR } from '../../../_core/l10n/gen/l10n';
+import { useContainer, useNotifier } from '../../../_core/state';
+import { AsyncView } from '../../../_widgets/async_view';
+import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
+import { KAppBar } from '../../../_widgets/k_app_bar';
+import { Loader } from '../../../_widgets/loader';
+import { NoItemWidget } from '../../../_widgets/no_item_widget';
+import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
+import { PagedItem } from '../../../models/_misc/paged_item';
+import { TransactionData } from '../../../models/dash/transaction_data';
+import { useNav } from '../../../routes/navigation';
+import { transactionCtrlProvider } from '../controller/transaction_ctrl';
+import { BalanceTransactionLog } from './local/balance_transaction_log';
 
+/** The point of sale's log page, read from its answer; none, or one that does not read, is the empty page. */
+export function posTransactionPage(data: Record<string, unknown> | null): PagedItem<TransactionData> {
+  const logs = data?.transaction_logs;
+  if (!isJMap(logs)) return PagedItem.empty();
+  try {
+    return PagedItem.fromMap(logs, TransactionData.fromMap);
+  } catch {
+    return PagedItem.empty();
+  }
+}
+
+function HalfScreen({ children }: { children: ReactNode }) {
+  const { height } = useScreen();
+  return <Box sx={{ height: height / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+}
+
+/** The counter's own transactions, paged by the point-of-sale module. */
+function PosTransactionLog() {
+  return (
+    <VoPosTransactionLogBuilder
+      loading={
+        <HalfScreen>
+          <CircularProgress aria-label="Loading" />
+        </HalfScreen>
+      }
+      builder={(data) => {
+        const page = posTransactionPage(data);
+        if (page.isEmpty) {
+          return (
+            <HalfScreen>
+              <NoItemWidget text="No Transactions Found" />
+            </HalfScreen>
+          );
+        }
+        return <BalanceTransactionLog transactions={page.data} pagination={page.pagination} onPage={(url) => VoPosTransactionLogBuilder.pagination(url)} />;
+      }}
+    />
+  );
+}
+
+const filled = (bg: string, fg: string) => ({ bgcolor: bg, color: fg, borderRadius: '8px', width: 44, height: 44, flexShrink: 0, '&:hover': { bgcolor: bg } });
+
+/**
+ * The balance's movements, a server page at a time, searched by transaction id
+ * and filtered by a date range; with "pos" the counter's own log instead.
+ */
 export function TotalBalanceView() {
-  return <PlaceholderScreen name="TotalBalanceView" title="Total Balance" />;
+  const tr = useTR();
+  const nav = useNav();
+  const theme = useTheme();
+  const { scheme } = theme.palette;
+  const { appBar } = theme;
+  const container = useContainer();
+  const [query] = useSearchParams();
+  const pos = MapEx.parseBool({ pos: query.get('pos') }, 'pos');
+  // The seller's own first page loads in either mode.
+  const [state, ctrl] = useNotifier(transactionCtrlProvider);
+  const [text, setText] = useState('');
+  const range = useRef<DateRange | null>(null);
+  const picker = useDateRangePicker();
+
+  const filterList = (search: string): void => {
+    if (pos) VoPosTransactionLogBuilder.reload(search);
+    else void ctrl.filter(range.current, search);
+  };
+
+  const dateTimeRangePicker = (): Promise<DateRange | null> => {
+    const year = new Date().getFullYear();
+    return picker.pick({ first: new Date(2020, 0, 1), last: new Date(year + 2, 0, 1) });
+  };
+
+  const clear = () => {
+    setText('');
+    range.current = null;
+    filterList('');
+  };
+
+  const pickRange = async () => {
+    // A dismissed picker clears the range chosen before.
+    range.current = await dateTimeRangePicker();
+    filterList(text);
+  };
+
+  const refresh = async () => {
+    if (pos) {
+      VoPosTransactionLogBuilder.reload();
+      return;
+    }
+    ctrl.reload();
+    await container.readFuture(transactionCtrlProvider).catch(() => {});
+  };
+
+  const searchRow = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pb: '10px', maxWidth: 900, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+      <OutlinedInput
+        value={text}
+        placeholder={tr.search_by_trx_id}
+        size="small"
+        fullWidth
+        inputProps={{ 'aria-label': tr.search_by_trx_id }}
+        onChange={(e) => setText(e.target.value)}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton aria-label="Clear" edge="end" size="small" onClick={clear}>
+              <CloseIcon sx={{ fontSize: 18 }} />
+            </IconButton>
+          </InputAdornment>
+        }
+        sx={{ height: 44, bgcolor: 'background.default' }}
+      />
+      <IconButton aria-label="Search" onClick={() => filterList(text)} sx={filled(scheme.primary, scheme.onPrimary)}>
+        <SearchIcon />
+      </IconButton>
+      {!pos && (
+        <IconButton aria-label={tr.search_by_date} onClick={() => void pickRange()} sx={filled(scheme.primary, scheme.onPrimary)}>
+          <DateRangeIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <KAppBar
+        leading={
+          <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: 'inherit' }}>
+            <ArrowBack className="flip-rtl" />
+          </IconButton>
+        }
+        title="Transactions"
+      />
+      {/* Under the title, on the bar's own colour. */}
+      <Box sx={{ bgcolor: appBar.background, flexShrink: 0 }}>{searchRow}</Box>
+      <AsyncView
+        value={state}
+        frame={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        loading={
+          <Box sx={{ p: '16px', maxWidth: 900, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+            <Loader.list itemCount={5} />
+          </Box>
+        }
+      >
+        {(list) => (
+          <PullToRefresh sx={{ flex: 1, minHeight: 0 }} onRefresh={refresh}>
+            <Box component="main" sx={{ maxWidth: 900, mx: 'auto', p: '16px', pb: '40px', boxSizing: 'border-box' }}>
+              {pos ? <PosTransactionLog /> : <BalanceTransactionLog transactions={list.items} pagination={list.page.pagination} />}
+            </Box>
+          </PullToRefresh>
+        )}
+      </AsyncView>
+      {picker.dialog}
+    </Box>
+  );
 }

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { green, red } from '@mui/material/colors';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { ColorEX } from '../../../../_core/extensions/color_ex';
+import { ConvertInt } from '../../../../_core/extensions/number_format';
+import { Copier } from '../../../../_core/extensions/url_helper';
+import { useTR } from '../../../../_core/l10n/gen/l10n';
+import { useContainer } from '../../../../_core/state';
+import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
+import type { PaginationInfo } from '../../../../models/_misc/paged_item';
+import type { TransactionData } from '../../../../models/dash/transaction_data';
+import { transactionCtrlProvider } from '../../controller/transaction_ctrl';
+
+/** A credit ("+") reads green; every other type is a debit. */
+export const creditColor = green[500];
+export const debitColor = red[500];
+
+const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
+
+function Tinted({ children, grow = false, end = false }: { children: ReactNode; grow?: boolean; end?: boolean }) {
+  const { scheme } = useTheme().palette;
+  return (
+    <Box
+      sx={{
+        bgcolor: ColorEX.op(scheme.primary, 0.06),
+        borderRadius: '6px',
+        px: '8px',
+        py: '6px',
+        minWidth: 0,
+        flex: grow ? 1 : '0 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: end ? 'flex-end' : 'flex-start',
+        textAlign: end ? 'end' : 'start',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One movement of the balance: its id (a tap copies it), signed amount, balance after, details and time. */
+function TRXTile({ trx }: { trx: TransactionData }) {
+  const tr = useTR();
+  const { scheme } = useTheme().palette;
+  const color = trx.transactionType === '+' ? creditColor : debitColor;
+  return (
+    <Box component="article" aria-label={trx.trxId} sx={{ mb: '12px' }}>
+      <ShadowContainer padding={12}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <ButtonBase
+              aria-label={`Copy ${trx.trxId}`}
+              // The copy is its own feedback (a haptic tap); no message.
+              onClick={() => void Copier.copy(trx.trxId).catch(() => {})}
+              sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '6px', borderRadius: '4px', py: '2px' }}
+            >
+              <ReceiptLongOutlined aria-hidden sx={{ fontSize: 18, color: scheme.primary, flexShrink: 0 }} />
+              <Typography variant="titleSmall" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+                {trx.trxId}
+              </Typography>
+            </ButtonBase>
+            <Typography
+              variant="labelLarge"
+              data-testid="trx-amount"
+              // The sign stays in front of the amount on a right-to-left screen too.
+              dir="ltr"
+              sx={{ fontWeight: 700, color, bgcolor: ColorEX.op(color, 0.1), borderRadius: '12px', px: '10px', py: '4px', whiteSpace: 'nowrap', flexShrink: 0 }}
+            >
+              {trx.formattedAmount}
+            </Typography>
+          </Box>
+          <Tinted>
+            <Typography variant="bodyMedium">{`${tr.post_balance}: ${ConvertInt.formate(trx.postBalance)}`}</Typography>
+          </Tinted>
+          <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
+            <Tinted grow>
+              <Typography variant="bodyMedium" sx={clamp(2)}>
+                {`${tr.details}: `}
+                <bdi>{trx.details}</bdi>
+              </Typography>
+            </Tinted>
+            <Tinted end>
+              {/* Server texts, shown as sent: each keeps its own direction. */}
+              <Typography sx={{ fontSize: 12 }}>
+                <bdi>{trx.humanReadableTime}</bdi>
+              </Typography>
+              <Typography sx={{ fontSize: 12 }}>
+                <bdi>{trx.dateTime}</bdi>
+              </Typography>
+            </Tinted>
+          </Box>
+        </Box>
+      </ShadowContainer>
+    </Box>
+  );
+}
+
+type Props = {
+  transactions: readonly TransactionData[];
+  pagination: PaginationInfo | null;
+  /** Loads a page link; without it the seller's own log pages. */
+  onPage?: (url: string) => void;
+};
+
+/** One page of transactions with its Previous and Next; the screen around it scrolls. */
+export function BalanceTransactionLog({ transactions, pagination, onPage }: Props) {
+  const container = useContainer();
+  const page = onPage ?? ((url: string) => void container.notifier(transactionCtrlProvider).listByUrl(url));
+  return (
+    <ListViewWithFooter
+      shrinkWrap
+      physics="never"
+      itemCount={transactions.length}
+      itemKey={(i) => `${transactions[i]!.trxId}-${i}`}
+      itemBuilder={(i) => <TRXTile trx={transactions[i]!} />}
+      pagination={pagination}
+      onNext={page}
+      onPrevious={page}
+    />
+  );
+}
