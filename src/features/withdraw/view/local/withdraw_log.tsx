@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import SearchIcon from '@mui/icons-material/Search';
+import { addDays } from 'date-fns';
+import { VoPosPaymentLogsBuilder } from 'volanto_pos';
+import type { ListPage } from '../../../../_core/common/paged_list';
+import { useScreen } from '../../../../_core/extensions/context_ex';
+import { isJMap } from '../../../../_core/extensions/map_ex';
+import { useTR } from '../../../../_core/l10n/gen/l10n';
+import type { AsyncValue } from '../../../../_core/state';
+import { AsyncView } from '../../../../_widgets/async_view';
+import { useDateRangePicker } from '../../../../_widgets/date_range_dialog';
+import { Loader } from '../../../../_widgets/loader';
+import { NoItemWidget } from '../../../../_widgets/no_item_widget';
+import { SearchField } from '../../../../_widgets/search_field';
+import { PagedItem } from '../../../../models/_misc/paged_item';
+import { PaymentLog } from '../../../../models/deposit/payment_log';
+import type { WithdrawData } from '../../../../models/withdraw/withdraw_data';
+import type { WithdrawFilter, WithdrawListCtrlNotifier } from '../../controller/withdraw_list_ctrl';
+import { PaymentLogList } from './payment_log_list';
+import { WithdrawList } from './withdraw_list';
+
+/** The counter's payment-log page, read from its answer; none, or one that does not read, is the empty page. */
+export function paymentLogPage(data: Record<string, unknown> | null): PagedItem<PaymentLog> {
+  const logs = data?.payment_logs;
+  if (!isJMap(logs)) return PagedItem.empty();
+  try {
+    return PagedItem.fromMap(logs, PaymentLog.fromMap);
+  } catch {
+    return PagedItem.empty();
+  }
+}
+
+function HalfScreen({ children }: { children: ReactNode }) {
+  const { height } = useScreen();
+  return <Box sx={{ height: height / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+}
+
+function PosPaymentLog() {
+  return (
+    <VoPosPaymentLogsBuilder
+      loading={
+        <HalfScreen>
+          <CircularProgress aria-label="Loading" />
+        </HalfScreen>
+      }
+      builder={(data) => {
+        const page = paymentLogPage(data);
+        if (page.isEmpty) {
+          return (
+            <HalfScreen>
+              <NoItemWidget text="No payment logs Found" />
+            </HalfScreen>
+          );
+        }
+        return <PaymentLogList page={page} />;
+      }}
+    />
+  );
+}
+
+type Props = {
+  text: string;
+  onText: (text: string) => void;
+  ctrl: WithdrawListCtrlNotifier;
+  state: AsyncValue<ListPage<WithdrawData, WithdrawFilter>>;
+  pos: boolean;
+};
+
+const filled = (bg: string, fg: string) => ({ bgcolor: bg, color: fg, borderRadius: '8px', width: 48, height: 48, flexShrink: 0, '&:hover': { bgcolor: bg } });
+
+/** The withdraw log (or, at the counter, the payment log) with its search row. */
+export function WithdrawLog({ text, onText, ctrl, state, pos }: Props) {
+  const tr = useTR();
+  const { scheme } = useTheme().palette;
+  const picker = useDateRangePicker();
+
+  const search = () => {
+    if (pos) VoPosPaymentLogsBuilder.reload(text);
+    else void ctrl.search(text);
+  };
+
+  const clear = () => {
+    onText('');
+    if (pos) VoPosPaymentLogsBuilder.reload();
+    else ctrl.reload();
+  };
+
+  const pickRange = async () => {
+    const range = await picker.pick({ first: new Date(1950, 0, 1), last: addDays(new Date(), 30) });
+    // A dismissed picker leaves the list as it is.
+    if (range) await ctrl.searchWithDateRange(range);
+  };
+
+  return (
+    <Box component="section" aria-label={pos ? 'Payment logs' : tr.all_withdraw}>
+      {!pos && (
+        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 600, px: '16px', mb: '10px' }}>
+          {tr.all_withdraw}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', mb: '10px' }}>
+        <SearchField value={text} hint={tr.search_by_trx_id} onChange={onText} onClear={clear} />
+        <IconButton aria-label="Search" onClick={search} sx={filled(scheme.primary, scheme.onPrimary)}>
+          <SearchIcon />
+        </IconButton>
+        {!pos && (
+          <IconButton aria-label={tr.search_by_date} onClick={() => void pickRange()} sx={filled(scheme.primary, scheme.onPrimary)}>
+            <DateRangeIcon />
+          </IconButton>
+        )}
+      </Box>
+      {pos ? (
+        <PosPaymentLog />
+      ) : (
+        <AsyncView
+          value={state}
+          loading={
+            <Box sx={{ px: '16px' }}>
+              <Loader.list itemCount={5} />
+            </Box>
+          }
+        >
+          {(list) => <WithdrawList page={list.page} />}
+        </AsyncView>
+      )}
+      {picker.dialog}
+    </Box>
+  );
+}
