@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type * as PosModule from 'volanto_pos';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { requestPaths } from '../../../test/request_log';
@@ -53,6 +53,12 @@ async function pickDays(...days: number[]) {
   }
   await userEvent.click(within(dialog).getByRole('button', { name: days.length ? 'OK' : 'Cancel' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+function pullDown(target: Element) {
+  fireEvent.touchStart(target, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 210 }] });
+  fireEvent.touchEnd(target, { touches: [] });
 }
 
 beforeEach(() => {
@@ -121,6 +127,19 @@ describe('the seller\'s transactions', () => {
     await waitFor(() => expect(tiles()).toHaveLength(8));
   });
 
+  it('a pull loads the unfiltered first page again; the field keeps its text', async () => {
+    await show();
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    await pickDays(2, 9);
+    await userEvent.type(field(), 'TRX');
+    await userEvent.click(searchButton());
+    await waitFor(() => expect(gets).toHaveLength(3));
+    pullDown(screen.getByRole('main'));
+    await waitFor(() => expect(gets.at(-1)).toBe('/transactions?search=&date='));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    expect(field()).toHaveValue('TRX');
+  });
+
   it('a failed load shows the error with Exit only; a search from the bar replaces it', async () => {
     demo.control.set('/transactions', 'server_error', { times: 1 });
     await show();
@@ -180,7 +199,9 @@ describe('the "pos" flag', () => {
     await userEvent.click(searchButton());
     await userEvent.type(field(), ' 7&');
     await userEvent.click(searchButton());
-    expect(pos.reload.mock.calls).toEqual([[''], [' 7&']]);
+    pullDown(screen.getByRole('main'));
+    // A search goes as typed, the empty one too; a pull reloads without one.
+    expect(pos.reload.mock.calls).toEqual([[''], [' 7&'], []]);
     expect(gets).toEqual(['/transactions?search=&date=']);
   });
 });

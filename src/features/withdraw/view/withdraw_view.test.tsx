@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type * as PosModule from 'volanto_pos';
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { requestPaths } from '../../../test/request_log';
@@ -50,6 +50,12 @@ async function pickDays(...days: number[]) {
   }
   await userEvent.click(within(dialog).getByRole('button', { name: days.length ? 'OK' : 'Cancel' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+function pullDown(target: Element) {
+  fireEvent.touchStart(target, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 210 }] });
+  fireEvent.touchEnd(target, { touches: [] });
 }
 
 beforeEach(() => {
@@ -111,6 +117,18 @@ describe('the withdraw log', () => {
     expect(gets.at(-1)).toBe('/withdraw/list?search=&date=');
   });
 
+  it('a pull loads the first page again; the field keeps its text', async () => {
+    await show();
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    await userEvent.type(field(), 'WD9H1L6T');
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    pullDown(screen.getByRole('main'));
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    expect(gets.at(-1)).toBe('/withdraw/list?search=&date=');
+    expect(field()).toHaveValue('WD9H1L6T');
+  });
+
   it('a failed load shows the error with Exit only; the clear icon loads again', async () => {
     demo.control.set('/withdraw/list', 'server_error', { times: 1 });
     await show();
@@ -169,7 +187,8 @@ describe('the "pos" flag', () => {
     await userEvent.type(field(), 'PAY 1');
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    expect(pos.reload.mock.calls).toEqual([['PAY 1'], []]);
+    pullDown(screen.getByRole('main'));
+    expect(pos.reload.mock.calls).toEqual([['PAY 1'], [], []]);
     await waitFor(() => expect(gets).toEqual(['/withdraw/list?search=&date=']));
   });
 });
