@@ -7,7 +7,7 @@ import { TestWiEx } from '../_core/extensions/test_wi_ex';
 import { focusNextOnEnter } from './focus_next';
 import { FormChecks, type Validator } from './form_checks';
 
-/** What a field lets through: any text, whole numbers, or numbers with decimals. */
+/** What a field lets through: any text, whole numbers (other characters are dropped), or numbers with decimals. */
 export type FieldKind = 'text' | 'digits' | 'decimal';
 
 const patterns: Record<FieldKind, RegExp | null> = {
@@ -85,8 +85,10 @@ export function FormTextField<TFieldValues extends FieldValues = FieldValues>({
         inputRef={field.ref}
         value={typeof field.value === 'string' ? field.value : field.value == null ? '' : String(field.value)}
         onChange={(e) => {
-          if (pattern && !pattern.test(e.target.value)) return;
-          field.onChange(e.target.value);
+          // Whole numbers keep the digits of a pasted text; other kinds refuse a change that does not fit.
+          const text = kind === 'digits' ? e.target.value.replace(/[^0-9]/g, '') : e.target.value;
+          if (pattern && !pattern.test(text)) return;
+          field.onChange(text);
         }}
         onBlur={field.onBlur}
         placeholder={hint}

@@ -22,7 +22,7 @@ export function navigateNamed(navigate: NavigateFunction, name: string, opts: Na
   const to = RouteName.location(name, opts);
   const extraKey = putExtra(opts.extra);
   if (!push) {
-    void navigate(to, { state: extraKey ? ({ extraKey } satisfies NavState) : null });
+    void navigate(to, { replace: opts.replace, state: extraKey ? ({ extraKey } satisfies NavState) : null });
     return undefined;
   }
   const resultKey = `r${(nextResult += 1)}`;

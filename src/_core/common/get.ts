@@ -2,6 +2,8 @@ export type NavigateOptions = {
   pathParameters?: Record<string, string>;
   queryParameters?: Record<string, string>;
   extra?: unknown;
+  /** `goNamed` only: the new location takes the current one's place in the history, so back does not return to it. */
+  replace?: boolean;
 };
 
 /** What code outside the component tree may do with the root navigator. */

@@ -120,6 +120,53 @@ describe('auto-dispose', () => {
   });
 });
 
+describe('keep-alive', () => {
+  class Held extends Counter {
+    hold() {
+      return this.ref.keepAlive();
+    }
+    drop() {
+      this.ref.invalidateSelf();
+    }
+  }
+
+  it('keeps an unwatched provider until the link closes', async () => {
+    const held = notifierProvider(() => new Held(), { autoDispose: true });
+    const c = new ProviderContainer();
+    const stop = c.listen(held, () => {});
+    const link = c.notifier(held).hold();
+    c.notifier(held).set(4);
+    stop();
+    await tick();
+    expect(c.read(held)).toBe(4);
+    link.close();
+    await tick();
+    expect(c.exists(held)).toBe(false);
+  });
+
+  it.each([
+    ['unwatched', false],
+    ['watched', true],
+  ])('an invalidation drops the mark of a %s provider: its state goes back to the first one', async (_, watching) => {
+    const held = notifierProvider(() => new Held(), { autoDispose: true });
+    const c = new ProviderContainer();
+    const stop = c.listen(held, () => {});
+    const n = c.notifier(held);
+    n.hold();
+    n.set(4);
+    if (!watching) stop();
+    await tick();
+    n.drop();
+    await tick();
+    if (watching) {
+      expect(c.read(held)).toBe(0);
+      stop();
+      await tick();
+    }
+    expect(c.exists(held)).toBe(false);
+  });
+});
+
 describe('async notifiers and families', () => {
   class Loader extends AsyncNotifier<string> {
     static calls = 0;

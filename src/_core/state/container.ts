@@ -68,9 +68,19 @@ export interface Ref {
   invalidate(target: ProviderBase<unknown, unknown> | FamilyProvider): void;
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
+  /**
+   * Keeps an auto-disposed provider alive while no one watches it, until the
+   * link is closed or the provider is invalidated or rebuilt.
+   */
+  keepAlive(): KeepAliveLink;
   /** False once the element has been disposed: async work must not touch state after that. */
   readonly mounted: boolean;
   readonly container: ProviderContainer;
+}
+
+/** An open keep-alive mark; closing it lets the provider go when no one watches it. */
+export interface KeepAliveLink {
+  close(): void;
 }
 
 type Box<S> = { v: S } | null;
@@ -105,6 +115,7 @@ class Element implements Ref {
   private deps: Array<() => void> = [];
   private watched = new Set<Slot>();
   private disposeCallbacks: Array<() => void> = [];
+  private keepAliveLinks = new Set<KeepAliveLink>();
   pending: Promise<unknown> | null = null;
 
   constructor(
@@ -188,6 +199,8 @@ class Element implements Ref {
 
   markDirty(kind: 'refresh' | 'reload'): void {
     if (this.disposed) return;
+    // What was kept for the old state must not keep the next one.
+    this.dropKeepAlive();
     if (!this.dirty || kind === 'refresh') this.dirty = kind;
     this.container.scheduleFlush(this);
   }
@@ -236,6 +249,26 @@ class Element implements Ref {
     this.disposeCallbacks.push(callback);
   }
 
+  keepAlive(): KeepAliveLink {
+    const link: KeepAliveLink = {
+      close: () => {
+        if (this.keepAliveLinks.delete(link)) this.container.scheduleDisposeCheck(this.slot);
+      },
+    };
+    if (!this.disposed) this.keepAliveLinks.add(link);
+    return link;
+  }
+
+  get keptAlive(): boolean {
+    return this.keepAliveLinks.size > 0;
+  }
+
+  private dropKeepAlive(): void {
+    if (this.keepAliveLinks.size === 0) return;
+    this.keepAliveLinks.clear();
+    this.container.scheduleDisposeCheck(this.slot);
+  }
+
   private addDependency(slot: Slot): void {
     if (slot === this.slot) throw new Error(`${this.slot.provider} cannot watch itself`);
     if (this.watched.has(slot)) return;
@@ -264,6 +297,7 @@ class Element implements Ref {
     if (this.disposed) return;
     this.disposed = true;
     this.generation += 1;
+    this.keepAliveLinks.clear();
     this.clearDeps();
     this.runDisposeCallbacks();
   }
@@ -390,7 +424,7 @@ export class ProviderContainer {
     if (!slot.provider.autoDispose) return;
     queueMicrotask(() => {
       const el = slot.element;
-      if (!el || slot.mounted) return;
+      if (!el || slot.mounted || el.keptAlive) return;
       slot.element = null;
       el.dispose();
       // The slot stays: a watcher that is about to subscribe must find the same atom.

@@ -14,6 +14,7 @@ export {
   providerFamily,
   type AsyncNotifierProvider,
   type FamilyProvider,
+  type KeepAliveLink,
   type Listener,
   type NotifierProvider,
   type Ref,
