@@ -31,7 +31,9 @@ test('a withdraw from the request to the log lowers the balance by its amount', 
   await signIn(page);
   expect(await totalBalance(page)).toContain('$1,250.75');
   await page.goto('/home/withdraw');
-  await page.goto(at);
+  const before = await page.getByRole('article').first().getAttribute('aria-label');
+  await page.getByRole('button', { name: 'Withdraw Now' }).click();
+  await expect(page).toHaveURL(new RegExp(`${at}$`));
 
   await choosePayPal(page, '120');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -47,12 +49,16 @@ test('a withdraw from the request to the log lowers the balance by its amount', 
   await expect(page).toHaveURL(/\/home\/withdraw$/);
   await expect(page.getByRole('heading', { name: 'Withdraw', level: 1 })).toBeVisible();
   await expect(dialog).toBeHidden();
-  // The newest entry of the log the screen shows.
-  const newest = await page.evaluate(() => {
+  // The log loads again with the new request on top.
+  const top = page.getByRole('article').first();
+  await expect(top).not.toHaveAttribute('aria-label', before ?? '');
+  await expect(top).toContainText('$116.52');
+  await expect(top).toContainText('$120');
+  const stored = await page.evaluate(() => {
     const w = window.__volantoDemo!.db.earnings.data.withdraws[0]!;
-    return { method: w.method.name, amount: w.amount, details: (w as { custom_info?: unknown }).custom_info };
+    return { trx: w.trx_number, method: w.method.name, details: (w as { custom_info?: unknown }).custom_info };
   });
-  expect(newest).toEqual({ method: 'PayPal', amount: 120, details: { paypal_email: 'maya@shop.test' } });
+  expect(stored).toEqual({ trx: await top.getAttribute('aria-label'), method: 'PayPal', details: { paypal_email: 'maya@shop.test' } });
   expect(await totalBalance(page)).toContain('$1,130.75');
 });
 
