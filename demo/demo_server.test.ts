@@ -195,7 +195,7 @@ describe('the demo orders and earnings', () => {
   it('withdraws in two steps: the payout is listed and leaves the balance', async () => {
     const balance = (await rdb().getDashboard()).value!.data.seller.balance.value;
     const request = (await rdb().requestWithdraw('1', '100')).value!.data;
-    expect([request.data.amount.value, request.data.charge.value, request.data.status]).toEqual([100, 6.5, 'pending']);
+    expect([request.data.amount.value, request.data.charge.value, request.data.status]).toEqual([100, 6.5, 'Pending']);
     expect((await rdb().storeWithdraw(String(request.data.id), { account_holder: '' })).failure?.message).toBe('The Account holder field is required.');
     await rdb().storeWithdraw(String(request.data.id), { account_holder: 'Maya Chen', iban: 'DE89 3704' });
 

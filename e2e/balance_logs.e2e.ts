@@ -52,7 +52,7 @@ test('the withdraw log finds one request by its transaction number', async ({ pa
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   expect(await ids).toEqual(['WD9H1L6T']);
   await expect(tiles(page)).toHaveCount(1);
-  await expect(page.getByRole('article', { name: 'WD9H1L6T' }).getByText('success')).toBeVisible();
+  await expect(page.getByRole('article', { name: 'WD9H1L6T' }).getByText('Approved')).toBeVisible();
 });
 
 for (const [look, stored] of [

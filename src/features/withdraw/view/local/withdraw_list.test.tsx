@@ -27,9 +27,9 @@ beforeEach(async () => {
 
 describe('a withdraw row', () => {
   it.each([
-    [1, 'pending', green[500]],
-    [2, 'success', orange[500]],
-    [3, 'rejected', red[500]],
+    [1, 'Approved', green[500]],
+    [2, 'Pending', orange[500]],
+    [3, 'Rejected', red[500]],
     [0, 'Unknown', blue[500]],
     [7, 'Unknown', blue[500]],
   ])('status %i reads "%s" in its colour', (status, name, color) => {
