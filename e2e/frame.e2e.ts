@@ -51,7 +51,7 @@ test('on a tablet the rail reaches the five tabs in the bar order', async ({ pag
     [2, '/product', 'Manage Product'],
     [3, '/massages', 'Messages'],
     [4, '/profile', 'Maya Chen'],
-    [0, '/home', 'Dashboard'],
+    [0, '/home', 'Seller Center'],
   ] as const) {
     await buttons.nth(i).click();
     await expect(page).toHaveURL(new RegExp(`${path}\\?pos=true$`));
@@ -73,7 +73,7 @@ test('in a right-to-left language the rail sits at the start edge, on the right'
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'ar'));
   await signIn(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'مركز البائع' })).toBeVisible();
   expect(await tabs(page).boundingBox()).toEqual({ x: 800 - 80, y: 0, width: 80, height: 1280 });
   const main = await page.getByRole('main').boundingBox();
   expect(main?.x).toBe(0);
@@ -100,7 +100,7 @@ test('the frame waits for the seller settings and offers a retry when they fail'
   await shot(page, 'frame-error');
   await setScenario(page, '/auth/config', null);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Seller Center' })).toBeVisible();
 });
 
 test('a location that matches no route shows the error page with its way home', async ({ page }) => {
@@ -120,8 +120,8 @@ test('a normal run says nothing in the console, at any location and after a relo
   page.on('pageerror', (e) => said.push(`uncaught at ${page.url()}: ${e.message}`));
   await signIn(page);
   for (const [path, heading] of [
-    ['/', 'Dashboard'],
-    ['/home', 'Dashboard'],
+    ['/', 'Seller Center'],
+    ['/home', 'Seller Center'],
     ['/settings/order', 'Manage Order'],
     ['/profile', 'Maya Chen'],
     ['/home/update-pass', 'Change Password'],

@@ -4,11 +4,11 @@ import { shot, signIn } from './support';
 const chosen = (code: string) => (page: Page) =>
   page.addInitScript((c) => localStorage.setItem('CapacitorStorage.locale', c), code);
 
-for (const [code, dir] of [
-  ['ar', 'rtl'],
-  ['ur', 'rtl'],
-  ['ja', 'ltr'],
-  ['fr', 'ltr'],
+for (const [code, dir, home] of [
+  ['ar', 'rtl', 'مركز البائع'],
+  ['ur', 'rtl', 'سیلر سینٹر'],
+  ['ja', 'ltr', 'セラーセンター'],
+  ['fr', 'ltr', 'Espace vendeur'],
 ] as const) {
   test(`the app speaks ${code}`, async ({ page }) => {
     await chosen(code)(page);
@@ -18,8 +18,10 @@ for (const [code, dir] of [
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await shot(page, `login-${code}`);
     await signIn(page);
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-    await page.waitForTimeout(400); // let the toast finish coming in
+    await expect(page.getByRole('heading', { name: home })).toBeVisible();
+    // Let the toast finish coming in (endless spinners aside).
+    await expect(page.locator('.toast-title')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
     await shot(page, `home-${code}`);
   });
 }

@@ -12,9 +12,10 @@ test('a signed-out seller lands on the sign-in page and signs in', async ({ page
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Login Successful')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Seller Center' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByText('Logout', { exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Logout Successfully')).toBeVisible();
 });

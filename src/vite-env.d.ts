@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** The marketplace server (scheme and host). Unset: the built-in demo server. */
   readonly VITE_API_HOST?: string;
+  /** The public storefront's address. Unset: the marketplace server's host. */
+  readonly VITE_STOREFRONT_URL?: string;
 }
 
 interface ImportMeta {

@@ -15,6 +15,8 @@ type Props = {
   title: ReactNode;
   actions?: ReactNode[];
   bottom?: PreferredSize;
+  /** Overrides the theme's choice of a centred title. */
+  centerTitle?: boolean;
 };
 
 const toolbarHeight = 56;
@@ -25,9 +27,12 @@ function preferredHeight(bottom?: PreferredSize): number {
 }
 
 /** The app bar of the screens with a leading button (usually back). */
-export function KAppBar({ leading, title, actions, bottom }: Props) {
+export function KAppBar({ leading, title, actions, bottom, centerTitle: centred }: Props) {
   const theme = useTheme();
-  const { titleStyle, centerTitle } = theme.appBar;
+  const { titleStyle } = theme.appBar;
+  const centerTitle = centred ?? theme.appBar.centerTitle;
+  // A title at the start without a leading button keeps only the bar's edge space.
+  const leadWidth = !centerTitle && leading == null ? 16 : 70;
   return (
     <AppBar
       position="sticky"
@@ -40,11 +45,11 @@ export function KAppBar({ leading, title, actions, bottom }: Props) {
           flexShrink: 0,
           display: 'grid',
           // The side columns share the free space evenly, so the title sits in the middle of the bar.
-          gridTemplateColumns: centerTitle ? '1fr minmax(0, max-content) 1fr' : '70px minmax(0, 1fr) auto',
+          gridTemplateColumns: centerTitle ? '1fr minmax(0, max-content) 1fr' : `${leadWidth}px minmax(0, 1fr) auto`,
           alignItems: 'center',
         }}
       >
-        <Box sx={{ width: 70, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{leading}</Box>
+        <Box sx={{ width: leadWidth, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{leading}</Box>
         <Typography
           component="h1"
           variant="titleLarge"

@@ -11,7 +11,7 @@ import { useNav } from '../routes/navigation';
 import { TrianglePainter } from '../_styled_widgets/triangle_painter';
 import { TintedIcon } from '../_widgets/tinted_icon';
 import { ColorEX } from '../_core/extensions/color_ex';
-import { ShellInsetStart } from '../routes/page';
+import { ShellInsetBottom, ShellInsetStart } from '../routes/page';
 import { AsyncView } from '../_widgets/async_view';
 
 export type KNavDestination = { icon: string; selectedIcon?: string; centre?: boolean; label: string };
@@ -20,6 +20,9 @@ const asset = (name: string) => `assets/svg/nav/new/${name}.svg`;
 
 /** The width of the navigation rail that wide screens get instead of the bottom bar. */
 const railWidth = 80;
+
+/** The floating bar's height and the space round it, kept free at the bottom of the pages. */
+const barSpace = 96;
 
 /** Tab index of a location: its first path segment among the tab routes' names. */
 export function tabIndexOf(pathname: string): number {
@@ -115,9 +118,11 @@ export function NavigationRoot() {
       const buttons = destinations.map((d, i) => <NavButton key={d.icon} destination={d} index={i} selectedIndex={selected} onTap={() => go(i)} rail={onTab} />);
       return (
         // Wide screens: a rail at the start edge, the pages beside it. Else the floating bar, the pages under it.
-        <Box sx={{ minHeight: '100dvh', pb: onTab ? 0 : '96px', paddingInlineStart: onTab ? `${railWidth}px` : 0 }}>
+        <Box sx={{ minHeight: '100dvh', pb: onTab ? 0 : `${barSpace}px`, paddingInlineStart: onTab ? `${railWidth}px` : 0 }}>
           <ShellInsetStart.Provider value={onTab ? railWidth : 0}>
-            <Outlet />
+            <ShellInsetBottom.Provider value={onTab ? 0 : barSpace}>
+              <Outlet />
+            </ShellInsetBottom.Provider>
           </ShellInsetStart.Provider>
           <Box
             component="nav"

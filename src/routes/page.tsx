@@ -93,6 +93,9 @@ const LayerDepth = createContext(0);
  */
 export const ShellInsetStart = createContext(0);
 
+/** How much of the screen's bottom the tab frame's floating bar keeps (none beside a rail). */
+export const ShellInsetBottom = createContext(0);
+
 /**
  * One page of a stack. While a child route is open, this page stays mounted under
  * it (hidden, so its state and scroll position survive) and the child shows on top.

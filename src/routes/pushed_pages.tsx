@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import Box from '@mui/material/Box';
+import { ShellInsetBottom, ShellInsetStart } from './page';
 
 /*
  * Pages pushed over a screen without a route of their own: pages that only make
@@ -41,15 +42,23 @@ export function usePushPage(): (page: ReactNode) => void {
   );
 }
 
+type HostProps = {
+  children: ReactNode;
+  /** The pushed pages leave the tab frame's rail or bar in view, instead of covering the whole screen. */
+  inFrame?: boolean;
+};
+
 /**
  * Shows the screen and the pages pushed over it. Only the screen on top of
  * the route stack hosts them: a screen hidden under a child route, or one that
  * is itself a pushed page, leaves them to that one.
  */
-export function PagesHost({ children }: { children: ReactNode }) {
+export function PagesHost({ children, inFrame = false }: HostProps) {
   const nested = useContext(InsideHost);
   const outlet = useOutlet();
   const location = useLocation();
+  const insetStart = useContext(ShellInsetStart);
+  const insetBottom = useContext(ShellInsetBottom);
   if (nested || outlet) return <>{children}</>;
   const keys = keysOf(location.state);
   return (
@@ -64,7 +73,17 @@ export function PagesHost({ children }: { children: ReactNode }) {
             key={key}
             inert={covered ? true : undefined}
             aria-hidden={covered ? true : undefined}
-            sx={{ position: 'fixed', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: 'background.default', zIndex: (t) => t.zIndex.appBar + 20 + i, visibility: covered ? 'hidden' : undefined }}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              ...(inFrame && { insetInlineStart: `${insetStart}px`, bottom: `${insetBottom}px` }),
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              bgcolor: 'background.default',
+              // Over the frame, or under its navigation (which stands at the app bar's level).
+              zIndex: (t) => (inFrame ? t.zIndex.appBar - 5 : t.zIndex.appBar + 20) + i,
+              visibility: covered ? 'hidden' : undefined,
+            }}
           >
             {pages.get(key)}
           </Box>

@@ -27,6 +27,14 @@ export const Endpoints = {
   get host(): string {
     return host;
   },
+  /**
+   * The marketplace's public storefront, opened by "Visit Store": `VITE_STOREFRONT_URL`
+   * when set, else the server host.
+   */
+  get storefront(): string {
+    const configured = (import.meta.env.VITE_STOREFRONT_URL ?? '').trim();
+    return configured || host;
+  },
   /** For tests and the demo set-up. */
   setHost(value: string): void {
     host = value.replace(/\/+$/, '');
