@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Haptic } from './haptics';
 
 /** Hands an address to the platform's link handler (the system browser, mail or phone app). */
 export async function openExternal(url: string): Promise<void> {
@@ -14,10 +15,8 @@ export async function copyText(text: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
-    const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
-    await Haptics.impact({ style: ImpactStyle.Medium }).catch(() => {});
-    return;
+  } else {
+    await navigator.clipboard?.writeText(text);
   }
-  await navigator.clipboard?.writeText(text);
-  navigator.vibrate?.(15);
+  await Haptic.mediumImpact();
 }
