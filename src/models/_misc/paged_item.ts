@@ -1,4 +1,4 @@
-import { MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { isJMap, MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
 
 /** The paging block of a server list. */
 export class PaginationInfo {
@@ -67,6 +67,17 @@ export class PagedItem<T> {
     if (map == null) return PagedItem.empty<T>();
     const data = MapEx.objectList(map, 'data', reader, []);
     return new PagedItem(data, PaginationInfo.tryParse(map.pagination));
+  }
+
+  /** The page under `key` of an answer that may lack it; one missing or unreadable is the empty page. */
+  static under<T>(data: JMap | null | undefined, key: string, reader: (item: JMap) => T): PagedItem<T> {
+    const map = data?.[key];
+    if (!isJMap(map)) return PagedItem.empty<T>();
+    try {
+      return PagedItem.fromMap(map, reader);
+    } catch {
+      return PagedItem.empty<T>();
+    }
   }
 
   /** This page's items followed by the other's, with the other's paging block. */

@@ -12,7 +12,6 @@ import StarIcon from '@mui/icons-material/Star';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { ColorEX } from '../../../_core/extensions/color_ex';
-import { useScreen } from '../../../_core/extensions/context_ex';
 import { StringEx } from '../../../_core/extensions/string_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { Haptic } from '../../../_core/native/haptics';
@@ -24,6 +23,7 @@ import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { CircleImage } from '../../../_widgets/circle_image';
 import { KAppBar } from '../../../_widgets/k_app_bar';
+import { HalfScreen } from '../../../_widgets/half_screen';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
@@ -195,7 +195,6 @@ export function DashInitPage({ page }: { page: ReactNode }) {
 export function DashBoardView() {
   const tr = useTR();
   const container = useContainer();
-  const { height } = useScreen();
   const [state, ctrl] = useNotifier(dashBoardCtrlProvider);
   // Watched so the campaigns load (and a failure is told) while home is shown.
   useWatch(campaignCtrlProvider);
@@ -217,9 +216,9 @@ export function DashBoardView() {
                   {dashboard ? (
                     <BuildDash dashboard={dashboard} />
                   ) : (
-                    <Box sx={{ height: height / 2, display: 'grid', placeItems: 'center' }}>
-                      <NoItemWidget text="Unable to load Dashboard" />
-                    </Box>
+                    <HalfScreen>
+          <NoItemWidget text="Unable to load Dashboard" />
+        </HalfScreen>
                   )}
                 </Box>
               </PullToRefresh>

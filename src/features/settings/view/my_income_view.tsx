@@ -9,6 +9,7 @@ import { useWatch } from '../../../_core/state';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { LineChartDesign } from '../../../_widgets/line_chart_design';
+import { HalfScreen } from '../../../_widgets/half_screen';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PieChartDesign } from '../../../_widgets/pie_chart_design';
 import type { Dashboard } from '../../../models/dash/dashboard';
@@ -43,16 +44,15 @@ function DashboardView({ dashboard, pos }: { dashboard: Dashboard; pos: boolean 
 
 function SellerIncome() {
   const state = useWatch(dashBoardCtrlProvider);
-  const { height } = useScreen();
   return (
     <AsyncView value={state} loading={<DashLoader />} frame={{ height: '70dvh' }} invalidate={dashBoardCtrlProvider}>
       {(dashboard) =>
         dashboard ? (
         <DashboardView dashboard={dashboard} pos={false} />
       ) : (
-        <Box sx={{ height: height / 2, display: 'grid', placeItems: 'center' }}>
+        <HalfScreen>
           <NoItemWidget text="Unable to load Dashboard" />
-        </Box>
+        </HalfScreen>
         )
       }
     </AsyncView>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,13 +11,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import SearchIcon from '@mui/icons-material/Search';
 import { VoPosTransactionLogBuilder } from 'volanto_pos';
-import { useScreen } from '../../../_core/extensions/context_ex';
 import type { DateRange } from '../../../_core/extensions/date_format';
-import { isJMap, MapEx } from '../../../_core/extensions/map_ex';
+import { MapEx } from '../../../_core/extensions/map_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useNotifier } from '../../../_core/state';
 import { AsyncView } from '../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
+import { HalfScreen } from '../../../_widgets/half_screen';
 import { KAppBar } from '../../../_widgets/k_app_bar';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
@@ -27,22 +27,6 @@ import { TransactionData } from '../../../models/dash/transaction_data';
 import { useNav } from '../../../routes/navigation';
 import { transactionCtrlProvider } from '../controller/transaction_ctrl';
 import { BalanceTransactionLog } from './local/balance_transaction_log';
-
-/** The point of sale's log page, read from its answer; none, or one that does not read, is the empty page. */
-export function posTransactionPage(data: Record<string, unknown> | null): PagedItem<TransactionData> {
-  const logs = data?.transaction_logs;
-  if (!isJMap(logs)) return PagedItem.empty();
-  try {
-    return PagedItem.fromMap(logs, TransactionData.fromMap);
-  } catch {
-    return PagedItem.empty();
-  }
-}
-
-function HalfScreen({ children }: { children: ReactNode }) {
-  const { height } = useScreen();
-  return <Box sx={{ height: height / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
-}
 
 /** The counter's own transactions, paged by the point-of-sale module. */
 function PosTransactionLog() {
@@ -54,7 +38,7 @@ function PosTransactionLog() {
         </HalfScreen>
       }
       builder={(data) => {
-        const page = posTransactionPage(data);
+        const page = PagedItem.under(data, 'transaction_logs', TransactionData.fromMap);
         if (page.isEmpty) {
           return (
             <HalfScreen>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -9,12 +8,11 @@ import SearchIcon from '@mui/icons-material/Search';
 import { addDays } from 'date-fns';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import type { ListPage } from '../../../../_core/common/paged_list';
-import { useScreen } from '../../../../_core/extensions/context_ex';
-import { isJMap } from '../../../../_core/extensions/map_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import type { AsyncValue } from '../../../../_core/state';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../../_widgets/date_range_dialog';
+import { HalfScreen } from '../../../../_widgets/half_screen';
 import { Loader } from '../../../../_widgets/loader';
 import { NoItemWidget } from '../../../../_widgets/no_item_widget';
 import { SearchField } from '../../../../_widgets/search_field';
@@ -25,22 +23,6 @@ import type { WithdrawFilter, WithdrawListCtrlNotifier } from '../../controller/
 import { PaymentLogList } from './payment_log_list';
 import { WithdrawList } from './withdraw_list';
 
-/** The counter's payment-log page, read from its answer; none, or one that does not read, is the empty page. */
-export function paymentLogPage(data: Record<string, unknown> | null): PagedItem<PaymentLog> {
-  const logs = data?.payment_logs;
-  if (!isJMap(logs)) return PagedItem.empty();
-  try {
-    return PagedItem.fromMap(logs, PaymentLog.fromMap);
-  } catch {
-    return PagedItem.empty();
-  }
-}
-
-function HalfScreen({ children }: { children: ReactNode }) {
-  const { height } = useScreen();
-  return <Box sx={{ height: height / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
-}
-
 function PosPaymentLog() {
   return (
     <VoPosPaymentLogsBuilder
@@ -50,7 +32,7 @@ function PosPaymentLog() {
         </HalfScreen>
       }
       builder={(data) => {
-        const page = paymentLogPage(data);
+        const page = PagedItem.under(data, 'payment_logs', PaymentLog.fromMap);
         if (page.isEmpty) {
           return (
             <HalfScreen>
