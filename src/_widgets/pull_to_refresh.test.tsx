@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../theme/app_theme';
+import { mouseDrag, touchDrag } from '../test/gestures';
 import { PullToRefresh } from './pull_to_refresh';
 
 function deferred() {
@@ -18,19 +19,6 @@ const show = (onRefresh: () => unknown) =>
       </PullToRefresh>
     </ThemeProvider>,
   );
-
-function mouseDrag(target: Element, distance: number) {
-  fireEvent.mouseDown(target, { button: 0, clientY: 10 });
-  fireEvent.mouseMove(window, { clientY: 10 + distance / 2 });
-  fireEvent.mouseMove(window, { clientY: 10 + distance });
-  fireEvent.mouseUp(window, { clientY: 10 + distance });
-}
-
-function touchDrag(target: Element, distance: number) {
-  fireEvent.touchStart(target, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(target, { touches: [{ clientY: 10 + distance }] });
-  fireEvent.touchEnd(target, { touches: [] });
-}
 
 describe.each([
   ['mouse', mouseDrag],

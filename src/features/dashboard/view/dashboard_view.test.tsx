@@ -2,7 +2,7 @@
 // happy-dom refuses to load the embedded storefront and says so each time it opens.
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate } from '../../../locator';
 import type { KeyValueStore } from '../../../_core/database/key_value_store';
@@ -16,6 +16,7 @@ import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { authConfigCtrlProvider, settingsCtrlProvider } from '../../settings/controller/settings_ctrl';
 import { DashboardRepo } from '../repository/dashboard_repo';
 import { DashBoardView } from './dashboard_view';
+import { mouseDrag } from '../../../test/gestures';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -35,11 +36,7 @@ async function show(before: () => void = () => {}) {
 
 /** Drags the page down far enough to refresh it. */
 function pull() {
-  const page = screen.getByRole('main');
-  fireEvent.mouseDown(page, { button: 0, clientY: 10 });
-  fireEvent.mouseMove(window, { clientY: 110 });
-  fireEvent.mouseMove(window, { clientY: 210 });
-  fireEvent.mouseUp(window, { clientY: 210 });
+  mouseDrag(screen.getByRole('main'));
 }
 
 const shopOf = (changes: Record<string, unknown> | null) => {

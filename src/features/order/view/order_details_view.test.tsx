@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate } from '../../../locator';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
@@ -12,6 +12,7 @@ import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { OrderDetailsView } from './order_details_view';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
+import { mouseDrag } from '../../../test/gestures';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -228,10 +229,7 @@ describe('the order', () => {
     // Holds the next load, then lets the demo answer it.
     demo.server.use(http.get(`${API}/order/details/:id`, async () => void (await held), { once: true }));
     fixtureOrder('ORD-1041').payment_via = 'PayPal';
-    fireEvent.mouseDown(payment, { button: 0, clientY: 10 });
-    fireEvent.mouseMove(window, { clientY: 110 });
-    fireEvent.mouseMove(window, { clientY: 210 });
-    fireEvent.mouseUp(window, { clientY: 210 });
+    mouseDrag(payment);
     expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     expect(payment).toHaveTextContent('Payment Method : Stripe');
     release();

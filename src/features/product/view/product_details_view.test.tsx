@@ -18,6 +18,7 @@ import { recordToasts, type ShownToast } from '../../../test/toasts';
 import type { PickRequest } from '../../../_core/native/file_picker_platform';
 import { taxValue } from './local/tax_dialog';
 import { ProductDetailsView } from './product_details_view';
+import { touchDrag } from '../../../test/gestures';
 
 const demo = demoServerForTests();
 
@@ -128,9 +129,7 @@ describe('the product', () => {
     await show('prd-trailrunner');
     stored('prd-trailrunner').name = 'Trailrunner Sneakers II';
     const name = screen.getByRole('heading', { name: 'Trailrunner Sneakers' });
-    fireEvent.touchStart(name, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(name, { touches: [{ clientY: 210 }] });
-    fireEvent.touchEnd(name, { touches: [] });
+    touchDrag(name);
     expect(await screen.findByRole('heading', { name: 'Trailrunner Sneakers II' })).toBeInTheDocument();
   });
 });

@@ -1,25 +1,22 @@
-import type { ReactNode } from 'react';
 import type * as PosModule from 'volanto_pos';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { requestPaths } from '../../../test/request_log';
+import { touchDrag } from '../../../test/gestures';
+import type { PosLogStub } from '../../../test/pos_log_stub';
+import { dayOfThisMonth, pickDaysOfThisMonth } from '../../../test/range_dialog';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { TotalBalanceView } from './total_balance_view';
 
 // The counter's log is the point-of-sale module's: here it hands the builder what a test gives it.
-const pos = vi.hoisted(() => ({ data: null as Record<string, unknown> | null, reload: vi.fn(), pagination: vi.fn() }));
+const pos = vi.hoisted((): PosLogStub => ({ data: null, reload: vi.fn(), pagination: vi.fn() }));
 vi.mock('volanto_pos', async (importOriginal) => {
-  const real = await importOriginal<typeof PosModule>();
-  function VoPosTransactionLogBuilder({ builder }: { builder: (data: Record<string, unknown> | null) => ReactNode }) {
-    return <>{builder(pos.data)}</>;
-  }
-  VoPosTransactionLogBuilder.reload = pos.reload;
-  VoPosTransactionLogBuilder.pagination = pos.pagination;
-  return { ...real, VoPosTransactionLogBuilder };
+  const { stubLogBuilder } = await import('../../../test/pos_log_stub');
+  return { ...(await importOriginal<typeof PosModule>()), VoPosTransactionLogBuilder: stubLogBuilder(pos) };
 });
 
 const demo = demoServerForTests();
@@ -34,33 +31,8 @@ async function show(at = '/home/total-balance?pos=false') {
 
 const tiles = () => screen.queryAllByRole('article');
 const field = () => screen.getByRole('textbox', { name: 'Search by TRX ID' });
+
 const searchButton = () => screen.getByRole('button', { name: 'Search' });
-const month = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-};
-const dd = (day: number) => `${month()}-${String(day).padStart(2, '0')}`;
-
-/** Opens the range dialog and taps the days of this month, then OK (or Cancel with no days). */
-async function pickDays(...days: number[]) {
-  await userEvent.click(screen.getByRole('button', { name: 'Search by date' }));
-  const dialog = await screen.findByRole('dialog');
-  for (const day of days) {
-    const cell = within(dialog)
-      .getAllByRole('gridcell')
-      .find((c) => c.textContent === String(day));
-    await userEvent.click(cell!);
-  }
-  await userEvent.click(within(dialog).getByRole('button', { name: days.length ? 'OK' : 'Cancel' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
-
-function pullDown(target: Element) {
-  fireEvent.touchStart(target, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(target, { touches: [{ clientY: 210 }] });
-  fireEvent.touchEnd(target, { touches: [] });
-}
-
 beforeEach(() => {
   toasts = recordToasts();
   gets = requestPaths(demo.server, '/transactions');
@@ -92,34 +64,34 @@ describe('the seller\'s transactions', () => {
   it('typing alone sends nothing; the search button sends the text encoded, with the range kept', async () => {
     await show();
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    await pickDays(3, 12);
-    await waitFor(() => expect(gets.at(-1)).toBe(`/transactions?search=&date=${dd(3)}+to+${dd(12)}`));
+    await pickDaysOfThisMonth(3, 12);
+    await waitFor(() => expect(gets.at(-1)).toBe(`/transactions?search=&date=${dayOfThisMonth(3)}+to+${dayOfThisMonth(12)}`));
 
     await userEvent.type(field(), 'TRX 5&co');
     expect(gets).toHaveLength(2);
     await userEvent.click(searchButton());
-    await waitFor(() => expect(gets.at(-1)).toBe(`/transactions?search=TRX+5%26co&date=${dd(3)}+to+${dd(12)}`));
+    await waitFor(() => expect(gets.at(-1)).toBe(`/transactions?search=TRX+5%26co&date=${dayOfThisMonth(3)}+to+${dayOfThisMonth(12)}`));
     // Nothing matches: the empty page says so.
     expect(await screen.findByText('No Item Found')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Pages' })).toBeNull();
   });
 
   it.each([
-    ['one tapped day sends that day twice', [7], () => `${dd(7)}+to+${dd(7)}`],
+    ['one tapped day sends that day twice', [7], () => `${dayOfThisMonth(7)}+to+${dayOfThisMonth(7)}`],
     ['a cancelled picker clears the range chosen before', [], () => ''],
   ])('%s', async (_, days, date) => {
     await show();
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    await pickDays(2, 9);
+    await pickDaysOfThisMonth(2, 9);
     await userEvent.type(field(), 'TRX');
-    await pickDays(...days);
+    await pickDaysOfThisMonth(...days);
     await waitFor(() => expect(gets.at(-1)).toBe(`/transactions?search=TRX&date=${date()}`));
   });
 
   it('the close button empties the field, drops the range and loads the first page', async () => {
     await show();
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    await pickDays(2, 9);
+    await pickDaysOfThisMonth(2, 9);
     await userEvent.type(field(), 'TRX');
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field()).toHaveValue('');
@@ -130,11 +102,11 @@ describe('the seller\'s transactions', () => {
   it('a pull loads the unfiltered first page again; the field keeps its text', async () => {
     await show();
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    await pickDays(2, 9);
+    await pickDaysOfThisMonth(2, 9);
     await userEvent.type(field(), 'TRX');
     await userEvent.click(searchButton());
     await waitFor(() => expect(gets).toHaveLength(3));
-    pullDown(screen.getByRole('main'));
+    touchDrag(screen.getByRole('main'));
     await waitFor(() => expect(gets.at(-1)).toBe('/transactions?search=&date='));
     await waitFor(() => expect(tiles()).toHaveLength(8));
     expect(field()).toHaveValue('TRX');
@@ -199,7 +171,7 @@ describe('the "pos" flag', () => {
     await userEvent.click(searchButton());
     await userEvent.type(field(), ' 7&');
     await userEvent.click(searchButton());
-    pullDown(screen.getByRole('main'));
+    touchDrag(screen.getByRole('main'));
     // A search goes as typed, the empty one too; a pull reloads without one.
     expect(pos.reload.mock.calls).toEqual([[''], [' 7&'], []]);
     expect(gets).toEqual(['/transactions?search=&date=']);

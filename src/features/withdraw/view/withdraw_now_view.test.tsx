@@ -14,6 +14,7 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { withdrawListCtrlProvider } from '../controller/withdraw_list_ctrl';
 import { WithdrawNowView } from './withdraw_now_view';
+import { mouseDrag } from '../../../test/gestures';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -71,12 +72,6 @@ function hold(method: 'get' | 'post', path: string) {
   return release;
 }
 
-function pull(target: Element) {
-  fireEvent.mouseDown(target, { button: 0, clientY: 10 });
-  fireEvent.mouseMove(window, { clientY: 110 });
-  fireEvent.mouseMove(window, { clientY: 210 });
-  fireEvent.mouseUp(window, { clientY: 210 });
-}
 
 describe('the amount', () => {
   const bdtStored = { [StorageKeys.currency]: JSON.stringify({ ...bdt, rate: 110.5 }) };
@@ -165,7 +160,7 @@ describe('the methods', () => {
     await userEvent.click(card('PayPal'));
     if (remove) demo.db.earnings.methods.splice(1, 1);
     demo.db.earnings.methods[0]!.name = 'Bank transfer (SEPA)';
-    pull(screen.getByRole('heading', { name: 'All Withdraw Method' }));
+    mouseDrag(screen.getByRole('heading', { name: 'All Withdraw Method' }));
     expect(await screen.findByRole('button', { name: /^Bank transfer \(SEPA\)/ })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Method Details' }) !== null).toBe(kept);
     if (kept) expect(card('PayPal')).toHaveAttribute('aria-pressed', 'true');

@@ -1,25 +1,22 @@
-import type { ReactNode } from 'react';
 import type * as PosModule from 'volanto_pos';
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { requestPaths } from '../../../test/request_log';
+import { touchDrag } from '../../../test/gestures';
+import type { PosLogStub } from '../../../test/pos_log_stub';
+import { dayOfThisMonth, pickDaysOfThisMonth } from '../../../test/range_dialog';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { WithdrawView } from './withdraw_view';
 
 // The payment log is the point-of-sale module's: here it hands the builder what a test gives it.
-const pos = vi.hoisted(() => ({ data: null as Record<string, unknown> | null, reload: vi.fn(), pagination: vi.fn() }));
+const pos = vi.hoisted((): PosLogStub => ({ data: null, reload: vi.fn(), pagination: vi.fn() }));
 vi.mock('volanto_pos', async (importOriginal) => {
-  const real = await importOriginal<typeof PosModule>();
-  function VoPosPaymentLogsBuilder({ builder }: { builder: (data: Record<string, unknown> | null) => ReactNode }) {
-    return <>{builder(pos.data)}</>;
-  }
-  VoPosPaymentLogsBuilder.reload = pos.reload;
-  VoPosPaymentLogsBuilder.pagination = pos.pagination;
-  return { ...real, VoPosPaymentLogsBuilder };
+  const { stubLogBuilder } = await import('../../../test/pos_log_stub');
+  return { ...(await importOriginal<typeof PosModule>()), VoPosPaymentLogsBuilder: stubLogBuilder(pos) };
 });
 
 const demo = demoServerForTests();
@@ -33,30 +30,6 @@ async function show(at = '/home/withdraw') {
 
 const tiles = () => screen.queryAllByRole('article');
 const field = () => screen.getByRole('textbox', { name: 'Search by TRX ID' });
-const dd = (day: number) => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-};
-
-/** Opens the range dialog and taps the days of this month, then OK (or Cancel with no days). */
-async function pickDays(...days: number[]) {
-  await userEvent.click(screen.getByRole('button', { name: 'Search by date' }));
-  const dialog = await screen.findByRole('dialog');
-  for (const day of days) {
-    const cell = within(dialog)
-      .getAllByRole('gridcell')
-      .find((c) => c.textContent === String(day));
-    await userEvent.click(cell!);
-  }
-  await userEvent.click(within(dialog).getByRole('button', { name: days.length ? 'OK' : 'Cancel' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
-
-function pullDown(target: Element) {
-  fireEvent.touchStart(target, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(target, { touches: [{ clientY: 210 }] });
-  fireEvent.touchEnd(target, { touches: [] });
-}
 
 beforeEach(() => {
   gets = requestPaths(demo.server, '/withdraw/list');
@@ -84,8 +57,8 @@ describe('the withdraw log', () => {
   it('a search and a date range each drop the other; a dismissed picker sends nothing', async () => {
     await show();
     await waitFor(() => expect(tiles()).toHaveLength(5));
-    await pickDays(3, 12);
-    await waitFor(() => expect(gets.at(-1)).toBe(`/withdraw/list?search=&date=${dd(3)}+to+${dd(12)}`));
+    await pickDaysOfThisMonth(3, 12);
+    await waitFor(() => expect(gets.at(-1)).toBe(`/withdraw/list?search=&date=${dayOfThisMonth(3)}+to+${dayOfThisMonth(12)}`));
 
     await userEvent.type(field(), ' WD&9');
     expect(gets).toHaveLength(2);
@@ -93,12 +66,12 @@ describe('the withdraw log', () => {
     await waitFor(() => expect(gets.at(-1)).toBe('/withdraw/list?search=+WD%269&date='));
     expect(await screen.findByText('No Item Found')).toBeInTheDocument();
 
-    await pickDays(5);
-    await waitFor(() => expect(gets.at(-1)).toBe(`/withdraw/list?search=&date=${dd(5)}+to+${dd(5)}`));
+    await pickDaysOfThisMonth(5);
+    await waitFor(() => expect(gets.at(-1)).toBe(`/withdraw/list?search=&date=${dayOfThisMonth(5)}+to+${dayOfThisMonth(5)}`));
     expect(field()).toHaveValue(' WD&9');
 
     // Whatever a dismissed picker sent would come before the next search.
-    await pickDays();
+    await pickDaysOfThisMonth();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(gets).toHaveLength(5));
     expect(gets.at(-1)).toBe('/withdraw/list?search=+WD%269&date=');
@@ -123,7 +96,7 @@ describe('the withdraw log', () => {
     await userEvent.type(field(), 'WD9H1L6T');
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    pullDown(screen.getByRole('main'));
+    touchDrag(screen.getByRole('main'));
     await waitFor(() => expect(tiles()).toHaveLength(5));
     expect(gets.at(-1)).toBe('/withdraw/list?search=&date=');
     expect(field()).toHaveValue('WD9H1L6T');
@@ -187,7 +160,7 @@ describe('the "pos" flag', () => {
     await userEvent.type(field(), 'PAY 1');
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    pullDown(screen.getByRole('main'));
+    touchDrag(screen.getByRole('main'));
     expect(pos.reload.mock.calls).toEqual([['PAY 1'], [], []]);
     await waitFor(() => expect(gets).toEqual(['/withdraw/list?search=&date=']));
   });
