@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 type Props = {
   value: string;
@@ -10,10 +11,13 @@ type Props = {
   hint: string;
   onChange: (text: string) => void;
   onClear: () => void;
+  /** The magnifier in front; a field that sits beside its own search button may go without. */
+  leadingIcon?: boolean;
+  sx?: SxProps<Theme>;
 };
 
 /** The one-line search field of the lists, with its clear button. */
-export function SearchField({ value, hint, onChange, onClear }: Props) {
+export function SearchField({ value, hint, onChange, onClear, leadingIcon = true, sx }: Props) {
   return (
     <OutlinedInput
       value={value}
@@ -21,9 +25,11 @@ export function SearchField({ value, hint, onChange, onClear }: Props) {
       inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
       fullWidth
       startAdornment={
-        <InputAdornment position="start">
-          <SearchIcon sx={{ fontSize: 20 }} />
-        </InputAdornment>
+        leadingIcon ? (
+          <InputAdornment position="start">
+            <SearchIcon sx={{ fontSize: 20 }} />
+          </InputAdornment>
+        ) : undefined
       }
       endAdornment={
         <InputAdornment position="end">
@@ -33,6 +39,7 @@ export function SearchField({ value, hint, onChange, onClear }: Props) {
         </InputAdornment>
       }
       onChange={(e) => onChange(e.target.value)}
+      sx={sx}
     />
   );
 }

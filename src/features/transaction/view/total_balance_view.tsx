@@ -3,13 +3,8 @@ import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
-import DateRangeIcon from '@mui/icons-material/DateRange';
-import SearchIcon from '@mui/icons-material/Search';
 import { VoPosTransactionLogBuilder } from 'volanto_pos';
 import type { DateRange } from '../../../_core/extensions/date_format';
 import { MapEx } from '../../../_core/extensions/map_ex';
@@ -19,6 +14,7 @@ import { AsyncView } from '../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../_widgets/half_screen';
 import { KAppBar } from '../../../_widgets/k_app_bar';
+import { LogSearchRow } from '../../../_widgets/log_search_row';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
@@ -52,8 +48,6 @@ function PosTransactionLog() {
   );
 }
 
-const filled = (bg: string, fg: string) => ({ bgcolor: bg, color: fg, borderRadius: '8px', width: 44, height: 44, flexShrink: 0, '&:hover': { bgcolor: bg } });
-
 /**
  * The balance's movements, a server page at a time, searched by transaction id
  * and filtered by a date range; with "pos" the counter's own log instead.
@@ -62,7 +56,6 @@ export function TotalBalanceView() {
   const tr = useTR();
   const nav = useNav();
   const theme = useTheme();
-  const { scheme } = theme.palette;
   const { appBar } = theme;
   const container = useContainer();
   const [query] = useSearchParams();
@@ -105,32 +98,17 @@ export function TotalBalanceView() {
   };
 
   const searchRow = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pb: '10px', maxWidth: 900, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
-      <OutlinedInput
-        value={text}
-        placeholder={tr.search_by_trx_id}
-        size="small"
-        fullWidth
-        inputProps={{ 'aria-label': tr.search_by_trx_id }}
-        onChange={(e) => setText(e.target.value)}
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton aria-label="Clear" edge="end" size="small" onClick={clear}>
-              <CloseIcon sx={{ fontSize: 18 }} />
-            </IconButton>
-          </InputAdornment>
-        }
-        sx={{ height: 44, bgcolor: 'background.default' }}
-      />
-      <IconButton aria-label="Search" onClick={() => filterList(text)} sx={filled(scheme.primary, scheme.onPrimary)}>
-        <SearchIcon />
-      </IconButton>
-      {!pos && (
-        <IconButton aria-label={tr.search_by_date} onClick={() => void pickRange()} sx={filled(scheme.primary, scheme.onPrimary)}>
-          <DateRangeIcon />
-        </IconButton>
-      )}
-    </Box>
+    <LogSearchRow
+      value={text}
+      hint={tr.search_by_trx_id}
+      onChange={setText}
+      onClear={clear}
+      onSearch={() => filterList(text)}
+      onPickRange={pos ? undefined : () => void pickRange()}
+      leadingIcon={false}
+      size={44}
+      sx={{ px: '16px', pb: '10px', maxWidth: 900, mx: 'auto', width: '100%', boxSizing: 'border-box' }}
+    />
   );
 
   return (

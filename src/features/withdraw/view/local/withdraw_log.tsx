@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import DateRangeIcon from '@mui/icons-material/DateRange';
-import SearchIcon from '@mui/icons-material/Search';
 import { addDays } from 'date-fns';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import type { ListPage } from '../../../../_core/common/paged_list';
@@ -15,7 +11,7 @@ import { useDateRangePicker } from '../../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../../_widgets/half_screen';
 import { Loader } from '../../../../_widgets/loader';
 import { NoItemWidget } from '../../../../_widgets/no_item_widget';
-import { SearchField } from '../../../../_widgets/search_field';
+import { LogSearchRow } from '../../../../_widgets/log_search_row';
 import { PagedItem } from '../../../../models/_misc/paged_item';
 import { PaymentLog } from '../../../../models/deposit/payment_log';
 import type { WithdrawData } from '../../../../models/withdraw/withdraw_data';
@@ -54,12 +50,9 @@ type Props = {
   pos: boolean;
 };
 
-const filled = (bg: string, fg: string) => ({ bgcolor: bg, color: fg, borderRadius: '8px', width: 48, height: 48, flexShrink: 0, '&:hover': { bgcolor: bg } });
-
 /** The withdraw log (or, at the counter, the payment log) with its search row. */
 export function WithdrawLog({ text, onText, ctrl, state, pos }: Props) {
   const tr = useTR();
-  const { scheme } = useTheme().palette;
   const picker = useDateRangePicker();
 
   const search = () => {
@@ -86,17 +79,15 @@ export function WithdrawLog({ text, onText, ctrl, state, pos }: Props) {
           {tr.all_withdraw}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', mb: '10px' }}>
-        <SearchField value={text} hint={tr.search_by_trx_id} onChange={onText} onClear={clear} />
-        <IconButton aria-label="Search" onClick={search} sx={filled(scheme.primary, scheme.onPrimary)}>
-          <SearchIcon />
-        </IconButton>
-        {!pos && (
-          <IconButton aria-label={tr.search_by_date} onClick={() => void pickRange()} sx={filled(scheme.primary, scheme.onPrimary)}>
-            <DateRangeIcon />
-          </IconButton>
-        )}
-      </Box>
+      <LogSearchRow
+        value={text}
+        hint={tr.search_by_trx_id}
+        onChange={onText}
+        onClear={clear}
+        onSearch={search}
+        onPickRange={pos ? undefined : () => void pickRange()}
+        sx={{ px: '16px', mb: '10px' }}
+      />
       {pos ? (
         <PosPaymentLog />
       ) : (
