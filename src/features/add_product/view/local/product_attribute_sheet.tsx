@@ -19,7 +19,8 @@ import type { ProductModel } from '../../../../models/product/product_model';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
 import { getCombinations } from './combinations';
-import { SheetForm, SheetTitle } from './sheet_form';
+import { SheetForm } from '../../../../_widgets/sheet_form';
+import { SheetTitle } from './sheet_form';
 
 const choicePrefix = 'choice_options_';
 

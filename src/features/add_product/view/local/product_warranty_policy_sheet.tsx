@@ -7,7 +7,8 @@ import { HtmlEditorView } from '../../../../_widgets/html_editor_view';
 import { SubmitButton } from '../../../../_widgets/submit_button';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
-import { SheetForm, SheetTitle } from './sheet_form';
+import { SheetForm } from '../../../../_widgets/sheet_form';
+import { SheetTitle } from './sheet_form';
 
 type Values = { warranty_policy: string };
 

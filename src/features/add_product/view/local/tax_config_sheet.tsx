@@ -6,7 +6,7 @@ import { SubmitButton } from '../../../../_widgets/submit_button';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
-import { SheetForm } from './sheet_form';
+import { SheetForm } from '../../../../_widgets/sheet_form';
 import { TaxInfoCard } from './tax_info_card';
 import { storedTaxesOf } from './tax_rows';
 

@@ -12,6 +12,7 @@ import type { JMap } from '../../../../_core/extensions/map_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer } from '../../../../_core/state';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
+import { SheetForm } from '../../../../_widgets/sheet_form';
 import { SubmitButton } from '../../../../_widgets/submit_button';
 import { isValid } from '../../../../_widgets/validated';
 import type { DigitalAttributeValue } from '../../../../models/product/digital_attribute';
@@ -87,7 +88,7 @@ export function AddAttrValue({ value, onSubmit, onClose }: { value?: DigitalAttr
   const label = editing ? tr.update : tr.addNew;
   return (
     <BottomSheet open={open} onClose={close} fullHeight label={label}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', px: '20px', pb: '20px', boxSizing: 'border-box' }}>
+      <SheetForm form={form} sx={{ height: '80dvh' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}>
           <FormTextField control={form.control} name="name" label="Name" hint="Enter value name" required validators={required} />
           <FormTextField control={form.control} name="value" label="Value" hint="Enter value" required validators={required} rows={3} />
@@ -111,7 +112,7 @@ export function AddAttrValue({ value, onSubmit, onClose }: { value?: DigitalAttr
         >
           {label}
         </SubmitButton>
-      </Box>
+      </SheetForm>
     </BottomSheet>
   );
 }

@@ -4,6 +4,7 @@ import type { JMap } from '../../../../_core/extensions/map_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer } from '../../../../_core/state';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
+import { SheetForm } from '../../../../_widgets/sheet_form';
 import { SubmitButton } from '../../../../_widgets/submit_button';
 import { isValid } from '../../../../_widgets/validated';
 import type { DigitalAttribute } from '../../../../models/product/digital_attribute';
@@ -43,7 +44,7 @@ export function AddDigitalProductAttribute({ product, attribute, onClose }: { pr
   const title = editing ? tr.updateAttribute : tr.addAttribute;
   return (
     <BottomSheet open={open} onClose={close} fullHeight label={title}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', px: '20px', pb: '20px', boxSizing: 'border-box' }}>
+      <SheetForm form={form} sx={{ height: '80dvh' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}>
           <FormTextField control={form.control} name="name" label={tr.attributeName} hint={tr.enterAttributeName} required validators={required} />
           <FormTextField control={form.control} name="price" label={tr.price} hint={tr.enterAttributePrice} required validators={required} inputMode="decimal" />
@@ -67,7 +68,7 @@ export function AddDigitalProductAttribute({ product, attribute, onClose }: { pr
         >
           {title}
         </SubmitButton>
-      </Box>
+      </SheetForm>
     </BottomSheet>
   );
 }
