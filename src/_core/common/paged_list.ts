@@ -116,7 +116,7 @@ export abstract class PagedListNotifier<T, F = string> extends AsyncNotifier<Lis
       if (page.failure) Toaster.showError(page.failure);
       this.state = AsyncValue.data(page);
     } catch (e) {
-      if (request === this.newest) this.state = AsyncValue.error(e, e instanceof Error ? (e.stack ?? null) : null);
+      if (request === this.newest) this.state = AsyncValue.caught(e);
     }
   }
 }

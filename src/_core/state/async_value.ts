@@ -38,6 +38,20 @@ export class AsyncValue<T> {
     return new AsyncValue<T>(false, false, undefined, true, error, stackTrace, false);
   }
 
+  /** The error state of what was thrown, with its stack when it has one. */
+  static caught<T>(thrown: unknown): AsyncValue<T> {
+    return AsyncValue.error<T>(thrown, thrown instanceof Error ? (thrown.stack ?? null) : null);
+  }
+
+  /** Runs `work`: its result as data, or what it throws as the error state. */
+  static async guard<T>(work: () => Promise<T>): Promise<AsyncValue<T>> {
+    try {
+      return AsyncValue.data(await work());
+    } catch (e) {
+      return AsyncValue.caught<T>(e);
+    }
+  }
+
   /** This loading state, carrying the previous value or error. */
   copyWithPrevious(previous: AsyncValue<T>, opts: { isRefresh?: boolean } = {}): AsyncValue<T> {
     if (!this.isLoading) return this;

@@ -163,7 +163,7 @@ class Element implements Ref {
     try {
       result = (n as AsyncCore).build();
     } catch (e) {
-      this.setState(AsyncValue.error(e, stackOf(e)));
+      this.setState(AsyncValue.caught(e));
       this.pending = null;
       return;
     }
@@ -179,7 +179,7 @@ class Element implements Ref {
         return value;
       },
       (e: unknown) => {
-        if (gen === this.generation && !this.disposed) this.setState(AsyncValue.error(e, stackOf(e)));
+        if (gen === this.generation && !this.disposed) this.setState(AsyncValue.caught(e));
         throw e;
       },
     );
@@ -301,10 +301,6 @@ class Element implements Ref {
     this.clearDeps();
     this.runDisposeCallbacks();
   }
-}
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }
 
 /** A family: call it with an argument to get that member's provider. */

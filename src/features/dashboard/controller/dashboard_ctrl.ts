@@ -23,11 +23,7 @@ export class DashBoardCtrlNotifier extends AsyncNotifier<Dashboard | null> {
   async reload(): Promise<void> {
     this.state = AsyncValue.loading();
     this.ref.invalidate(settingsCtrlProvider);
-    try {
-      this.state = AsyncValue.data(await this.build());
-    } catch (e) {
-      this.state = AsyncValue.error(e, e instanceof Error ? (e.stack ?? null) : null);
-    }
+    this.state = await AsyncValue.guard(() => this.build());
   }
 }
 
