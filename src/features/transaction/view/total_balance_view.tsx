@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { VoPosTransactionLogBuilder } from 'volanto_pos';
 import type { DateRange } from '../../../_core/extensions/date_format';
 import { MapEx } from '../../../_core/extensions/map_ex';
@@ -13,14 +11,13 @@ import { useContainer, useNotifier } from '../../../_core/state';
 import { AsyncView } from '../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../_widgets/half_screen';
-import { KAppBar } from '../../../_widgets/k_app_bar';
+import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { LogSearchRow } from '../../../_widgets/log_search_row';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import { PagedItem } from '../../../models/_misc/paged_item';
 import { TransactionData } from '../../../models/dash/transaction_data';
-import { useNav } from '../../../routes/navigation';
 import { transactionCtrlProvider } from '../controller/transaction_ctrl';
 import { BalanceTransactionLog } from './local/balance_transaction_log';
 
@@ -54,7 +51,6 @@ function PosTransactionLog() {
  */
 export function TotalBalanceView() {
   const tr = useTR();
-  const nav = useNav();
   const theme = useTheme();
   const { appBar } = theme;
   const container = useContainer();
@@ -113,14 +109,7 @@ export function TotalBalanceView() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <KAppBar
-        leading={
-          <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: 'inherit' }}>
-            <ArrowBack className="flip-rtl" />
-          </IconButton>
-        }
-        title="Transactions"
-      />
+      <BackAppBar title="Transactions" />
       {/* Under the title, on the bar's own colour. */}
       <Box sx={{ bgcolor: appBar.background, flexShrink: 0 }}>{searchRow}</Box>
       <AsyncView
