@@ -3,10 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
-import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useScreen } from '../../../_core/extensions/context_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch } from '../../../_core/state';
@@ -27,6 +24,7 @@ import { useNav } from '../../../routes/navigation';
 import { withdrawCtrlProvider, withdrawMethodsProvider } from '../controller/withdraw_ctrl';
 import { CustomInputFields } from './local/custom_input_fields';
 import { WithdrawConfirmDialog, type WithdrawFormValues } from './local/withdraw_confirm_dialog';
+import { IdeaBox } from './local/idea_box';
 import { WithdrawMethodCard } from './local/withdraw_method_card';
 
 type Form = UseFormReturn<Record<string, string>>;
@@ -56,17 +54,6 @@ function Heading({ children }: { children: ReactNode }) {
     <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
       {children}
     </Typography>
-  );
-}
-
-function SelectFirst() {
-  const tr = useTR();
-  const { scheme } = useTheme().palette;
-  return (
-    <Box role="note" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px', borderRadius: '8px', bgcolor: ColorEX.op1(scheme.errorContainer) }}>
-      <LightbulbOutlined aria-hidden sx={{ color: scheme.errorContainer, flexShrink: 0 }} />
-      <Typography variant="bodyMedium">{tr.withdraw_method_title}</Typography>
-    </Box>
   );
 }
 
@@ -178,7 +165,7 @@ export function WithdrawNowView() {
                   sx={{ p: '16px', pb: '24px', maxWidth: 1000, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '15px', boxSizing: 'border-box' }}
                 >
                   <Heading>{tr.withdraw_method}</Heading>
-                  {selected ? <MethodDetails key={selected.id} method={selected} /> : <SelectFirst />}
+                  {selected ? <MethodDetails key={selected.id} method={selected} /> : <IdeaBox text={tr.withdraw_method_title} />}
                   <Heading>{tr.all_withdraw_method}</Heading>
                   <MethodGrid methods={list} selected={selected} onTap={select} />
                 </Box>

@@ -2,11 +2,7 @@ import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import TipsAndUpdatesOutlined from '@mui/icons-material/TipsAndUpdatesOutlined';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
-import { ColorEX } from '../../../_core/extensions/color_ex';
 import { MapEx } from '../../../_core/extensions/map_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useNotifier } from '../../../_core/state';
@@ -16,21 +12,18 @@ import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 import { withdrawListCtrlProvider } from '../controller/withdraw_list_ctrl';
+import { IdeaBox } from './local/idea_box';
 import { WithdrawLog } from './local/withdraw_log';
 
 /** The way to a new withdraw: what to do, a picture, and the button. */
 function WithdrawNowCard() {
   const tr = useTR();
   const nav = useNav();
-  const { scheme } = useTheme().palette;
   return (
     <Box sx={{ mx: '10px' }}>
       <ShadowContainer height={240} padding={16}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '14px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', width: '100%', boxSizing: 'border-box', p: '10px', borderRadius: '8px', bgcolor: ColorEX.op(scheme.errorContainer, 0.1) }}>
-            <TipsAndUpdatesOutlined aria-hidden sx={{ color: scheme.errorContainer, fontSize: 22, flexShrink: 0 }} />
-            <Typography variant="bodyMedium">{tr.withdraw_title}</Typography>
-          </Box>
+          <IdeaBox text={tr.withdraw_title} />
           <Box component="img" src={`${import.meta.env.BASE_URL}assets/svg/withdraw_money.svg`} alt="" sx={{ display: 'block', height: 80, width: '100%', objectFit: 'contain' }} />
           <Button variant="contained" onClick={() => nav.goNamed(RouteName.withdrawNow.name)} sx={{ minWidth: 160 }}>
             {tr.withdraw_now}
