@@ -87,6 +87,9 @@ test('a new product is filled in, pictured, held back until it has attributes, t
 
   await page.getByRole('button', { name: 'Add Product', exact: true }).click();
   await expect(page.getByText('Product created successfully, it will be published after review')).toBeVisible();
+  // The form has closed (the browser's back has landed), so the next tap is not undone by it.
+  await expect(page).toHaveURL(/\/product$/);
+  await expect(page.getByRole('textbox', { name: 'Product Title' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Manage Product' })).toBeVisible();
   const card = page.getByRole('article', { name: 'Linen Apron' });
   await expect(card).toBeVisible();
