@@ -14,6 +14,7 @@ delete env.VITE_API_HOST; // the checks run against the built-in demo server
 let passed = 0;
 let failed = 0;
 const failures = [];
+const failedNames = [];
 
 function step(name, cmd, args) {
   console.log(`\n▶ ${name}`);
@@ -46,6 +47,15 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unitOk || unit.numFailedTests ? 0 : 1);
   if (!unitOk) failures.push('vitest');
+  // Named here, at the end of the output, where a CI log's tail still shows them.
+  for (const file of unit.testResults ?? []) {
+    for (const t of file.assertionResults ?? []) {
+      if (t.status === 'failed') failedNames.push(`${file.name.replace(root, '')} › ${t.fullName}`);
+    }
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+      failedNames.push(`${file.name.replace(root, '')} (${(file.message ?? 'failed').split('\n')[0]})`);
+    }
+  }
 } else {
   failed += 1;
   failures.push('vitest (no report)');
@@ -76,6 +86,7 @@ if (buildOk && existsSync(`${root}e2e`)) {
 }
 
 writeFileSync(`${out}/summary.txt`, `${passed} passed, ${failed} failed\n`);
+if (failedNames.length) console.log(`\nFailed tests:\n${failedNames.map((n) => `  ${n}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
