@@ -14,10 +14,10 @@ const demo = demoServerForTests();
 let toasts: ShownToast[];
 let enrolls: string[];
 
-/** A campaign as the server sends it, not joined, ending on 5 March. */
+/** A campaign as the server sends it, not joined, ending on 5 March in the machine's own time zone. */
 function campaign(changes: Partial<Record<keyof CampaignFixture, unknown>>): CampaignFixture {
   const base = campaignsFixture(TEST_HOST)[1]!;
-  return { ...base, raw_end_time: '2027-03-05T12:00:00.000000Z', seller_enrollment: null, ...changes } as CampaignFixture;
+  return { ...base, raw_end_time: new Date(2027, 2, 5, 12).toISOString(), seller_enrollment: null, ...changes } as CampaignFixture;
 }
 
 async function show(campaigns?: CampaignFixture[]) {
