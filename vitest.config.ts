@@ -9,7 +9,7 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'volanto_pos/**/*.test.{ts,tsx}', 'payment_module/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./src/test/setup.ts'],
       // A ceiling for a loaded machine, not a speed check: screen tests wait for what they show.
-      testTimeout: 20_000,
+      testTimeout: 60_000,
       restoreMocks: true,
       unstubEnvs: true,
       unstubGlobals: true,

@@ -22,6 +22,6 @@ it('follows the server status when development mounts every effect twice', async
       </ProviderScope>
     </StrictMode>,
   );
-  expect(await screen.findByRole('heading', { name: 'Server Maintenance' }, { timeout: 5000 })).toBeVisible();
+  expect(await screen.findByRole('heading', { name: 'Server Maintenance' })).toBeVisible();
   expect(window.location.pathname).toBe('/maintenance');
 });

@@ -35,7 +35,7 @@ function ProductForm({ initial, onSave, loaded }: { initial?: string; onSave: (v
 }
 
 /** The editor's content element, once the lazily loaded editor is there. */
-const editorBox = () => screen.findByRole('textbox', { name: 'Enter Product Description' }, { timeout: 5000 });
+const editorBox = () => screen.findByRole('textbox', { name: 'Enter Product Description' });
 // TipTap hangs its editor on the content element; edits through it are what typing does.
 const editorOf = (box: HTMLElement) => (box as HTMLElement & { editor: Editor }).editor;
 

@@ -16,7 +16,7 @@ describe('LineChartDesign', () => {
       ['Mar', new YearlyData(4, 1, 3)],
     ]);
     const { container } = show(<LineChartDesign report={report} />);
-    expect(await screen.findByText('Physical', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Physical', {})).toBeInTheDocument();
     expect(screen.getByText('Digital')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Order Overview' })).toBeInTheDocument();
     expect([...container.querySelectorAll('.MuiChartsAxis-directionX text')].map((t) => t.textContent)).toEqual(['Jan', 'Feb', 'Mar']);
@@ -24,7 +24,7 @@ describe('LineChartDesign', () => {
 
   it('draws the legend for an empty year', async () => {
     show(<LineChartDesign report={new Map()} />);
-    expect(await screen.findByText('Physical', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Physical', {})).toBeInTheDocument();
   });
 });
 
@@ -36,7 +36,7 @@ describe('PieChartDesign', () => {
       ['placed', 0],
     ]);
     const { container } = show(<PieChartDesign report={report} />);
-    const labels = await screen.findByTestId('pie-labels', {}, { timeout: 5000 });
+    const labels = await screen.findByTestId('pie-labels', {});
     expect([...labels.querySelectorAll('title')].map((t) => t.textContent)).toEqual(['shipped: 4.0', 'returned: 2.0', 'placed: 0']);
     expect([...labels.querySelectorAll('path')].map((p) => p.getAttribute('stroke'))).toEqual([
       GraphData.color('shipped'),

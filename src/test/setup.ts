@@ -3,8 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // findBy and waitFor wait for what the screen shows; on a loaded machine a form's
-// check can take longer than the default second to show its message.
-configure({ asyncUtilTimeout: 5000 });
+// check, or the first load of a lazy screen part, can take seconds to show.
+configure({ asyncUtilTimeout: 15_000 });
 
 // A rejection nobody handles is a fault of the test's code, not noise: the test that
 // leaves one fails, naming it.

@@ -54,7 +54,7 @@ async function show(product: ProductModel | null = null) {
 
 const location = () => screen.queryByRole('status', { name: 'location' })?.textContent;
 const section = (name: string) => screen.getByRole('region', { name });
-const editor = async () => (await screen.findByRole('textbox', { name: 'Product Description' }, { timeout: 5000 })) as HTMLElement & { editor: Editor };
+const editor = async () => (await screen.findByRole('textbox', { name: 'Product Description' })) as HTMLElement & { editor: Editor };
 
 async function choose(combobox: HTMLElement, option: string) {
   await userEvent.click(combobox);
@@ -215,7 +215,7 @@ describe('adding a digital product', () => {
     expect(stored.customInformation.map((f) => [f.dataName, f.dataLabel, f.type, f.dataRequired])).toEqual([['delivery_email', 'E-mail', 'text', true]]);
     expect(stored.taxes.map((t) => [t.taxName, t.amount.toString(), t.isPercentage])).toEqual([['VAT', '7.5', true]]);
     expect(stored.featuredImage).not.toBe('');
-  }, 20_000);
+  });
 
   it('keeps everything typed when the server refuses it, with the server\'s message', async () => {
     demo.control.set('/product/digital/store', 'server_error');

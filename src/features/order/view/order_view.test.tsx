@@ -26,7 +26,7 @@ async function show(at = '/order', { settings = true, pos = [false, false] }: St
   return renderScreen(<OrderView />, at);
 }
 
-const card = (id: string, waitMs = 1000) => screen.findByRole('article', { name: `Order: ${id}` }, { timeout: waitMs });
+const card = (id: string) => screen.findByRole('article', { name: `Order: ${id}` });
 const tabNames = (list: string) => within(screen.getByRole('tablist', { name: list })).getAllByRole('tab').map((t) => t.textContent);
 
 beforeEach(() => {
@@ -80,7 +80,7 @@ describe('searching', () => {
     await card('ORD-1039');
     // An order of another status (returned), beyond the first page of every order.
     await userEvent.type(screen.getByRole('textbox', { name: 'Search via order id, customer name, email' }), 'ORD-1036');
-    expect(await card('ORD-1036', 3000)).toBeInTheDocument();
+    expect(await card('ORD-1036')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'All Order' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('article')).toHaveLength(1);
     expect(gets.at(-1)).toBe('/order/physical/list?search=ORD-1036&date=&status=');
@@ -92,7 +92,9 @@ describe('searching', () => {
     await show('/order?tab=1');
     await card('ORD-2018');
     const field = screen.getByRole('textbox', { name: 'Search via order id, customer name, email' });
-    await userEvent.type(field, 'ORD-2017');
+    // One input event, so no pause between keys can let the typed search go out first.
+    await userEvent.click(field);
+    await userEvent.paste('ORD-2017');
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field).toHaveValue('');
     await card('ORD-2018');

@@ -314,13 +314,13 @@ describe('the warranty sheet', () => {
     const { state, n } = await show();
     act(() => n.copyWith((s) => s.copyWith({ warrantyPolicy: () => '<p>One year</p>' })));
     let sheet = await open('Product Warranty Policy');
-    await waitFor(() => expect(within(sheet).getByText('One year')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(within(sheet).getByText('One year')).toBeInTheDocument());
     await userEvent.click(within(sheet).getByRole('button', { name: 'Submit' }));
     await closed(sheet);
     expect(state().warrantyPolicy).toBe('<p>One year</p>');
 
     const retype = async (sheet: HTMLElement) => {
-      const box = await within(sheet).findByRole('textbox', { name: 'Enter Warranty Policy' }, { timeout: 5000 });
+      const box = await within(sheet).findByRole('textbox', { name: 'Enter Warranty Policy' });
       // TipTap hangs its editor on the content element; an edit through it is what typing does.
       act(() => void (box as HTMLElement & { editor: Editor }).editor.chain().selectAll().insertContent('Two years').run());
     };
@@ -331,7 +331,7 @@ describe('the warranty sheet', () => {
     expect(state().warrantyPolicy).toBe('<p>One year</p>');
 
     sheet = await open('Product Warranty Policy');
-    await waitFor(() => expect(within(sheet).getByText('One year')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(within(sheet).getByText('One year')).toBeInTheDocument());
     await retype(sheet);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Submit' }));
     await closed(sheet);
