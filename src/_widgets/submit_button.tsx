@@ -25,8 +25,8 @@ type Props = {
   /** Replaces the default filled look where it sets a value. */
   sx?: SxProps<Theme>;
   type?: 'button' | 'submit';
-  /** Filled unless told otherwise. */
-  variant?: 'contained' | 'outlined';
+  /** Filled unless told otherwise; text for an app bar's action. */
+  variant?: 'contained' | 'outlined' | 'text';
 };
 
 /**

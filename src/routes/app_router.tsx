@@ -162,9 +162,16 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
       page: p(() => import('../features/profile/view/profile_view'), (m) => <m.ProfileView />),
       children: [
         { route: RouteName.accountSettings, root: true, page: p(() => import('../features/seller_info/view/seller_profile_view'), (m) => <m.SellerProfileView />) },
-        { route: RouteName.coupon, root: true, page: p(() => import('../features/coupons/view/coupons_view'), (m) => <m.CouponsView />) },
-        { route: RouteName.createCoupon, root: true, page: p(() => import('../features/coupons/view/create_coupons_view'), (m) => <m.CreateCouponsView />) },
-        { route: RouteName.editCoupon, root: true, page: p(() => import('../features/coupons/view/edit_coupon_view'), (m, a) => <m.EditCouponView id={a.params.id ?? ''} />) },
+        {
+          route: RouteName.coupon,
+          root: true,
+          page: p(() => import('../features/coupons/view/coupons_view'), (m) => <m.CouponsView />),
+          // The forms stand over the list, so it stays loaded beneath them.
+          children: [
+            { route: RouteName.createCoupon, root: true, page: p(() => import('../features/coupons/view/create_coupons_view'), (m) => <m.CreateCouponsView />) },
+            { route: RouteName.editCoupon, root: true, page: p(() => import('../features/coupons/view/edit_coupon_view'), (m, a) => <m.EditCouponView id={a.params.id ?? ''} />) },
+          ],
+        },
         {
           route: RouteName.subscription,
           root: true,

@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { keyframes, useTheme } from '@mui/material/styles';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { formatDate } from '../../../_core/extensions/date_format';
+import { ConvertInt } from '../../../_core/extensions/number_format';
+import { useWatch } from '../../../_core/state';
+import { AsyncView } from '../../../_widgets/async_view';
+import { BackAppBar } from '../../../_widgets/back_app_bar';
+import type { CouponsModel } from '../../../models/coupons/coupons';
+import { RouteName } from '../../../routes/route_name';
+import { useNav } from '../../../routes/navigation';
+import { couponsCtrlProvider } from '../controller/coupons_ctrl';
+import { CouponType } from './local/coupon_values';
 
+/** A percentage as the number was sent (a JSON number keeps its ".0"); any other type an amount in the chosen currency. */
+function discountText(coupon: CouponsModel): string {
+  if (coupon.type === CouponType.percentage) return `${coupon.value.toString()}% OFF`;
+  return `${ConvertInt.formate(coupon.value)} Discount`;
+}
+
+const arrive = keyframes`
+  from { opacity: 0; transform: translateY(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+const notch = 12;
+
+function CouponCard({ coupon, onTap }: { coupon: CouponsModel; onTap: () => void }) {
+  const { scheme } = useTheme().palette;
+  const end = coupon.rawEndDate;
+  const hole = { position: 'absolute', top: '50%', width: notch * 2, height: notch * 2, mt: `-${notch}px`, borderRadius: '50%', bgcolor: 'background.default' } as const;
+  return (
+    <ButtonBase
+      component="article"
+      role="button"
+      aria-label={coupon.code}
+      onClick={onTap}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        textAlign: 'start',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        color: '#FFFFFF',
+        // Written left to right; the right-to-left styles mirror it.
+        background: `linear-gradient(to right, ${scheme.primary}, ${scheme.secondary})`,
+        animation: `${arrive} 400ms ease-out both`,
+      }}
+    >
+      <Box sx={{ ...hole, left: -notch }} />
+      <Box sx={{ ...hole, right: -notch }} />
+      <Box sx={{ px: `${notch + 16}px`, py: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
+          <Typography component="h2" dir="auto" sx={{ fontSize: 22, fontWeight: 700, letterSpacing: '1px', minWidth: 0, overflowWrap: 'anywhere' }}>
+            {coupon.code}
+          </Typography>
+          <Box component="bdi" sx={{ flexShrink: 0, px: '12px', py: '4px', borderRadius: '16px', bgcolor: '#FFFFFF', color: scheme.primary, typography: 'labelLarge', fontWeight: 700, whiteSpace: 'nowrap' }}>
+            {discountText(coupon)}
+          </Box>
+        </Box>
+        {/* Without a readable end date there is no day to tell. */}
+        {end && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+            <CalendarMonthOutlined sx={{ fontSize: 16 }} />
+            <Typography variant="bodyMedium" component="p">{`Valid until ${formatDate(end, 'MMMM dd, yyyy')}`}</Typography>
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The seller's coupons as tickets; a tap opens one for editing. */
 export function CouponsView() {
-  return <PlaceholderScreen name="CouponsView" title="Coupons" />;
+  const nav = useNav();
+  const coupons = useWatch(couponsCtrlProvider);
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <BackAppBar
+        title="Coupons"
+        actions={[
+          <Button key="create" variant="text" onClick={() => void nav.pushNamed(RouteName.createCoupon.name)} sx={{ minWidth: 0, px: '12px' }}>
+            Create
+          </Button>,
+        ]}
+      />
+      {/* No reload: a failed load is an empty list already. */}
+      <AsyncView value={coupons} frame={{ flex: 1, display: 'flex' }}>
+        {(page) => (
+          <Box component="main" sx={{ p: '16px', width: '100%', maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {page.data.map((c) => (
+              <CouponCard key={c.id} coupon={c} onTap={() => void nav.pushNamed(RouteName.editCoupon.name, { pathParameters: { id: String(c.id) } })} />
+            ))}
+          </Box>
+        )}
+      </AsyncView>
+    </Box>
+  );
 }

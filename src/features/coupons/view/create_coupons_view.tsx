@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
+import { useNotifier } from '../../../_core/state';
+import { couponsCtrlProvider } from '../controller/coupons_ctrl';
+import { CouponDates, CouponForm } from './local/coupon_form';
 
+/** A new coupon. */
 export function CreateCouponsView() {
-  return <PlaceholderScreen name="CreateCouponsView" title="Create Coupon" />;
+  // Watched, so the list stays alive to take the new coupon.
+  const [, ctrl] = useNotifier(couponsCtrlProvider);
+  return <CouponForm title="Create Coupon" dates={CouponDates.create} send={(body) => ctrl.storeCoupon(body)} />;
 }
