@@ -1,14 +1,18 @@
-/* The service registry: one instance per class, registered at start-up. */
+/* The service registry: one instance per class, registered at start-up or made on its first lookup. */
 
-/** A class (its constructor may be private, as for singletons). */
-type Key<T> = { readonly prototype: T; readonly name: string };
+/**
+ * A class (its constructor may be private, as for singletons). One with
+ * `onDemand` is made by it on its first lookup, so start-up need not load its code.
+ */
+type Key<T> = { readonly prototype: T; readonly name: string; onDemand?(): unknown };
 
 const registry = new Map<Key<unknown>, unknown>();
 
 export function locate<T>(key: Key<T>): T {
   const found = registry.get(key);
-  if (found === undefined) throw new Error(`${key.name} is not registered`);
-  return found as T;
+  if (found !== undefined) return found as T;
+  if (key.onDemand) return locator.register(key, key.onDemand() as T);
+  throw new Error(`${key.name} is not registered`);
 }
 
 export const locator = {

@@ -9,6 +9,10 @@ const GALLERY_EXTENSIONS = ['jpg', 'jpeg', 'png', 'jfif', 'webp', 'heif'];
 export class FilePickerRepo {
   constructor(private readonly platform: () => FilePickerPlatform = filePickerPlatform) {}
 
+  static onDemand(): FilePickerRepo {
+    return new FilePickerRepo();
+  }
+
   async pickFile(opts: { allowedEx?: string[] | null; type?: FileKind } = {}): FutureReport<LocalFile> {
     const custom = opts.allowedEx != null && opts.allowedEx.length > 0;
     try {

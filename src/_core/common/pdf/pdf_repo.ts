@@ -13,6 +13,10 @@ const downloadDir = '/storage/emulated/0/Download';
 
 /** Builds order invoices as PDF files in the device's public download folder. */
 export class PDFCtrl {
+  static onDemand(): PDFCtrl {
+    return new PDFCtrl();
+  }
+
   /**
    * Writes the order's invoice and gives what the file opener takes: the
    * file's path on the device, an address of the downloaded file in the

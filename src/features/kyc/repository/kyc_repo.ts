@@ -16,6 +16,10 @@ export class KycRepo extends ApiHandler {
   static readonly applicationsPath = '/kyc/applications';
   static readonly logPath = '/kyc/log';
 
+  static onDemand(): KycRepo {
+    return new KycRepo();
+  }
+
   protected readonly dio = new DioClient({ useEvent: false });
 
   /** Posts one application as multipart form data; the answer's "log" is the new application. */
