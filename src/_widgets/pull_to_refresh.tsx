@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -39,11 +39,12 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   const latest = useRef(onRefresh);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onRefresh;
   });
 
-  useEffect(() => {
+  // Listening from the commit on: a pull as soon as the list shows is not lost.
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     let mounted = true;

@@ -180,11 +180,7 @@ describe('the plan screen', () => {
     await show();
     await card('Growth');
     const gets = requestPaths(demo.server, '/subscription/');
-    // The gesture is heard once the grid's effects have run, a moment after it shows: pull until one takes.
-    await waitFor(() => {
-      if (gets.length === 0) touchDrag(screen.getByRole('main'));
-      expect(gets).not.toEqual([]);
-    });
+    touchDrag(screen.getByRole('main'));
     await waitFor(() => expect([...gets].sort()).toEqual(['/subscription/list?date=', '/subscription/plan']));
   });
 

@@ -99,11 +99,7 @@ describe('the history screen', () => {
     await opened(4);
     await pickDaysOfThisMonth(2, 9);
     await waitFor(() => expect(gets).toHaveLength(3));
-    // The gesture is heard once the list's effects have run, a moment after it shows: pull until one takes.
-    await waitFor(() => {
-      if (gets.length === 3) touchDrag(screen.getByRole('main'));
-      expect(gets.length).toBeGreaterThan(3);
-    });
+    touchDrag(screen.getByRole('main'));
     await waitFor(() => expect(gets).toHaveLength(5));
     expect(gets.slice(3)).toEqual(['/subscription/list?date=', '/subscription/list?date=']);
     await opened(4);
