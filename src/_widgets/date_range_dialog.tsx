@@ -5,11 +5,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { DateCalendar, type DateCalendarProps } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
-import { isAfter, isBefore, isSameDay, startOfDay } from 'date-fns';
+import { isAfter, isBefore, isSameDay, max, min, startOfDay } from 'date-fns';
 import { formatDate, type DateRange } from '../_core/extensions/date_format';
 import { useTR } from '../_core/l10n/gen/l10n';
 
@@ -49,38 +49,85 @@ function RangeDay({ pick, day, ...rest }: DayProps) {
   );
 }
 
+type FrameProps = {
+  label: string;
+  /** What is picked so far, under the label. */
+  picked: ReactNode;
+  /** The calendar's own props: its value, bounds, day slot and change. */
+  calendar: DateCalendarProps;
+  canConfirm: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** What both pickers look like: a centred box of at most 350 × 500 with the label, the pick, a month and Cancel / OK. */
+function CalendarDialog({ label, picked, calendar, canConfirm, onCancel, onConfirm }: FrameProps) {
+  const tr = useTR();
+  return (
+    <Dialog open onClose={onCancel} slotProps={{ paper: { 'aria-label': label, sx: { width: '100%', maxWidth: 350, maxHeight: 500, m: '16px' } } }}>
+      <Box sx={{ px: '20px', pt: '16px' }}>
+        <Typography variant="labelLarge" color="text.secondary">
+          {label}
+        </Typography>
+        <Typography variant="titleLarge" component="p">
+          {picked}
+        </Typography>
+      </Box>
+      <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <DateCalendar {...calendar} sx={{ width: '100%', maxWidth: 350 }} />
+      </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={onCancel}>{tr.cancel}</Button>
+        <Button variant="contained" disabled={!canConfirm} onClick={onConfirm}>
+          {tr.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 function RangeDialog({ bounds, onDone }: { bounds: RangeBounds; onDone: (range: DateRange | null) => void }) {
   const tr = useTR();
   const [pick, setPick] = useState<Pick>({ start: null, end: null });
   const day = (d: Date | null) => (d ? formatDate(d, 'dd MMM yyyy') : '—');
   return (
-    <Dialog open onClose={() => onDone(null)} aria-label={tr.search_by_date} slotProps={{ paper: { sx: { width: '100%', maxWidth: 350, maxHeight: 500, m: '16px' } } }}>
-      <Box sx={{ px: '20px', pt: '16px' }}>
-        <Typography variant="labelLarge" color="text.secondary">
-          {tr.search_by_date}
-        </Typography>
-        <Typography variant="titleLarge" component="p" data-testid="picked-range">
+    <CalendarDialog
+      label={tr.search_by_date}
+      picked={
+        <span data-testid="picked-range">
           {day(pick.start)} – {day(pick.end ?? pick.start)}
-        </Typography>
-      </Box>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <DateCalendar
-          value={pick.end ?? pick.start}
-          minDate={bounds.first}
-          maxDate={bounds.last}
-          onChange={(d: Date | null) => d && setPick((p) => nextPick(p, d))}
-          slots={{ day: RangeDay }}
-          slotProps={{ day: { pick } as Partial<DayProps> }}
-          sx={{ width: '100%', maxWidth: 350 }}
-        />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => onDone(null)}>{tr.cancel}</Button>
-        <Button variant="contained" disabled={!pick.start} onClick={() => onDone(pickedRange(pick))}>
-          {tr.ok}
-        </Button>
-      </DialogActions>
-    </Dialog>
+        </span>
+      }
+      calendar={{
+        value: pick.end ?? pick.start,
+        minDate: bounds.first,
+        maxDate: bounds.last,
+        onChange: (d: Date | null) => d && setPick((p) => nextPick(p, d)),
+        slots: { day: RangeDay },
+        slotProps: { day: { pick } as Partial<DayProps> },
+      }}
+      canConfirm={pick.start !== null}
+      onCancel={() => onDone(null)}
+      onConfirm={() => onDone(pickedRange(pick))}
+    />
+  );
+}
+
+/**
+ * The picker of one day: it opens at `open` (kept within the bounds) and gives
+ * the day shown when OK is tapped, or null when it is dismissed.
+ */
+export function DayDialog({ label, open, bounds, onDone }: { label: string; open: Date; bounds: RangeBounds; onDone: (day: Date | null) => void }) {
+  const [day, setDay] = useState(() => startOfDay(max([bounds.first, min([open, bounds.last])])));
+  return (
+    <CalendarDialog
+      label={label}
+      picked={formatDate(day, 'EEE, MMM d')}
+      calendar={{ value: day, minDate: bounds.first, maxDate: bounds.last, onChange: (d: Date | null) => d && setDay(startOfDay(d)) }}
+      canConfirm
+      onCancel={() => onDone(null)}
+      onConfirm={() => onDone(day)}
+    />
   );
 }
 

@@ -75,9 +75,13 @@ export function formatDate(date: Date, pattern = 'dd-MM-yyyy', locale = AppLocal
 
 export type DateRange = { start: Date; end: Date };
 
+/** A day as the server reads it, "yyyy-MM-dd" in Latin digits whatever the language. */
+export function serverDay(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
 /** "yyyy-MM-dd+to+yyyy-MM-dd" (the form the list queries send), "" for none. */
 export function dateRangeToQuery(range: DateRange | null | undefined): string {
   if (!range) return '';
-  const day = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-  return `${day(range.start)}+to+${day(range.end)}`;
+  return `${serverDay(range.start)}+to+${serverDay(range.end)}`;
 }

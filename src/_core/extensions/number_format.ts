@@ -80,6 +80,11 @@ function isolate(text: string): string {
   return textDirection(AppLocale.current) === 'rtl' ? `\u2066${text}\u2069` : text;
 }
 
+/** The sign an amount shows for a currency: its symbol without dots and commas; none without a currency. */
+function currencySign(currency: Currency | null): string {
+  return currency ? currency.symbol.replace(/[,.]/g, '') : '';
+}
+
 function toNum(amount: Num | number): Num {
   return amount instanceof Num ? amount : Num.from(amount);
 }
@@ -94,7 +99,7 @@ export const ConvertInt = {
     const { rateCheck = false, useBase = false, useSymbol = true } = opts;
     const currency = opts.currency !== undefined && opts.currency !== null ? opts.currency : useBase ? StoredRegion.baseCurrency() : StoredRegion.currency();
     const value = rateCheck && currency ? n.value * currency.rate.value : n.value;
-    const symbol = currency ? currency.symbol.replace(/[,.]/g, '') : '';
+    const symbol = currencySign(currency);
     const suffix = currency ? ` ${currency.name}` : ' ';
     const fractional = Math.abs(value - Math.round(value)) > 1e-9;
     const decimals = n.isInt && !fractional ? 0 : 2;
@@ -106,6 +111,11 @@ export const ConvertInt = {
       text = digits.startsWith(minus) ? `${minus}${symbol}${digits.slice(minus.length)}` : `${symbol}${digits}`;
     }
     return isolate(text);
+  },
+
+  /** The sign amounts in the chosen currency show, for a field whose amount is typed beside it. */
+  symbol(): string {
+    return currencySign(StoredRegion.currency());
   },
 
   /** The amount in the stored currency (by its rate); unchanged without one. */

@@ -8,7 +8,7 @@ import { requestLog } from '../../../test/request_log';
 import { demoServerForTests } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { couponsCtrlProvider } from '../controller/coupons_ctrl';
-import { dayText } from './local/coupon_values';
+import { serverDay } from '../../../_core/extensions/date_format';
 import { EditCouponView } from './edit_coupon_view';
 
 const demo = demoServerForTests();
@@ -95,7 +95,7 @@ describe('editing a listed coupon', () => {
     expect(within(dialog).getByRole('gridcell', { name: String(start.getDate()), selected: true })).toBeEnabled();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(textbox('Start Date')).toHaveValue(dayText(start));
+    expect(textbox('Start Date')).toHaveValue(serverDay(start));
   });
 });
 

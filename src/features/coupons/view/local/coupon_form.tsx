@@ -1,9 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -20,15 +17,13 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Percent from '@mui/icons-material/Percent';
 import ToggleOnOutlined from '@mui/icons-material/ToggleOnOutlined';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { max, min, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { formatDate } from '../../../../_core/extensions/date_format';
+import { ConvertInt } from '../../../../_core/extensions/number_format';
 import type { JMap } from '../../../../_core/extensions/map_ex';
-import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { BackAppBar } from '../../../../_widgets/back_app_bar';
+import { DayDialog } from '../../../../_widgets/date_range_dialog';
 import { Loader } from '../../../../_widgets/loader';
 import { SubmitButton, type BusyFlag } from '../../../../_widgets/submit_button';
 import { useMounted } from '../../../../_widgets/use_mounted';
@@ -39,7 +34,6 @@ import {
   couponValue,
   CouponStatus,
   CouponType,
-  currencySymbol,
   emptyCouponForm,
   generateCouponCode,
   isFilled,
@@ -92,33 +86,6 @@ function DiscountTypeCard({ selected, icon, label, onTap }: { selected: boolean;
 
 const icon = (node: ReactNode) => <InputAdornment position="start">{node}</InputAdornment>;
 
-/** The picker of one day: it opens at the rule's day and gives the day shown when OK is tapped, or null. */
-function DayDialog({ label, rule, onDone }: { label: string; rule: ReturnType<DateRule>; onDone: (day: Date | null) => void }) {
-  const tr = useTR();
-  const [day, setDay] = useState(() => startOfDay(max([rule.first, min([rule.open, rule.last])])));
-  return (
-    <Dialog open onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': label, sx: { width: '100%', maxWidth: 350, m: '16px' } } }}>
-      <Box sx={{ px: '20px', pt: '16px' }}>
-        <Typography variant="labelLarge" color="text.secondary">
-          {label}
-        </Typography>
-        <Typography variant="headlineSmall" component="p">
-          {formatDate(day, 'EEE, MMM d')}
-        </Typography>
-      </Box>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <DateCalendar value={day} minDate={rule.first} maxDate={rule.last} onChange={(d: Date | null) => d && setDay(startOfDay(d))} sx={{ width: '100%', maxWidth: 350 }} />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => onDone(null)}>{tr.cancel}</Button>
-        <Button variant="contained" onClick={() => onDone(day)}>
-          {tr.ok}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 function DateField({ control, name, label, rule }: { control: Control<CouponFormValues>; name: 'startDate' | 'endDate'; label: string; rule: DateRule }) {
   const [picking, setPicking] = useState<ReturnType<DateRule> | null>(null);
   return (
@@ -146,7 +113,8 @@ function DateField({ control, name, label, rule }: { control: Control<CouponForm
             {picking && (
               <DayDialog
                 label={label}
-                rule={picking}
+                open={picking.open}
+                bounds={picking}
                 onDone={(day) => {
                   // A cancelled picker leaves the field as it was.
                   if (day) field.onChange(day);
@@ -274,7 +242,7 @@ export function CouponForm({ title, initial, dates, loading = false, send }: Pro
                   htmlInput: { inputMode: 'decimal', dir: 'ltr' },
                   input: {
                     startAdornment: icon(<DiscountOutlined />),
-                    endAdornment: <InputAdornment position="end">{type === CouponType.percentage ? '%' : currencySymbol()}</InputAdornment>,
+                    endAdornment: <InputAdornment position="end">{type === CouponType.percentage ? '%' : ConvertInt.symbol()}</InputAdornment>,
                   },
                 }}
               />

@@ -1,6 +1,6 @@
 import type { Num } from '../../../../_core/common/num';
 import { Parser } from '../../../../_core/common/parser';
-import { StoredRegion } from '../../../../_core/database/stored_region';
+import { serverDay } from '../../../../_core/extensions/date_format';
 import type { JMap } from '../../../../_core/extensions/map_ex';
 import type { CouponsModel } from '../../../../models/coupons/coupons';
 
@@ -47,12 +47,6 @@ export function couponValue(text: string): Num | null {
   return Parser.toNum(text);
 }
 
-/** The day as the server reads it, in Latin digits whatever the language. */
-export function dayText(date: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 /** What a save sends, in the server's order; only for a filled form with a number as its value. */
 export function couponBody(v: FilledCoupon, value: Num): JMap {
   return {
@@ -61,8 +55,8 @@ export function couponBody(v: FilledCoupon, value: Num): JMap {
     type: v.type,
     value,
     status: v.status,
-    start_date: dayText(v.startDate),
-    end_date: dayText(v.endDate),
+    start_date: serverDay(v.startDate),
+    end_date: serverDay(v.endDate),
   };
 }
 
@@ -72,9 +66,4 @@ export const codeDraws = { next: (): number => Math.random() };
 /** "CPN" and a number drawn from 0 up to, not including, 999999. */
 export function generateCouponCode(random: () => number = codeDraws.next): string {
   return `CPN${Math.floor(random() * 999999)}`;
-}
-
-/** The sign of the chosen currency, as amounts show it; none without a chosen currency. */
-export function currencySymbol(): string {
-  return StoredRegion.currency()?.symbol.replace(/[,.]/g, '') ?? '';
 }
