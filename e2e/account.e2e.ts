@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { fileChoosers, shot, signIn } from './support';
 
 // A 1 x 1 PNG, as a picked picture.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -13,13 +13,12 @@ test.describe('on a phone', () => {
   test.skip(({ viewport }) => viewport?.width !== 412, 'phone only');
 
   test('the store update sends a picked image and the next load shows it', async ({ page }) => {
+    const files = fileChoosers(page);
     await signIn(page);
     await openFromProfile(page, 'Store Information');
     const name = page.getByRole('textbox', { name: 'Store Name' });
     await name.fill('Northwind Harbour');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Site Logo', exact: true }).click();
-    await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: png });
+    await files.choose(page.getByRole('button', { name: 'Site Logo', exact: true }), { name: 'harbour.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByRole('button', { name: 'Site Logo', exact: true }).locator('img')).toHaveAttribute('src', /^blob:/);
 
     // The body's parts in order are checked by the unit tests; here, what the seller sees.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { fileChoosers, shot, signIn } from './support';
 
 /** A small cover picture, drawn by the browser. */
 async function cover(page: Page): Promise<Buffer> {
@@ -31,6 +31,7 @@ async function choose(page: Page, combobox: ReturnType<Page['getByRole']>, optio
 }
 
 test('a new digital product is added with everything filled in, then shows in the digital list', async ({ page }) => {
+  const files = fileChoosers(page);
   await signIn(page);
   await page.goto('/product');
   await page.getByRole('button', { name: '+ Add Product' }).click();
@@ -44,9 +45,7 @@ test('a new digital product is added with everything filled in, then shows in th
   await page.keyboard.type('Six weights, with italics.');
 
   const buffer = await cover(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Thumbnail Image: Upload Your File' }).click();
-  await (await chooser).setFiles({ name: 'serif-cover.png', mimeType: 'image/png', buffer });
+  await files.choose(page.getByRole('button', { name: 'Thumbnail Image: Upload Your File' }), { name: 'serif-cover.png', mimeType: 'image/png', buffer });
   await expect(page.getByRole('button', { name: 'Remove Thumbnail Image' })).toBeVisible();
 
   const categories = page.getByRole('region', { name: 'Product Categories' });

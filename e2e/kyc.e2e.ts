@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoScenarios, setScenario, shot } from './support';
+import { demoScenarios, fileChoosers, setScenario, shot } from './support';
 
 /** A small card-like photo, drawn by the browser (the demo takes images only). */
 async function photo(page: Page): Promise<Buffer> {
@@ -30,9 +30,7 @@ async function fillForm(page: Page) {
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: /^Date of birth/ })).toHaveValue(/^15-\d{2}-\d{4}$/);
   const buffer = await photo(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^ID card \(front\)/ }).click();
-  await (await chooser).setFiles({ name: 'id-front.png', mimeType: 'image/png', buffer });
+  await fileChoosers(page).choose(page.getByRole('button', { name: /^ID card \(front\)/ }), { name: 'id-front.png', mimeType: 'image/png', buffer });
   await expect(page.getByText('id-front.png')).toBeVisible();
 }
 
@@ -41,6 +39,7 @@ test.beforeEach(() => {
 });
 
 test('a seller the server holds for verification applies and sees the application', async ({ page }) => {
+  fileChoosers(page);
   await demoScenarios(page, [{ path: '/auth/config', scenario: 'kyc_required' }]);
   await page.goto('/login');
   await page.getByLabel('Username').fill('seller@volanto.test');

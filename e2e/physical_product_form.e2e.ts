@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { fileChoosers, shot, signIn } from './support';
 
 // A one-pixel PNG: the pickers only need a real picture file.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
 async function openProducts(page: Page) {
+  fileChoosers(page);
   await signIn(page);
   await page.goto('/product');
   await expect(page.getByRole('heading', { name: 'Manage Product' })).toBeVisible();
@@ -13,9 +14,7 @@ async function openProducts(page: Page) {
 
 /** Taps the box and hands the browser's file chooser the files. */
 async function pick(page: Page, box: string, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: `${box}: Upload Your File` }).click();
-  await (await chooser).setFiles(names.map(picture));
+  await fileChoosers(page).choose(page.getByRole('button', { name: `${box}: Upload Your File` }), names.map(picture));
 }
 
 /** Opens a dropdown and picks the item. */

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { fileChoosers, shot, signIn } from './support';
 
 async function openDetails(page: Page, uid: string, name: string) {
+  fileChoosers(page);
   await signIn(page);
   await page.goto(`/product/product-details/${uid}`);
   await expect(page.getByRole('heading', { name })).toBeVisible();
@@ -29,9 +30,11 @@ test("a digital product's attribute and a value with a file: added, downloaded, 
   await page.getByRole('button', { name: 'Add Value' }).click();
   await sheet(page).getByRole('textbox', { name: 'Name' }).fill('Studio files');
   await sheet(page).getByRole('textbox', { name: 'Value' }).fill('The full pack');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: 'Choose a file' }).click();
-  await (await chooser).setFiles({ name: 'studio-pack.zip', mimeType: 'application/zip', buffer: Buffer.alloc(64 * 1024, 7) });
+  await fileChoosers(page).choose(sheet(page).getByRole('button', { name: 'Choose a file' }), {
+    name: 'studio-pack.zip',
+    mimeType: 'application/zip',
+    buffer: Buffer.alloc(64 * 1024, 7),
+  });
   await expect(sheet(page).getByText('studio-pack.zip')).toBeVisible();
   await shot(page, 'product-details-value-sheet');
   await sheet(page).getByRole('button', { name: 'Add new' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 
 export const seller = { username: 'seller@volanto.test', password: 'demo1234' };
 
@@ -41,4 +41,39 @@ export async function signIn(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   const project = page.viewportSize()?.width === 412 ? 'phone' : 'tablet';
   await page.screenshot({ path: `screens/${project}-${name}.png` });
+}
+
+export type FileChoosers = { choose(trigger: Locator, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> };
+const choosers = new WeakMap<Page, FileChoosers>();
+
+/**
+ * Hands the page's file choosers their files. Call it when the test starts (later calls give the same handle): the browser cancels a chooser
+ * that opens before it was told to hand choosers over, and telling it is not awaited by a listener, so
+ * listening from the first tap on would race the tap.
+ */
+export function fileChoosers(page: Page): FileChoosers {
+  const known = choosers.get(page);
+  if (known) return known;
+  const opened: FileChooser[] = [];
+  const waiting: ((c: FileChooser) => void)[] = [];
+  page.on('filechooser', (c) => {
+    const next = waiting.shift();
+    if (next) next(c);
+    else opened.push(c);
+  });
+  const next = () =>
+    new Promise<FileChooser>((resolve) => {
+      const c = opened.shift();
+      if (c) resolve(c);
+      else waiting.push(resolve);
+    });
+  const handle: FileChoosers = {
+    async choose(trigger, files) {
+      const chooser = next();
+      await trigger.click();
+      await (await chooser).setFiles(files);
+    },
+  };
+  choosers.set(page, handle);
+  return handle;
 }
