@@ -35,9 +35,14 @@ const layers = [
     message: "A feature does not import another feature's views; meet through routes or exported providers.",
   })),
   {
-    target: ['./volanto_pos', './payment_module'],
+    target: ['./volanto_core', './volanto_pos', './payment_module'],
     from: ['./src'],
     message: 'The packages know nothing of the seller app.',
+  },
+  {
+    target: ['./volanto_core'],
+    from: ['./volanto_pos', './payment_module'],
+    message: 'The shared core stands under both sides and imports neither.',
   },
 ];
 
@@ -65,7 +70,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'volanto_pos/**/*.{ts,tsx}', 'payment_module/**/*.{ts,tsx}', 'demo/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'volanto_core/**/*.{ts,tsx}', 'volanto_pos/**/*.{ts,tsx}', 'payment_module/**/*.{ts,tsx}', 'demo/**/*.ts'],
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layers }],

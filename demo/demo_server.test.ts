@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locate } from '../src/locator';
-import { LocalFile } from '../src/_core/common/local_file';
+import { LocalFile, Num } from 'volanto_core';
 import { StorageKeys } from '../src/_core/database/local_db';
 import { RemoteDB } from '../src/_core/network/remote_db';
 import { CustomerMessage } from '../src/models/customer/customer_message';
 import { demoServerForTests, freshServices, TEST_HOST } from '../src/test/services';
-import { Num } from '../src/_core/common/num';
 import { RegionRepo } from '../src/features/region/repository/region_repo';
 import { DEMO_STATE_KEY, DemoDb, demoSeller } from './db';
 import { eur, usd } from './fixtures/currencies';

@@ -1,8 +1,7 @@
 import { StrictMode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { resetAppContainer } from './_core/state/app_container';
-import { ProviderScope } from './_core/state';
+import { ProviderScope, resetAppContainer } from 'volanto_core';
 import { demoServerForTests, freshServices } from './test/services';
 import { MyApp } from './app';
 

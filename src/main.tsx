@@ -13,7 +13,7 @@ import { LocalDB, StorageKeys } from './_core/database/local_db';
 import { loadCatalogue } from './_core/l10n/gen/intl/messages_all';
 import { textDirection } from './_core/l10n/languages';
 import { Logger } from './_core/common/logger';
-import { appContainer } from './_core/state/app_container';
+import { appContainer } from 'volanto_core';
 import { settingsCtrlProvider } from './features/settings/controller/settings_ctrl';
 import { loadRtlStyleCache } from './theme/style_caches';
 import { prefetchScreensWhenIdle } from './routes/prefetch';

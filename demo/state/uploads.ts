@@ -1,4 +1,4 @@
-import { safeBaseName } from '../../src/_core/common/file_name';
+import { safeBaseName } from 'volanto_core';
 
 type Upload = { id: string; name: string; type: string; data: string | null };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { AsyncValue, FamilyProvider, ProviderBase } from '../_core/state';
+import type { AsyncValue, FamilyProvider, ProviderBase } from 'volanto_core';
 import { ErrorView } from './error_view';
 import { Loader } from './loader';
 

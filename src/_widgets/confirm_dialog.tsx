@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { Toaster } from '../_core/common/toaster';
 import { useTR } from '../_core/l10n/gen/l10n';
-import { errorText } from '../_core/state';
+import { errorText } from 'volanto_core';
 import { SubmitButton, type BusyFlag } from './submit_button';
 import { WarningAnimation } from './warning_animation';
 import { useMounted } from './use_mounted';

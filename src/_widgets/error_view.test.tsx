@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../theme/app_theme';
 import { Get, type RootNavigator } from '../_core/common/get';
 import { Failure } from '../_core/network/failure';
-import { ProviderContainer, ProviderScope, provider, useWatch } from '../_core/state';
+import { provider, ProviderContainer, ProviderScope, useWatch } from 'volanto_core';
 import { ErrorView } from './error_view';
 
 const show = (ui: React.ReactNode, container = new ProviderContainer()) =>

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import { useTR } from '../_core/l10n/gen/l10n';
-import { errorText, useContainer, type FamilyProvider, type ProviderBase } from '../_core/state';
+import { errorText, type FamilyProvider, type ProviderBase, useContainer } from 'volanto_core';
 import { exitApp } from '../_core/native/app_exit';
 import { WarningAnimation } from './warning_animation';
 

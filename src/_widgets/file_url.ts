@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LocalFile } from '../_core/common/local_file';
+import type { LocalFile } from 'volanto_core';
 
 /**
  * The browser's address of a picked file while it is shown. Made in the effect,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { useContainer } from '../_core/state';
+import { useContainer } from 'volanto_core';
 import { serverStatusProvider } from '../_core/common/server_status';
 import { useTR } from '../_core/l10n/gen/l10n';
 import { exitApp } from '../_core/native/app_exit';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useWatch } from '../_core/state';
+import { useWatch } from 'volanto_core';
 import { useScreen } from '../_core/extensions/context_ex';
 import { useTR } from '../_core/l10n/gen/l10n';
 import { authConfigCtrlProvider } from '../features/settings/controller/settings_ctrl';

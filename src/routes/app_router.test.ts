@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverStatusProvider } from '../_core/common/server_status';
-import { ProviderContainer } from '../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { freshServices, demoServerForTests } from '../test/services';
 import { authCtrlProvider } from '../features/auth/controller/auth_ctrl';
 import { settingsCtrlProvider } from '../features/settings/controller/settings_ctrl';

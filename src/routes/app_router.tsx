@@ -3,7 +3,7 @@ import { createBrowserRouter, Outlet, redirect, type LoaderFunctionArgs, type Ro
 import { Box } from '@mui/material';
 import { lazyPrefetched } from '../_core/common/first_screen';
 import { serverStatusProvider, type ServerStatus } from '../_core/common/server_status';
-import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '../_core/state';
+import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from 'volanto_core';
 import { authCtrlProvider } from '../features/auth/controller/auth_ctrl';
 import { settingsCtrlProvider } from '../features/settings/controller/settings_ctrl';
 import { ErrorRoutePage } from '../navigation/pages/error_route_page';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { PosOrder, VolantoPos, type PosHostCallbacks } from 'volanto_pos';
-import { ProviderContainer, ProviderScope } from '../_core/state';
+import { ProviderContainer, ProviderScope } from 'volanto_core';
 import { demoServerForTests, freshServices } from '../test/services';
 import { AppTheme } from '../theme/app_theme';
 import './app_router';

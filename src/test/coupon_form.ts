@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { StorageKeys } from '../_core/database/local_db';
-import { ProviderContainer } from '../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { renderScreen } from './screen_harness';
 import { freshServices } from './services';
 

@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson } from '../_core/network/json_codec';
-import type { JMap } from '../_core/extensions/map_ex';
+import { decodeJson, encodeJson } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { Dashboard } from '../models/dash/dashboard';
 
 /** A dashboard whose every figure differs, so a card showing the wrong one is seen. */

@@ -1,4 +1,4 @@
-import type { JMap } from '../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { OrderModel } from '../models/order/order';
 
 const customer: JMap = {

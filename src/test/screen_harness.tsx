@@ -3,7 +3,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { setFileCache, type FileCache } from '../_core/database/file_cache';
-import { ProviderContainer, ProviderScope } from '../_core/state';
+import { ProviderContainer, ProviderScope } from 'volanto_core';
 import { AppTheme } from '../theme/app_theme';
 // The route table tells every route name where it sits.
 import '../routes/app_router';

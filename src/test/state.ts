@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../_core/state';
+import { ProviderContainer } from 'volanto_core';
 
 /** A container with the provider watched, as a shown screen keeps it. */
 export function watched(provider: Parameters<ProviderContainer['listen']>[0]): ProviderContainer {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../locator';
 import { KeyValueStore } from '../_core/database/key_value_store';
 import { LocalDB } from '../_core/database/local_db';
-import { ProviderContainer } from '../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { themeModeProvider } from './theme_mode';
 
 afterEach(() => locator.reset());

@@ -1,6 +1,6 @@
 import { locate } from '../locator';
 import { LocalDB, StorageKeys } from '../_core/database/local_db';
-import { Notifier, notifierProvider } from '../_core/state';
+import { Notifier, notifierProvider } from 'volanto_core';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

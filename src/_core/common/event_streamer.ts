@@ -1,4 +1,4 @@
-import type { JMap } from '../extensions/map_ex';
+import type { JMap } from 'volanto_core';
 
 export class AppEvent {
   constructor(

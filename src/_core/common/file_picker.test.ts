@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FilePickerRepo } from './file_picker';
-import { LocalFile } from './local_file';
+import { LocalFile } from 'volanto_core';
 import { PlatformError, type FilePickerPlatform, type PickRequest } from '../native/file_picker_platform';
 
 function fakePlatform(answer: LocalFile[] | null | Error, image: LocalFile | null | Error = null) {

@@ -1,4 +1,4 @@
-import type { LocalFile } from './local_file';
+import type { LocalFile } from 'volanto_core';
 import { failure } from '../network/failure';
 import { ok, type FutureReport } from '../network/result';
 import { filePickerPlatform, PlatformError, type FileKind, type FilePickerPlatform } from '../native/file_picker_platform';

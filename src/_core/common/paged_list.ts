@@ -2,7 +2,7 @@ import { PagedItem } from '../../models/_misc/paged_item';
 import type { BaseResponse } from '../network/api_handler';
 import type { Failure } from '../network/failure';
 import type { FutureReport } from '../network/result';
-import { AsyncNotifier, AsyncValue } from '../state';
+import { AsyncNotifier, AsyncValue } from 'volanto_core';
 import { Toaster } from './toaster';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../state';
+import { ProviderContainer } from 'volanto_core';
 import { ServerStatus, serverStatusProvider, serverStatusText } from './server_status';
 
 describe('server status', () => {

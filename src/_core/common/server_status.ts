@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../state';
+import { Notifier, notifierProvider } from 'volanto_core';
 
 export const ServerStatus = {
   active: 'active',

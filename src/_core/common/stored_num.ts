@@ -1,4 +1,4 @@
-import type { Num } from './num';
+import type { Num } from 'volanto_core';
 
 /**
  * A lenient number as a written map holds it, so that it reads back with the

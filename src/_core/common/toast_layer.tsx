@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
-import { CompactLoaderState, ToastPort, ToastTimings } from './toast_state';
+import { CompactLoaderState, ToastPort, ToastTimings } from 'volanto_core';
 
 declare module 'notistack' {
   interface VariantOverrides {

@@ -4,7 +4,7 @@ import { Failure } from '../network/failure';
 import { Get } from './get';
 import { StringEx } from '../extensions/string_ex';
 import { FirstScreen, lazyPrefetched } from './first_screen';
-import { CompactLoaderState, ToastPort, ToastTimings, type ToastKind } from './toast_state';
+import { CompactLoaderState, type ToastKind, ToastPort, ToastTimings } from 'volanto_core';
 
 type Kind = Exclude<ToastKind, 'loading'>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../common/logger';
 import type { Dashboard } from '../../models/dash/dashboard';
 import { Currency } from '../../models/_misc/currency_language';
-import { Num } from '../common/num';
+import { Num } from 'volanto_core';
 import { KeyValueStore, MemoryBackend } from './key_value_store';
 import { LocalDB } from './local_db';
 

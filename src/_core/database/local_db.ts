@@ -3,7 +3,7 @@ import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
 import { Dashboard } from '../../models/dash/dashboard';
 import { Logger } from '../common/logger';
-import type { JMap } from '../extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { LocalStorageBase } from './local_storage_base';
 import { StorageKeys } from './storage_keys';
 import { readCurrencyIn, writeCurrencyIn } from './stored_region';

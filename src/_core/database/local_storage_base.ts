@@ -1,5 +1,4 @@
-import { encodeJson, tryDecodeJson, typeName } from '../network/json_codec';
-import { isJMap, type JMap } from '../extensions/map_ex';
+import { encodeJson, isJMap, type JMap, tryDecodeJson, typeName } from 'volanto_core';
 import { Logger } from '../common/logger';
 import type { KeyValueStore } from './key_value_store';
 

@@ -1,7 +1,6 @@
 import { locator } from '../../locator';
 import { Currency } from '../../models/_misc/currency_language';
-import { isJMap, MapEx } from '../extensions/map_ex';
-import { encodeJson, tryDecodeJson } from '../network/json_codec';
+import { encodeJson, isJMap, MapEx, tryDecodeJson } from 'volanto_core';
 import { KeyValueStore } from './key_value_store';
 import { StorageKeys } from './storage_keys';
 

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../common/num';
-import { Parser } from '../common/parser';
-import { decodeJson } from '../network/json_codec';
-import { MapEx, ParseError, RemoveNull } from './map_ex';
+import { decodeJson, MapEx, Num, ParseError, Parser, RemoveNull } from 'volanto_core';
 import { ObjEX, StringEx } from './string_ex';
 
 describe('lenient readers', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Num } from '../common/num';
+import { Num } from 'volanto_core';
 import { AppLocale } from '../l10n/app_locale';
 import { Currency } from '../../models/_misc/currency_language';
 import { freshServices } from '../../test/services';

@@ -1,4 +1,4 @@
-import { Num } from '../common/num';
+import { Num } from 'volanto_core';
 import { AppLocale, intlLocale } from '../l10n/app_locale';
 import { textDirection } from '../l10n/languages';
 import type { Currency } from '../../models/_misc/currency_language';

@@ -1,5 +1,4 @@
-import { Num } from '../common/num';
-import { isJMap } from './map_ex';
+import { isJMap, Num } from 'volanto_core';
 
 // A piece that ends a sentence is followed by a blank, any other by a comma.
 function joinPieces(pieces: string[]): string {

@@ -1,5 +1,4 @@
-import { Parser } from '../common/parser';
-import { isJMap } from './map_ex';
+import { isJMap, Parser } from 'volanto_core';
 
 export const ObjEX = {
   isNullOrEmpty(value: unknown): boolean {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../locator';
 import { KeyValueStore } from '../database/key_value_store';
 import { LocalDB } from '../database/local_db';
-import { ProviderContainer } from '../state';
+import { ProviderContainer } from 'volanto_core';
 import { AppLocale } from './app_locale';
 import { localeProvider } from './app_lang';
 import { TR } from './gen/l10n';

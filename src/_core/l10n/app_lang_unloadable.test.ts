@@ -3,7 +3,7 @@ import { locator } from '../../locator';
 import { Toaster } from '../common/toaster';
 import { KeyValueStore } from '../database/key_value_store';
 import { LocalDB } from '../database/local_db';
-import { ProviderContainer } from '../state';
+import { ProviderContainer } from 'volanto_core';
 import { AppLocale } from './app_locale';
 import { localeProvider } from './app_lang';
 import { TR } from './gen/l10n';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalFile } from '../common/local_file';
-import { toFormData } from '../network/multipart';
+import { LocalFile, toFormData } from 'volanto_core';
 import { TransportError, type HttpResponse, type RequestOptions } from '../network/http_client';
 import { DioLogger, LogHelper } from './dio_log';
 

@@ -1,6 +1,4 @@
-import { LocalFile } from '../common/local_file';
-import { Num } from '../common/num';
-import { isJMap } from '../extensions/map_ex';
+import { isJMap, LocalFile, Num } from 'volanto_core';
 import type { HttpResponse, Interceptor, RequestOptions, TransportError } from '../network/http_client';
 import { AnsiColor, debugLogEnabled } from './cat';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { fileNameFromUrl } from '../common/file_name';
+import { fileNameFromUrl } from 'volanto_core';
 import { Logger } from '../common/logger';
 import { downloadChannelId, downloadedFileExtra, downloadNotifications, notificationText, type NotificationText } from './download_notifications';
 import { BrowserDownloads } from './browser_download';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalFile } from '../common/local_file';
+import { LocalFile } from 'volanto_core';
 
 export type FileKind = 'any' | 'image' | 'custom';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../common/num';
+import { Num } from 'volanto_core';
 import { ApiHandler, BaseResponse } from './api_handler';
 import { Failure } from './failure';
 import { TransportError, type HttpResponse, type RequestOptions, type TransportErrorType } from './http_client';

@@ -1,6 +1,6 @@
 import { Currency } from '../../models/_misc/currency_language';
 import { Logger } from '../common/logger';
-import { isJMap, MapEx, ParseError, type JMap } from '../extensions/map_ex';
+import { isJMap, type JMap, MapEx, ParseError } from 'volanto_core';
 import { plainText } from '../extensions/plain_text';
 import { Failure, failure } from './failure';
 import { TransportError, type HttpResponse } from './http_client';

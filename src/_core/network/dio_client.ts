@@ -4,12 +4,11 @@ import { Get } from '../common/get';
 import { Logger } from '../common/logger';
 import { LocalDB } from '../database/local_db';
 import { StoredRegion } from '../database/stored_region';
-import { isJMap } from '../extensions/map_ex';
+import { isJMap, toFormData } from 'volanto_core';
 import { DioLogger } from '../logging/dio_log';
 import { Endpoints } from './endpoints';
 import { Failure } from './failure';
 import { HttpClient, type HttpResponse, type Interceptor, type RequestOptions, type TransportError } from './http_client';
-import { toFormData } from './multipart';
 
 export const SERVER_STATUS = 'server_status';
 

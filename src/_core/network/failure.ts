@@ -1,5 +1,5 @@
 import { err, type Result } from './result';
-import { AsyncValue } from '../state/async_value';
+import { AsyncValue } from 'volanto_core';
 
 function currentTrace(): string {
   return new Error().stack ?? '';

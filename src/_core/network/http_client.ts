@@ -1,5 +1,6 @@
+import { TransportError, type HttpResponse, type Method, type RequestOptions, type ResponseType, type TransportErrorType } from 'volanto_core';
+import { decodeJson } from 'volanto_core';
 import { Failure } from './failure';
-import { decodeJson } from './json_codec';
 import { sendOverXhr, WireError } from './xhr_transport';
 
 /*
@@ -8,9 +9,7 @@ import { sendOverXhr, WireError } from './xhr_transport';
  * transport error in order, idle time-outs, and JSON decoding that keeps number kinds.
  */
 
-export type ResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
-
-export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export { TransportError, type HttpResponse, type Method, type RequestOptions, type ResponseType, type TransportErrorType };
 
 export interface BaseOptions {
   baseUrl: string;
@@ -19,53 +18,6 @@ export interface BaseOptions {
   headers: Record<string, string>;
   /** Refuse an answer that arrives from another origin than the one asked (a followed redirect). */
   sameOriginAnswers?: boolean;
-}
-
-export interface RequestOptions {
-  method: Method;
-  /** The path as the caller gave it (relative to the base address, or a full address). */
-  path: string;
-  /** The full address, query included. */
-  uri: string;
-  headers: Record<string, string>;
-  data?: unknown;
-  responseType: ResponseType;
-  onReceiveProgress?: (received: number, total: number) => void;
-  signal?: AbortSignal;
-  extra: Record<string, unknown>;
-}
-
-export interface HttpResponse<T = unknown> {
-  /** The status, or null when the transport gave none. */
-  statusCode: number | null;
-  data: T;
-  headers: Record<string, string>;
-  request: RequestOptions;
-}
-
-export type TransportErrorType =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
-
-/** A failed exchange: time-out, no connection, a status outside 200 to 299, a cancel. */
-export class TransportError extends Error {
-  override readonly name = 'TransportError';
-  constructor(
-    readonly type: TransportErrorType,
-    readonly request: RequestOptions,
-    readonly response: HttpResponse | null = null,
-    /** The underlying error, if any. */
-    readonly error: unknown = null,
-    message?: string,
-  ) {
-    super(message ?? `TransportError [${type}]: ${request.method} ${request.uri}`);
-  }
 }
 
 export interface Interceptor {

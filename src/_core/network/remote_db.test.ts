@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { locate } from '../../locator';
 import { Dashboard } from '../../models/dash/dashboard';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../test/services';
-import { LocalFile } from '../common/local_file';
+import { LocalFile } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../database/local_db';
 import { RemoteDB } from './remote_db';
 

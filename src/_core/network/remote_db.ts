@@ -16,8 +16,7 @@ import type { SubscriptionPlan } from '../../models/subscription/subscription_pl
 import type { SupportTicket, TicketData } from '../../models/support/ticket_model';
 import type { WithdrawData } from '../../models/withdraw/withdraw_data';
 import type { WithdrawMethod } from '../../models/withdraw/withdraw_method';
-import { LocalFile } from '../common/local_file';
-import { isJMap, MapEx, type JMap } from '../extensions/map_ex';
+import { isJMap, type JMap, LocalFile, MapEx } from 'volanto_core';
 import { plainText } from '../extensions/plain_text';
 import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
@@ -26,7 +25,6 @@ import { Failure } from './failure';
 import { encodeQueryComponent, type HttpResponse } from './http_client';
 import type { FutureReport } from './result';
 import { loadRecords, type Records } from './remote_records';
-
 
 /**
  * The token of a sign-in or registration answer. One that cannot be sent back as a

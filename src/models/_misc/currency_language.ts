@@ -1,5 +1,4 @@
-import { Num } from '../../_core/common/num';
-import { MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx, Num, tryParseWith } from 'volanto_core';
 
 export class Currency {
   constructor(

@@ -1,4 +1,4 @@
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 
 export class GalleryImage {
   constructor(

@@ -1,4 +1,4 @@
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 
 /** An enumeration the server defines at run time: names and their codes, in the server's order. */
 export class JEnum {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 import { PagedItem } from './paged_item';
 
 const read = (m: JMap) => MapEx.requiredText(m, 'name');

@@ -1,4 +1,4 @@
-import { isJMap, MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { isJMap, type JMap, MapEx, tryParseWith } from 'volanto_core';
 
 /** The paging block of a server list. */
 export class PaginationInfo {

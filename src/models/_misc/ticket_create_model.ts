@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../_core/common/local_file';
+import type { LocalFile } from 'volanto_core';
 
 /** The form of a new support ticket. */
 export class TicketCreateModel {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
-import { decodeJson, encodeJson } from '../../_core/network/json_codec';
+import { decodeJson, encodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { CampaignData } from './campaign_data';
 
 const served = (v: unknown) => decodeJson(JSON.stringify(v)) as JMap;

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { appSettingsFixture } from '../../../demo/fixtures/app_settings';
-import { Num } from '../../_core/common/num';
+import { decodeJson, encodeJson, Num } from 'volanto_core';
 import { KeyValueStore, MemoryBackend } from '../../_core/database/key_value_store';
 import { LocalStorageBase } from '../../_core/database/local_storage_base';
-import type { JMap } from '../../_core/extensions/map_ex';
-import { decodeJson, encodeJson } from '../../_core/network/json_codec';
+import type { JMap } from 'volanto_core';
 import { Currency } from '../_misc/currency_language';
 import { AppSettings, Config, KYCType, PaymentMethod } from './app_settings';
 

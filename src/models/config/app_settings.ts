@@ -1,8 +1,7 @@
-import type { Num } from '../../_core/common/num';
+import type { Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { isJMap, MapEx, ParseError, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { isJMap, type JMap, MapEx, ParseError, tryParseWith, typeName } from 'volanto_core';
 import { ConvertInt } from '../../_core/extensions/number_format';
-import { typeName } from '../../_core/network/json_codec';
 import { Currency, Language } from '../_misc/currency_language';
 import { JEnum } from '../_misc/j_enum';
 

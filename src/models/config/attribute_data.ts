@@ -1,4 +1,4 @@
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 
 /** A product attribute on offer; its values have the same shape. */
 export class AttributeData {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { authConfigFixture } from '../../../demo/fixtures/auth_config';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
-import { decodeJson, encodeJson } from '../../_core/network/json_codec';
+import { decodeJson, encodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { AttributeData } from './attribute_data';
 import { AuthConfig } from './auth_config';
 import { ShippingPriceConfig } from './shipping_model';

@@ -1,4 +1,4 @@
-import { MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx, tryParseWith } from 'volanto_core';
 import { Brand } from '../product/brand';
 import { Category } from '../product/category';
 import { SubscriptionInfo } from '../subscription/subscription_info';

@@ -1,7 +1,6 @@
-import type { Num } from '../../_core/common/num';
-import { Parser } from '../../_core/common/parser';
+import type { Num } from 'volanto_core';
+import { type JMap, MapEx, Parser } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
 
 function isoOrNull(date: Date | null): string | null {
   return date === null ? null : date.toISOString();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JMap } from '../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { PagedItem } from '../_misc/paged_item';
 import { Customer } from './customer';
 import { CustomerMessage } from './customer_message';

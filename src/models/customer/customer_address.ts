@@ -1,4 +1,4 @@
-import { MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx, tryParseWith } from 'volanto_core';
 
 /** A postal address, as the seller and the chat customers carry it. */
 export class CustomerAddress {

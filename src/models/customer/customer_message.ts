@@ -1,7 +1,5 @@
-import { Parser } from '../../_core/common/parser';
-import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx, ParseError, Parser, typeName } from 'volanto_core';
 import { timeAgo } from '../../_core/extensions/time_ago';
-import { typeName } from '../../_core/network/json_codec';
 
 /** One chat message with its attached files. */
 export class CustomerMessage {

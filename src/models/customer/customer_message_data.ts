@@ -1,4 +1,4 @@
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 import { PagedItem } from '../_misc/paged_item';
 import { Customer } from './customer';
 import { CustomerMessage } from './customer_message';

@@ -1,8 +1,7 @@
 import { green, orange, red } from '@mui/material/colors';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
-import { decodeJson, encodeJson } from '../../_core/network/json_codec';
+import { decodeJson, encodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { KeyValueStore } from '../../_core/database/key_value_store';
 import { StorageKeys } from '../../_core/database/storage_keys';
 import { locator } from '../../locator';

@@ -1,4 +1,4 @@
-import { MapEx, tryParseWith, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx, tryParseWith } from 'volanto_core';
 import { Seller } from '../seller/seller';
 import { GraphData } from './graph_data';
 import { Overview } from './overview';

@@ -1,5 +1,5 @@
 import { cyan, green, orange, pink, purple, red } from '@mui/material/colors';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 import { StringEx } from '../../_core/extensions/string_ex';
 
 /** One period of the yearly order chart. */

@@ -1,7 +1,6 @@
-import type { Num } from '../../_core/common/num';
-import { Parser } from '../../_core/common/parser';
+import type { Num } from 'volanto_core';
+import { type JMap, MapEx, ParseError, Parser } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
 import { ConvertInt } from '../../_core/extensions/number_format';
 
 /** One balance transaction. */

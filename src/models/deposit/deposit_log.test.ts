@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
+import { Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { PagedItem } from '../_misc/paged_item';
 import { DepositLog, DepositStatus } from './deposit_log';
 import { PaymentLog } from './payment_log';

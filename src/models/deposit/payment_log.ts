@@ -1,7 +1,5 @@
-import { Num } from '../../_core/common/num';
+import { encodeJson, type JMap, MapEx, Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
-import { encodeJson } from '../../_core/network/json_codec';
 import { PaymentMethod } from '../config/app_settings';
 
 /** One entry of the point-of-sale payment log. */

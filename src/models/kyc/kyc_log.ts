@@ -1,6 +1,4 @@
-import { Num } from '../../_core/common/num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
-import { encodeJson } from '../../_core/network/json_codec';
+import { encodeJson, type JMap, MapEx, Num } from 'volanto_core';
 
 /** What the seller submitted for verification: the entered values and the uploaded files. */
 export class KYCData {

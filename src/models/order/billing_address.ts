@@ -1,5 +1,4 @@
-import { isJMap, MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
-import { typeName } from '../../_core/network/json_codec';
+import { isJMap, type JMap, MapEx, ParseError, typeName } from 'volanto_core';
 import { Country, CountryState, StateCity } from '../config/country';
 
 /** The newer, structured billing address of an order. */

@@ -1,4 +1,4 @@
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 import type { BillingAddress } from './billing_address';
 
 /** The billing address of an order as the order screens and the invoice use it. */

@@ -1,6 +1,5 @@
-import { Num } from '../../_core/common/num';
+import { type JMap, MapEx, Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
 
 /** The delivery man's position. */
 export class Address {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
-import { decodeJson } from '../../_core/network/json_codec';
+import { decodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { BillingAddress } from './billing_address';
 import { BillingInfo } from './billing_info';
 import { DeliveryMan } from './delivery_man';

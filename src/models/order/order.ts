@@ -1,7 +1,5 @@
-import { Num } from '../../_core/common/num';
+import { encodeJson, isJMap, type JMap, MapEx, Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { isJMap, MapEx, type JMap } from '../../_core/extensions/map_ex';
-import { encodeJson } from '../../_core/network/json_codec';
 import { Customer } from '../customer/customer';
 import { BillingAddress } from './billing_address';
 import { BillingInfo } from './billing_info';

@@ -1,8 +1,6 @@
-import type { Num } from '../../_core/common/num';
-import { Parser } from '../../_core/common/parser';
+import type { Num } from 'volanto_core';
+import { isJMap, type JMap, MapEx, ParseError, Parser, typeName } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { isJMap, MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
-import { typeName } from '../../_core/network/json_codec';
 import { DeliveryMan } from './delivery_man';
 
 /** One step of a delivery. */

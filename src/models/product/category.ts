@@ -1,5 +1,4 @@
-import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
-import { typeName } from '../../_core/network/json_codec';
+import { type JMap, MapEx, ParseError, typeName } from 'volanto_core';
 import { StoredRegion } from '../../_core/database/stored_region';
 
 /** A name per language code, as the server sends it. */

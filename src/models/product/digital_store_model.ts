@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../_core/common/local_file';
-import { RemoveNull, type JMap } from '../../_core/extensions/map_ex';
+import type { LocalFile } from 'volanto_core';
+import { type JMap, RemoveNull } from 'volanto_core';
 import type { TaxConfig } from '../config/auth_config';
 import type { CustomInfo } from './custom_info';
 import { changedFields, fieldsClass } from './form_state';

@@ -1,5 +1,4 @@
-import { Num } from '../../_core/common/num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx, Num } from 'volanto_core';
 
 /** A form value as text: texts as they are, numbers as their decimal text; anything else is no text. */
 export function formText(value: unknown): string | null {

@@ -1,4 +1,4 @@
-import { LocalFile } from '../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 
 /** A product picture: the address of one the server keeps, or a file picked on the device. */
 export type ImageEntry = string | LocalFile;

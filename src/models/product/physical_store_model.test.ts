@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { authConfigFixture } from '../../../demo/fixtures/auth_config';
 import { physicalProductsFixture } from '../../../demo/fixtures/products';
-import { LocalFile } from '../../_core/common/local_file';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
-import { decodeJson } from '../../_core/network/json_codec';
-import { formFields } from '../../_core/network/multipart';
+import { decodeJson, formFields, LocalFile, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { AuthConfig } from '../config/auth_config';
 import { PhysicalStoreState } from './physical_store_model';
 import { ProductModel } from './product_model';

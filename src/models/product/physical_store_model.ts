@@ -1,6 +1,5 @@
-import type { LocalFile } from '../../_core/common/local_file';
-import type { Num } from '../../_core/common/num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import type { LocalFile, Num } from 'volanto_core';
+import { type JMap, MapEx } from 'volanto_core';
 import { ObjEX } from '../../_core/extensions/string_ex';
 import type { GalleryImage } from '../_misc/gallery_image';
 import type { TaxConfig } from '../config/auth_config';

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { digitalProductsFixture, physicalProductsFixture } from '../../../demo/fixtures/products';
-import { Num } from '../../_core/common/num';
-import type { JMap } from '../../_core/extensions/map_ex';
+import { decodeJson, encodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { ConvertInt } from '../../_core/extensions/number_format';
-import { decodeJson, encodeJson } from '../../_core/network/json_codec';
 import { KeyValueStore } from '../../_core/database/key_value_store';
 import { StorageKeys } from '../../_core/database/storage_keys';
 import { locator } from '../../locator';

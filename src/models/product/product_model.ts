@@ -1,7 +1,6 @@
-import type { Num } from '../../_core/common/num';
+import type { Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { isJMap, MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
-import { typeName } from '../../_core/network/json_codec';
+import { isJMap, type JMap, MapEx, ParseError, typeName } from 'volanto_core';
 import { GalleryImage } from '../_misc/gallery_image';
 import { Brand } from './brand';
 import { Category } from './category';

@@ -1,6 +1,6 @@
-import type { Num } from '../../_core/common/num';
+import type { Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 
 /** The stock of one variant (one combination of attribute values). */
 export class Stock {

@@ -1,5 +1,5 @@
-import type { Num } from '../../_core/common/num';
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import type { Num } from 'volanto_core';
+import { type JMap, MapEx } from 'volanto_core';
 
 /** A tax a product carries: a percentage or a fixed amount. */
 export class Tax {

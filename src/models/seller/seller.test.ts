@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../_core/common/num';
-import { decodeJson, encodeJson } from '../../_core/network/json_codec';
-import type { JMap } from '../../_core/extensions/map_ex';
+import { decodeJson, encodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 import { CustomerAddress } from '../customer/customer_address';
 import { ActivationEnum, ShopData } from '../shop/shop_data';
 import { Seller } from './seller';

@@ -1,4 +1,4 @@
-import { MapEx, type JMap } from '../../_core/extensions/map_ex';
+import { type JMap, MapEx } from 'volanto_core';
 import { ServerImage } from '../_misc/server_image';
 
 /** The store's switch for ordering by WhatsApp. */

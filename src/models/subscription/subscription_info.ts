@@ -1,6 +1,4 @@
-import { Parser } from '../../_core/common/parser';
-import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
-import { typeName } from '../../_core/network/json_codec';
+import { type JMap, MapEx, ParseError, Parser, typeName } from 'volanto_core';
 import { JEnum } from '../_misc/j_enum';
 import { SubscriptionPlan } from './subscription_plan';
 

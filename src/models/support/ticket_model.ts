@@ -1,7 +1,5 @@
-import { Parser } from '../../_core/common/parser';
-import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
+import { encodeJson, type JMap, MapEx, ParseError, Parser } from 'volanto_core';
 import { StringEx } from '../../_core/extensions/string_ex';
-import { encodeJson } from '../../_core/network/json_codec';
 
 export class TicketPriority {
   private constructor(

@@ -1,6 +1,5 @@
-import type { Num } from '../../_core/common/num';
-import { Parser } from '../../_core/common/parser';
-import { MapEx, ParseError, type JMap } from '../../_core/extensions/map_ex';
+import type { Num } from 'volanto_core';
+import { type JMap, MapEx, ParseError, Parser } from 'volanto_core';
 import { Currency } from '../_misc/currency_language';
 import { JEnum } from '../_misc/j_enum';
 import { WithdrawMethod } from './withdraw_method';

@@ -1,5 +1,5 @@
-import { MapEx, tryRead } from '../_core/map_ex';
-import { isJMap, type JMap } from '../_core/parser';
+import { MapEx } from '../_core/map_ex';
+import { isJMap, tryParseWith, type JMap } from 'volanto_core';
 
 /** A city, state or country inside an address: only its name is shown. */
 export class PlaceName {
@@ -10,7 +10,7 @@ export class PlaceName {
   }
 
   static tryParse(value: unknown): PlaceName | null {
-    return value instanceof PlaceName ? value : tryRead(value, PlaceName.fromMap);
+    return tryParseWith(value, PlaceName, PlaceName.fromMap);
   }
 }
 
@@ -38,7 +38,7 @@ export class BillingAddress {
   }
 
   static tryParse(value: unknown): BillingAddress | null {
-    return value instanceof BillingAddress ? value : tryRead(value, BillingAddress.fromMap);
+    return tryParseWith(value, BillingAddress, BillingAddress.fromMap);
   }
 
   /** One line: the address, the city, the state and the country that are present, joined with ", ". */

@@ -1,5 +1,5 @@
-import { MapEx, tryRead } from '../_core/map_ex';
-import type { JMap } from '../_core/parser';
+import { MapEx } from '../_core/map_ex';
+import { tryParseWith, type JMap } from 'volanto_core';
 
 /** The registered customer of a counter sale. */
 export class Customer {
@@ -14,6 +14,6 @@ export class Customer {
 
   /** The record itself, or an object read as one; none for anything unreadable. */
   static tryParse(value: unknown): Customer | null {
-    return value instanceof Customer ? value : tryRead(value, Customer.fromMap);
+    return tryParseWith(value, Customer, Customer.fromMap);
   }
 }

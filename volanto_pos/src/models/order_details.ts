@@ -1,5 +1,5 @@
-import { MapEx, tryRead } from '../_core/map_ex';
-import type { JMap, PosNum } from '../_core/parser';
+import { MapEx } from '../_core/map_ex';
+import { tryParseWith, type JMap, type Num } from 'volanto_core';
 
 /** One line of a placed counter order. */
 export class OrderDetails {
@@ -7,7 +7,7 @@ export class OrderDetails {
     readonly productName: string,
     readonly quantity: number,
     /** The line's amount before discount. */
-    readonly originalTotalPrice: PosNum,
+    readonly originalTotalPrice: Num,
   ) {}
 
   static fromMap(map: JMap): OrderDetails {
@@ -15,6 +15,6 @@ export class OrderDetails {
   }
 
   static tryParse(value: unknown): OrderDetails | null {
-    return value instanceof OrderDetails ? value : tryRead(value, OrderDetails.fromMap);
+    return tryParseWith(value, OrderDetails, OrderDetails.fromMap);
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // The answers reach the module through the host's decoder: read what it really hands over.
-import { decodeJson } from '../../../src/_core/network/json_codec';
-import type { JMap } from '../_core/parser';
+import { decodeJson, type JMap } from 'volanto_core';
 import { BillingAddress } from './billing_address';
 import { PosOrder } from './pos_order';
 

@@ -1,5 +1,5 @@
 import { MapEx } from '../_core/map_ex';
-import type { JMap, PosNum } from '../_core/parser';
+import type { JMap, Num } from 'volanto_core';
 import { BillingAddress } from './billing_address';
 import { Customer } from './customer';
 import { OrderDetails } from './order_details';
@@ -9,13 +9,13 @@ export class PosOrder {
   constructor(
     readonly orderId: string,
     readonly orderDate: Date,
-    readonly shippingCharge: PosNum,
-    readonly discount: PosNum,
+    readonly shippingCharge: Num,
+    readonly discount: Num,
     /** The order's total. */
-    readonly amount: PosNum,
+    readonly amount: Num,
     /** The order's subtotal. */
-    readonly originalAmount: PosNum,
-    readonly totalTaxes: PosNum,
+    readonly originalAmount: Num,
+    readonly totalTaxes: Num,
     readonly customer: Customer | null,
     readonly billingAddress: BillingAddress | null,
     readonly paymentType: string | null,

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../database/storage_keys';
-import type { JMap } from '../../extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { AppLocale } from '../../l10n/app_locale';
-import { encodeJson } from '../../network/json_codec';
+import { encodeJson, Num } from 'volanto_core';
 import { Currency } from '../../../models/_misc/currency_language';
-import { Num } from '../num';
 import { freshServices } from '../../../test/services';
 import { invoiceOrderFixture, orderLine } from '../../../test/order_fixture';
 import { PDFPages, type PdfContent } from './invoice';

@@ -1,7 +1,7 @@
 import type { OrderModel } from '../../../models/order/order';
 import type { OrderDetails } from '../../../models/order/order_details';
 import { ConvertInt } from '../../extensions/number_format';
-import { Num } from '../num';
+import { Num } from 'volanto_core';
 
 /** A node of the PDF writer's document content: plain data, read by the writer. */
 export type PdfNode = { readonly [key: string]: unknown };

@@ -5,11 +5,10 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Currency } from '../../../models/_misc/currency_language';
 import { StorageKeys } from '../../database/storage_keys';
-import { encodeJson } from '../../network/json_codec';
+import { encodeJson, Num } from 'volanto_core';
 import { setStorageAccess, type StorageAccess } from '../../native/storage_access';
 import { freshServices } from '../../../test/services';
 import { counterSaleFixture, invoiceOrderFixture } from '../../../test/order_fixture';
-import { Num } from '../num';
 import { PDFCtrl } from './pdf_repo';
 import { invoiceFileName, invoicePdf, setFontSource } from './pdf_writer';
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile, ProviderContainer } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
 import { DigitalStoreState } from '../../../models/product/digital_store_model';
 import type { ProductModel } from '../../../models/product/product_model';
 import { requestLog } from '../../../test/request_log';
@@ -24,7 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => log.stop());
-
 
 /** A container with the digital list on screen and the form of `product` open. */
 async function openForm(product: ProductModel | null) {

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locate } from '../../../locator';
-import { LocalFile } from '../../../_core/common/local_file';
+import { decodeJson, LocalFile, ProviderContainer } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
-import type { JMap } from '../../../_core/extensions/map_ex';
-import { decodeJson } from '../../../_core/network/json_codec';
-import { ProviderContainer } from '../../../_core/state';
+import type { JMap } from 'volanto_core';
 import { ProductModel } from '../../../models/product/product_model';
 import { PhysicalStoreState } from '../../../models/product/physical_store_model';
 import { requestLog, type SentPart } from '../../../test/request_log';
@@ -38,7 +36,6 @@ async function loadSettings(): Promise<void> {
   if (!result.isOk) throw new Error(result.failure.message);
   locate(SettingsRepo).saveAuthConfig(result.value.data);
 }
-
 
 /** A container with the physical list on screen and the form of `product` open. */
 async function openForm(product: ProductModel | null) {

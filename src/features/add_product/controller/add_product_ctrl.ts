@@ -1,9 +1,8 @@
 import { locate } from '../../../locator';
-import type { LocalFile } from '../../../_core/common/local_file';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap, LocalFile } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import { Notifier, notifierFamily } from '../../../_core/state';
+import { Notifier, notifierFamily } from 'volanto_core';
 import { isPickedFile, type ImageEntry } from '../../../models/product/image_entry';
 import { PhysicalStoreState, type AttributeDataMap } from '../../../models/product/physical_store_model';
 import type { ProductModel } from '../../../models/product/product_model';

@@ -1,8 +1,7 @@
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { FamilyProvider, JMap, Ref } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import type { FamilyProvider, Ref } from '../../../_core/state';
 
 type FormState = { toMap(): JMap; toMapMultiPart(): Promise<JMap> };
 

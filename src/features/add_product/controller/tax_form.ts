@@ -1,5 +1,5 @@
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { formText } from '../../../models/product/form_text';
 
 const taxFormError = 'Please fill the TAX information properly';

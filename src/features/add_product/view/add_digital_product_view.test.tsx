@@ -4,7 +4,7 @@ import userEventLib from '@testing-library/user-event';
 import type { Editor } from '@tiptap/react';
 import { locator } from '../../../locator';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import type { ProductModel } from '../../../models/product/product_model';
 import { requestLog } from '../../../test/request_log';
@@ -41,7 +41,6 @@ afterEach(() => {
   log.stop();
   vi.restoreAllMocks();
 });
-
 
 /** The screen as pushed over the product tab, so that closing it lands there. */
 async function show(product: ProductModel | null = null) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { locate, locator } from '../../../locator';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import type { ProductModel } from '../../../models/product/product_model';
 import { demoServerForTests, freshServices } from '../../../test/services';
@@ -34,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => log.stop());
-
 
 /** The screen as the product tab pushes it, so that closing it goes back to the tab. */
 async function open(product: ProductModel | null = null) {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { SubmitButton, type BusyFlag } from '../../../_widgets/submit_button';
 import { isValid } from '../../../_widgets/validated';

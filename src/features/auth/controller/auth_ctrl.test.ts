@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { demoSeller } from '../../../../demo/db';
 import { freshServices, demoServerForTests, TEST_HOST } from '../../../test/services';
 import { Endpoints } from '../../../_core/network/endpoints';

@@ -1,4 +1,4 @@
-import type { FamilyProvider, ProviderBase, ProviderContainer } from '../../../_core/state';
+import type { FamilyProvider, ProviderBase, ProviderContainer } from 'volanto_core';
 
 /**
  * State that belongs to one signed-in seller. When the seller changes (sign-in,

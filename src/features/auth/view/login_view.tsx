@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useContainer, useWatch } from '../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { SubmitButton } from '../../../_widgets/submit_button';

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer, ProviderScope } from '../../../_core/state';
+import { ProviderContainer, ProviderScope } from 'volanto_core';
 import { AppTheme } from '../../../theme/app_theme';
 import { demoSeller } from '../../../../demo/db';
 import { demoServerForTests, freshServices } from '../../../test/services';

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Box, IconButton, InputAdornment, Stack, TextField } from '@mui/material';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useContainer } from '../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { FormChecks, type Validator } from '../../../_widgets/form_checks';

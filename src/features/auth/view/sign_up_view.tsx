@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Box, ButtonBase, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { useContainer } from '../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { TestWiEx } from '../../../_core/extensions/test_wi_ex';
 import { SubmitButton } from '../../../_widgets/submit_button';

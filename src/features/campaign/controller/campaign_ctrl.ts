@@ -1,6 +1,6 @@
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../_core/state';
+import { AsyncNotifier, asyncNotifierProvider } from 'volanto_core';
 import { PagedItem } from '../../../models/_misc/paged_item';
 import type { CampaignData } from '../../../models/campaign/campaign_data';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

@@ -10,7 +10,7 @@ import { Toaster } from '../../../_core/common/toaster';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../_core/extensions/number_format';
-import { errorText, useContainer, useNotifier } from '../../../_core/state';
+import { errorText, useContainer, useNotifier } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { HostedImage } from '../../../_widgets/hosted_image';

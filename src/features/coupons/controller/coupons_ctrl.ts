@@ -1,8 +1,8 @@
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import type { FutureReport } from '../../../_core/network/result';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../_core/state';
+import { AsyncNotifier, asyncNotifierProvider } from 'volanto_core';
 import { PagedItem } from '../../../models/_misc/paged_item';
 import type { CouponsModel } from '../../../models/coupons/coupons';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

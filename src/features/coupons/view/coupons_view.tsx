@@ -6,7 +6,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../_core/extensions/number_format';
-import { useWatch } from '../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import type { CouponsModel } from '../../../models/coupons/coupons';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { couponsCtrlProvider } from '../controller/coupons_ctrl';
 import { CouponDates, CouponForm } from './local/coupon_form';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { usd } from '../../../../demo/fixtures/currencies';
 import { StorageKeys } from '../../../_core/database/local_db';
-import type { ProviderContainer } from '../../../_core/state';
+import type { ProviderContainer } from 'volanto_core';
 import { couponsAt, fillCoupon, landed, saveButton, showCouponForm, textbox, todayText, user } from '../../../test/coupon_form';
 import { requestLog } from '../../../test/request_log';
 import { demoServerForTests } from '../../../test/services';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNotifier } from '../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { couponsCtrlProvider } from '../controller/coupons_ctrl';
 import { CouponDates, CouponForm } from './local/coupon_form';
 import { couponFormOf, type CouponFormValues } from './local/coupon_values';

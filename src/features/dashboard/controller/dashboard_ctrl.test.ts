@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { requestPaths } from '../../../test/request_log';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { settingsCtrlProvider } from '../../settings/controller/settings_ctrl';

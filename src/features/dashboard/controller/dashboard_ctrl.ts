@@ -1,5 +1,5 @@
 import { locate } from '../../../locator';
-import { AsyncNotifier, AsyncValue, Notifier, asyncNotifierProvider, notifierProvider } from '../../../_core/state';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, Notifier, notifierProvider } from 'volanto_core';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 import { awaitingSeller, registerSellerScoped } from '../../auth/controller/seller_scope';

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useWatch } from '../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BottomSheet } from '../../../_widgets/bottom_sheet';
 import { SubmitButton } from '../../../_widgets/submit_button';

@@ -8,7 +8,7 @@ import { locate } from '../../../locator';
 import type { KeyValueStore } from '../../../_core/database/key_value_store';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { Endpoints } from '../../../_core/network/endpoints';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { requestPaths } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';

@@ -16,7 +16,7 @@ import { StringEx } from '../../../_core/extensions/string_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { Haptic } from '../../../_core/native/haptics';
 import { Endpoints } from '../../../_core/network/endpoints';
-import { useContainer, useNotifier, useWatch } from '../../../_core/state';
+import { useContainer, useNotifier, useWatch } from 'volanto_core';
 import { GradientDashedBorder } from '../../../_styled_widgets/gradient_dashed_border';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { AsyncView } from '../../../_widgets/async_view';

@@ -1,7 +1,7 @@
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
-import type { LocalFile } from '../../../_core/common/local_file';
-import { Notifier, notifierProvider } from '../../../_core/state';
+import type { LocalFile } from 'volanto_core';
+import { Notifier, notifierProvider } from 'volanto_core';
 import type { KYCLog } from '../../../models/kyc/kyc_log';
 import { KycRepo, type KycBody } from '../repository/kyc_repo';
 

@@ -1,6 +1,6 @@
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
-import { futureProvider } from '../../../_core/state';
+import { futureProvider } from 'volanto_core';
 import type { KYCLog } from '../../../models/kyc/kyc_log';
 import { KycRepo } from '../repository/kyc_repo';
 

@@ -1,4 +1,4 @@
-import { MapEx } from '../../../_core/extensions/map_ex';
+import { MapEx } from 'volanto_core';
 import { ApiHandler, type BaseResponse } from '../../../_core/network/api_handler';
 import { DioClient } from '../../../_core/network/dio_client';
 import type { FutureReport } from '../../../_core/network/result';

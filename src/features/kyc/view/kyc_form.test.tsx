@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { locator } from '../../../locator';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { KYCConfig } from '../../../models/config/app_settings';
 import { AppTheme } from '../../../theme/app_theme';
 import { KycForm } from './kyc_form';

@@ -10,7 +10,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { addDays } from 'date-fns';
 import { locate } from '../../../locator';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { TestWiEx } from '../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';

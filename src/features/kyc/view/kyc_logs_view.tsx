@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { Loader } from '../../../_widgets/loader';

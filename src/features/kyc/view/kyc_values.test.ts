@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { KYCConfig } from '../../../models/config/app_settings';
 import { kycFieldKey, splitKycValues } from './kyc_values';
 

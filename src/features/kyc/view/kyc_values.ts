@@ -1,4 +1,4 @@
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import type { KYCConfig } from '../../../models/config/app_settings';
 
 /** The form's key of a field: by position, since the server's names may hold "." or "[". */

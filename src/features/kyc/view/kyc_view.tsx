@@ -4,7 +4,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { serverStatusProvider } from '../../../_core/common/server_status';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { errorText, useContainer } from '../../../_core/state';
+import { errorText, useContainer } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { HostedImage } from '../../../_widgets/hosted_image';

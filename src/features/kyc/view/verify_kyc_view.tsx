@@ -6,7 +6,7 @@ import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useNotifier, useWatch } from '../../../_core/state';
+import { useContainer, useNotifier, useWatch } from 'volanto_core';
 import { KAppBar } from '../../../_widgets/k_app_bar';
 import { Loader } from '../../../_widgets/loader';
 import { useNav } from '../../../routes/navigation';

@@ -3,7 +3,7 @@ import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
 import { StorageKeys } from '../../../_core/database/local_db';
 import * as opener from '../../../_core/native/file_opener';
 import { ok } from '../../../_core/network/result';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { locate } from '../../../locator';
 import { requestLog, requestPaths } from '../../../test/request_log';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';

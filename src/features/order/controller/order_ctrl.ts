@@ -1,6 +1,6 @@
 import { locate } from '../../../locator';
 import { SearchedListNotifier } from '../../../_core/common/paged_list';
-import { asyncNotifierFamily, asyncNotifierProvider } from '../../../_core/state';
+import { asyncNotifierFamily, asyncNotifierProvider } from 'volanto_core';
 import type { OrderModel } from '../../../models/order/order';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { OrderRepository } from '../repository/order_repository';

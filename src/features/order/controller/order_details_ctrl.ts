@@ -2,7 +2,7 @@ import { locate } from '../../../locator';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
 import { Toaster } from '../../../_core/common/toaster';
 import { openFile } from '../../../_core/native/file_opener';
-import { AsyncNotifier, asyncNotifierFamily } from '../../../_core/state';
+import { AsyncNotifier, asyncNotifierFamily } from 'volanto_core';
 import type { OrderModel } from '../../../models/order/order';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { OrderRepository } from '../repository/order_repository';

@@ -22,7 +22,7 @@ import { ConvertInt } from '../../../_core/extensions/number_format';
 import { StringEx } from '../../../_core/extensions/string_ex';
 import { URLHelper } from '../../../_core/extensions/url_helper';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { CircleIconButton } from '../../../_styled_widgets/circle_icon_button';
 import { DashedDivider } from '../../../_styled_widgets/dashed_divider';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';

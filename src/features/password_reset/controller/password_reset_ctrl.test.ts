@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toaster } from '../../../_core/common/toaster';
 import { DioLogger } from '../../../_core/logging/dio_log';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { demoSeller } from '../../../../demo/db';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { multipartFields } from '../../../test/multipart';

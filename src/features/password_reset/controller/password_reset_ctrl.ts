@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../_core/state';
+import { Notifier, notifierProvider } from 'volanto_core';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 import { ResetPasswordState } from './reset_password_state';
 

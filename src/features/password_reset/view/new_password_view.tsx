@@ -1,6 +1,6 @@
 import { useForm } from 'react-hook-form';
 import { Box, Stack, TextField } from '@mui/material';
-import { useContainer } from '../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { FormChecks } from '../../../_widgets/form_checks';
 import { isValid } from '../../../_widgets/validated';

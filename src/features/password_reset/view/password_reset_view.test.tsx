@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { Toaster } from '../../../_core/common/toaster';
-import { ProviderContainer, ProviderScope } from '../../../_core/state';
+import { ProviderContainer, ProviderScope } from 'volanto_core';
 import { RouteName } from '../../../routes/route_name';
 import { AppTheme } from '../../../theme/app_theme';
 import { demoSeller } from '../../../../demo/db';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { digitalProductCtrlProvider, physicalProductCtrlProvider } from './product_ctrl';
 import { productDetailsCtrlProvider } from './product_details_ctrl';

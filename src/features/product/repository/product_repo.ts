@@ -1,4 +1,4 @@
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import { Repo } from '../../../_core/network/repo';
 import type { FutureReport } from '../../../_core/network/result';

@@ -12,7 +12,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { envelope } from '../../../../demo/envelope';
 import { sellerFixture } from '../../../../demo/fixtures/seller';
 import { RouteName } from '../../../routes/route_name';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useNotifier, useWatch } from '../../../_core/state';
+import { useContainer, useNotifier, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { CircleImage } from '../../../_widgets/circle_image';
 import { ErrorView } from '../../../_widgets/error_view';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locate } from '../../../locator';
 import { LocalDB } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { Currency } from '../../../models/_misc/currency_language';
 import { eur } from '../../../../demo/fixtures/currencies';
 import { demoServerForTests, freshServices } from '../../../test/services';

@@ -1,7 +1,7 @@
 import { locate } from '../../../locator';
 import type { Currency } from '../../../models/_misc/currency_language';
 import type { Region } from '../../../models/_misc/region';
-import { Notifier, notifierProvider } from '../../../_core/state';
+import { Notifier, notifierProvider } from 'volanto_core';
 import { RegionRepo } from '../repository/region_repo';
 
 /**

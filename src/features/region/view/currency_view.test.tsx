@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate } from '../../../locator';
 import { LocalDB } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { eur } from '../../../../demo/fixtures/currencies';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';

@@ -5,7 +5,7 @@ import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useNotifier, useWatch } from '../../../_core/state';
+import { useContainer, useNotifier, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { PullToRefresh } from '../../../_widgets/pull_to_refresh';

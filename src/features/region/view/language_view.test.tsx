@@ -5,7 +5,7 @@ import { locate } from '../../../locator';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import { TR } from '../../../_core/l10n/gen/l10n';
 import { Locale } from '../../../_core/l10n/locale';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';
 import { settingsCtrlProvider } from '../../settings/controller/settings_ctrl';

@@ -8,7 +8,7 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { localeProvider } from '../../../_core/l10n/app_lang';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useNotifier, useWatch } from '../../../_core/state';
+import { useContainer, useNotifier, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { CircleImage } from '../../../_widgets/circle_image';

@@ -1,8 +1,7 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile, ProviderContainer } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import { ProviderContainer } from '../../../_core/state';
 import { envelope } from '../../../../demo/envelope';
 import { sellerFixture } from '../../../../demo/fixtures/seller';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';

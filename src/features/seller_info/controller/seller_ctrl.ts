@@ -1,11 +1,10 @@
 import { locate } from '../../../locator';
-import { LocalFile } from '../../../_core/common/local_file';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, LocalFile } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { SellerUpdate } from '../../../_core/network/remote_db';
 import type { Result } from '../../../_core/network/result';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../_core/state';
 import type { Seller } from '../../../models/seller/seller';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 import { awaitingSeller, registerSellerScoped } from '../../auth/controller/seller_scope';

@@ -1,5 +1,4 @@
-import type { LocalFile } from '../../../_core/common/local_file';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap, LocalFile } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { SellerUpdate } from '../../../_core/network/remote_db';
 import { Repo } from '../../../_core/network/repo';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import { locate } from '../../../locator';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { CircleImage } from '../../../_widgets/circle_image';
 import { HostedImage } from '../../../_widgets/hosted_image';

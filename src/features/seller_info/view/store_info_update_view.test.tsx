@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LocalFile } from '../../../_core/common/local_file';
+import { LocalFile } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { setFilePickerPlatform } from '../../../_core/native/file_picker_platform';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';

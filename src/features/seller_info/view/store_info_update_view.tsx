@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { FormBuilderDropField } from '../../../_widgets/form_builder_drop_field';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { locate } from '../../../locator';
 import { LocalDB } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { freshServices, demoServerForTests } from '../../../test/services';
 import { authConfigCtrlProvider, localAuthConfigProvider, localSettingsProvider, settingsCtrlProvider } from './settings_ctrl';
 

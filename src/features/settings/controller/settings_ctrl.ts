@@ -1,10 +1,9 @@
 import { locate } from '../../../locator';
 import type { AppSettings } from '../../../models/config/app_settings';
 import type { AuthConfig } from '../../../models/config/auth_config';
-import { AsyncNotifier, AsyncValue, Notifier, asyncNotifierProvider, notifierProvider } from '../../../_core/state';
+import { appContainer, AsyncNotifier, asyncNotifierProvider, AsyncValue, Notifier, notifierProvider } from 'volanto_core';
 import { serverStatusPorts } from '../../../_core/common/server_status';
 import { FailureMessage } from '../../../_core/network/failure';
-import { appContainer } from '../../../_core/state/app_container';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { SettingsRepo } from '../repository/settings_repo';

@@ -4,7 +4,7 @@ import { Toaster } from '../../../_core/common/toaster';
 import type { DateRange } from '../../../_core/extensions/date_format';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider } from '../../../_core/state';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider } from 'volanto_core';
 import type { SubscriptionInfo } from '../../../models/subscription/subscription_info';
 import type { SubscriptionPlan } from '../../../models/subscription/subscription_plan';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

@@ -7,7 +7,7 @@ import { blue, green, orange, red } from '@mui/material/colors';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer } from '../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { ListViewWithFooter } from '../../../_widgets/list_view_with_footer';
 import type { PagedItem } from '../../../models/_misc/paged_item';
 import type { SubscriptionInfo } from '../../../models/subscription/subscription_info';

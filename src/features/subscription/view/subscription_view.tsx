@@ -10,7 +10,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import { formatDate, type DateRange } from '../../../_core/extensions/date_format';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { useDateRangePicker } from '../../../_widgets/date_range_dialog';

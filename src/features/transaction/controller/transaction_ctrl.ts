@@ -1,7 +1,7 @@
 import { locate } from '../../../locator';
 import { PagedListNotifier } from '../../../_core/common/paged_list';
 import type { DateRange } from '../../../_core/extensions/date_format';
-import { asyncNotifierProvider } from '../../../_core/state';
+import { asyncNotifierProvider } from 'volanto_core';
 import type { TransactionData } from '../../../models/dash/transaction_data';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { TransactionRepo } from '../repository/transaction_repo';

@@ -1,7 +1,7 @@
 import { locate } from '../../../locator';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from '../../../_core/extensions/map_ex';
-import { futureProvider, Notifier, notifierProvider } from '../../../_core/state';
+import type { JMap } from 'volanto_core';
+import { futureProvider, Notifier, notifierProvider } from 'volanto_core';
 import type { WithdrawData } from '../../../models/withdraw/withdraw_data';
 import type { WithdrawMethod } from '../../../models/withdraw/withdraw_method';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';

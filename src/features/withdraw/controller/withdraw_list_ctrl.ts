@@ -1,7 +1,7 @@
 import { locate } from '../../../locator';
 import { PagedListNotifier } from '../../../_core/common/paged_list';
 import { dateRangeToQuery, type DateRange } from '../../../_core/extensions/date_format';
-import { asyncNotifierProvider } from '../../../_core/state';
+import { asyncNotifierProvider } from 'volanto_core';
 import type { WithdrawData } from '../../../models/withdraw/withdraw_data';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { WithdrawRepo } from '../repository/withdraw_repo';

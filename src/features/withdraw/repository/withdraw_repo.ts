@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../../_core/network/api_handler';
-import type { JMap } from '../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { Repo } from '../../../_core/network/repo';
 import type { WithdrawRequest } from '../../../_core/network/remote_db';
 import type { FutureReport } from '../../../_core/network/result';

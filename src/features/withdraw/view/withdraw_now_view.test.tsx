@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from '../../../_core/state';
+import { ProviderContainer } from 'volanto_core';
 import { bdt } from '../../../../demo/fixtures/currencies';
 import { withdrawMethodsFixture } from '../../../../demo/fixtures/withdraw';
 import { requestLog, requestPaths } from '../../../test/request_log';
@@ -71,7 +71,6 @@ function hold(method: 'get' | 'post', path: string) {
   demo.server.use(http[method](`${API}${path}`, async () => void (await held), { once: true }));
   return release;
 }
-
 
 describe('the amount', () => {
   const bdtStored = { [StorageKeys.currency]: JSON.stringify({ ...bdt, rate: 110.5 }) };

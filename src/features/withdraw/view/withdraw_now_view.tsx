@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { useScreen } from '../../../_core/extensions/context_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';

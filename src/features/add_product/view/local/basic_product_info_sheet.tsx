@@ -5,7 +5,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { DropDownField } from '../../../../_widgets/drop_down_field';
 import { FormChecks, type Validator } from '../../../../_widgets/form_checks';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useNotifier, useWatch } from '../../../../_core/state';
+import { useNotifier, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { DropDownField } from '../../../../_widgets/drop_down_field';
 import { WarningBox, WarningBoxType } from '../../../../_widgets/warning_box';

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useController, useFormContext } from 'react-hook-form';
 import { locate } from '../../../../locator';
 import { FilePickerRepo } from '../../../../_core/common/file_picker';
-import type { LocalFile } from '../../../../_core/common/local_file';
+import type { LocalFile } from 'volanto_core';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { TintedIcon } from '../../../../_widgets/tinted_icon';
 

@@ -10,7 +10,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { BottomSheet } from '../../../../_widgets/bottom_sheet';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { FormChecks } from '../../../../_widgets/form_checks';

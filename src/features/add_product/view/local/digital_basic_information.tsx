@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useWatch } from '../../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { FormChecks } from '../../../../_widgets/form_checks';
 import { HtmlEditorView } from '../../../../_widgets/html_editor_view';
 import type { ProductModel } from '../../../../models/product/product_model';

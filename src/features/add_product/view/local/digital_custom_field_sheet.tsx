@@ -6,7 +6,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import type { CustomInfo } from '../../../../models/product/custom_info';
 import type { ProductModel } from '../../../../models/product/product_model';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useFormContext } from 'react-hook-form';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useNotifier, useWatch } from '../../../../_core/state';
+import { useNotifier, useWatch } from 'volanto_core';
 import { isPickedFile } from '../../../../models/product/image_entry';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';

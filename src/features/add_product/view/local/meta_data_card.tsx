@@ -1,5 +1,5 @@
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useWatch } from '../../../../_core/state';
+import { useWatch } from 'volanto_core';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { digitalStoreCtrlProvider } from '../../controller/add_digital_ctrl';
 import { FormTextField } from '../../../../_widgets/form_text_field';

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useController, useForm, useFormContext } from 'react-hook-form';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { DropDownField } from '../../../../_widgets/drop_down_field';
 import { focusNextOnEnter } from '../../../../_widgets/focus_next';
 import { FormChecks } from '../../../../_widgets/form_checks';

@@ -1,5 +1,5 @@
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useWatch } from '../../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { FormChecks } from '../../../../_widgets/form_checks';
 import { SectorButton } from '../../../../_widgets/sector_button';
 import type { ProductModel } from '../../../../models/product/product_model';

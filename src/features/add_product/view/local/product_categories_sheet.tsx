@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { WarningBox, WarningBoxType } from '../../../../_widgets/warning_box';
 import type { ProductModel } from '../../../../models/product/product_model';

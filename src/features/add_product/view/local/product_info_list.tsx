@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ObjEX } from '../../../../_core/extensions/string_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useWatch } from '../../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { SectorButton } from '../../../../_widgets/sector_button';
 import type { ProductModel } from '../../../../models/product/product_model';
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';

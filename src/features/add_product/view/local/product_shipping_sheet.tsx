@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { SimpleChip } from '../../../../_widgets/simple_chip';
 import { WarningBox } from '../../../../_widgets/warning_box';

@@ -7,7 +7,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useNotifier } from '../../../../_core/state';
+import { useNotifier } from 'volanto_core';
 import { FormChecks } from '../../../../_widgets/form_checks';
 import type { DigitalAttributeRow } from '../../../../models/product/digital_store_model';
 import type { ProductModel } from '../../../../models/product/product_model';

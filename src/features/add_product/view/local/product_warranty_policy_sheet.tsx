@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { HtmlEditorView } from '../../../../_widgets/html_editor_view';
 import { SubmitButton } from '../../../../_widgets/submit_button';
 import type { ProductModel } from '../../../../models/product/product_model';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useWatch } from '../../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { FormTextField } from '../../../../_widgets/form_text_field';

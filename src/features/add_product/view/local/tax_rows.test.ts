@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../../../_core/common/num';
+import { Num } from 'volanto_core';
 import { TaxConfig } from '../../../../models/config/auth_config';
 import { Tax } from '../../../../models/product/tax';
 import { storedTaxesOf, taxCardRows } from './tax_rows';

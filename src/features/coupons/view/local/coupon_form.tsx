@@ -21,7 +21,7 @@ import { startOfDay } from 'date-fns';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { formatDate } from '../../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
-import type { JMap } from '../../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { BackAppBar } from '../../../../_widgets/back_app_bar';
 import { DayDialog } from '../../../../_widgets/date_range_dialog';
 import { Loader } from '../../../../_widgets/loader';

@@ -1,7 +1,6 @@
-import type { Num } from '../../../../_core/common/num';
-import { Parser } from '../../../../_core/common/parser';
+import type { JMap, Num } from 'volanto_core';
+import { Parser } from 'volanto_core';
 import { serverDay } from '../../../../_core/extensions/date_format';
-import type { JMap } from '../../../../_core/extensions/map_ex';
 import type { CouponsModel } from '../../../../models/coupons/coupons';
 
 export const CouponType = { flat: 1, percentage: 2 } as const;

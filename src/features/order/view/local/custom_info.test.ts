@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../../../_core/common/num';
+import { Num } from 'volanto_core';
 import { customInfoLines, customInfoTitle } from './custom_info';
 
 describe('customInfoTitle', () => {

@@ -1,6 +1,5 @@
-import { Num } from '../../../../_core/common/num';
-import { encodeJson } from '../../../../_core/network/json_codec';
-import type { JMap } from '../../../../_core/extensions/map_ex';
+import { encodeJson, Num } from 'volanto_core';
+import type { JMap } from 'volanto_core';
 
 /**
  * A custom-information key as a heading: split at blanks and . / \ - _ (which

@@ -9,12 +9,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
-import type { PosNum, PosOrder } from 'volanto_pos';
-import { Num } from '../../../../_core/common/num';
+import type { PosOrder } from 'volanto_pos';
+import type { Num} from 'volanto_core';
+import { useContainer } from 'volanto_core';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { formatDate } from '../../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
-import { useContainer } from '../../../../_core/state';
 import { SpacedText } from '../../../../_widgets/spaced_text';
 import { SubmitButton, type BusyFlag } from '../../../../_widgets/submit_button';
 import { useNav } from '../../../../routes/navigation';
@@ -29,7 +29,7 @@ type Props = {
 };
 
 // The amount with the kind the server sent it in: 12.0 shows its decimals, 12 does not.
-const money = (n: PosNum) => ConvertInt.formate(n.isInt ? Num.int(n.value) : Num.real(n.value));
+const money = (n: Num) => ConvertInt.formate(n);
 
 /** Long product names would push the quantity and price out of their columns. */
 function shortName(name: string): string {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { StringEx } from '../../../../_core/extensions/string_ex';
-import { useWatch } from '../../../../_core/state';
+import { useWatch } from 'volanto_core';
 import { ButtonTabs } from '../../../../_widgets/button_tabs';
 import { ErrorView } from '../../../../_widgets/error_view';
 import { localSettingsProvider } from '../../../settings/controller/settings_ctrl';

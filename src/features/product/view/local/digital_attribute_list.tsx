@@ -9,7 +9,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer } from '../../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { CircleIconButton } from '../../../../_styled_widgets/circle_icon_button';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { DeleteAlert } from '../../../../_widgets/delete_alert';

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { Toaster } from '../../../../_core/common/toaster';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { focusNextOnEnter } from '../../../../_widgets/focus_next';
 import { FormChecks } from '../../../../_widgets/form_checks';

@@ -16,7 +16,7 @@ import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { shareLink } from '../../../../_core/native/share';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { DeleteAlert } from '../../../../_widgets/delete_alert';
 import { HostedImage } from '../../../../_widgets/hosted_image';
 import type { ProductModel } from '../../../../models/product/product_model';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch, type ProviderBase } from '../../../../_core/state';
+import { type ProviderBase, useContainer, useWatch } from 'volanto_core';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { DropDownField } from '../../../../_widgets/drop_down_field';
 import { SubmitButton } from '../../../../_widgets/submit_button';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useContainer } from '../../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { isFirstSubscriptionProvider } from '../../controller/subscription_ctrl';
 
 /**

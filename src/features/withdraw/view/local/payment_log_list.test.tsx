@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import { StorageKeys } from '../../../../_core/database/local_db';
-import type { JMap } from '../../../../_core/extensions/map_ex';
+import type { JMap } from 'volanto_core';
 import { PagedItem, PaginationInfo } from '../../../../models/_misc/paged_item';
 import { PaymentLog } from '../../../../models/deposit/payment_log';
 import { renderScreen } from '../../../../test/screen_harness';

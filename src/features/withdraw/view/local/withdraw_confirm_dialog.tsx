@@ -13,7 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from '../../../../_core/state';
+import { useContainer, useWatch } from 'volanto_core';
 import { SpacedText } from '../../../../_widgets/spaced_text';
 import { SubmitButton, type BusyFlag } from '../../../../_widgets/submit_button';
 import { useMounted } from '../../../../_widgets/use_mounted';

@@ -8,7 +8,7 @@ import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { Copier } from '../../../../_core/extensions/url_helper';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer } from '../../../../_core/state';
+import { useContainer } from 'volanto_core';
 import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
 import type { PagedItem } from '../../../../models/_misc/paged_item';
 import type { WithdrawData } from '../../../../models/withdraw/withdraw_data';

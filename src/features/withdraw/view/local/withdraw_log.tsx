@@ -5,7 +5,7 @@ import { addDays } from 'date-fns';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import type { ListPage } from '../../../../_core/common/paged_list';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import type { AsyncValue } from '../../../../_core/state';
+import type { AsyncValue } from 'volanto_core';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../../_widgets/half_screen';

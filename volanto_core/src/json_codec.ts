@@ -1,5 +1,5 @@
 import { isSafeNumber, parse, stringify } from 'lossless-json';
-import { Num, realText } from '../common/num';
+import { Num, realText } from './num';
 
 /**
  * JSON that keeps number kinds apart: `12` decodes to the number 12, `12.0` to

@@ -1,6 +1,6 @@
-import { LocalFile } from '../common/local_file';
-import { Num, realText } from '../common/num';
-import { isJMap } from '../extensions/map_ex';
+import { LocalFile } from './local_file';
+import { Num, realText } from './num';
+import { isJMap } from './map_ex';
 
 export type FormField = { name: string; value: string } | { name: string; file: LocalFile };
 

@@ -34,6 +34,11 @@ export const Parser = {
     return null;
   },
 
+  /** A number in the kind it was sent in (12 stays an integer, 12.0 a real); a text as `toNum` reads it. */
+  toNumAsSent(value: unknown): Num | null {
+    return asNum(value) ?? Parser.toNum(value);
+  },
+
   toDouble(value: unknown): number | null {
     const n = asNum(value);
     if (n) return n.value;
@@ -55,31 +60,31 @@ export const Parser = {
     return null;
   },
 
+  /** An ISO 8601 date and time; a date that rolls over (2024-02-31) or a time past 23:59:59 is none. */
   tryDate(value: unknown): Date | null {
     if (value instanceof Date) return value;
     if (typeof value !== 'string') return null;
     const m = ISO_DATE.exec(value.trim());
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-    const ms = Math.round(Number(`0.${frac}`) * 1000);
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    let date: Date;
+    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Math.round(Number(`0.${frac}`) * 1000)] as const;
+    if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+    // The day as written must exist.
+    const written = new Date(Date.UTC(...parts));
+    written.setUTCFullYear(parts[0]); // years below 100 would otherwise shift to 19xx
+    if (Number.isNaN(written.getTime()) || written.getUTCMonth() !== parts[1] || written.getUTCDate() !== parts[2]) return null;
     if (zone === undefined) {
-      date = new Date(...parts);
-      date.setFullYear(parts[0]); // years below 100 would otherwise shift to 19xx
-    } else {
-      let utc = Date.UTC(...parts);
-      if (zone.toUpperCase() !== 'Z') {
-        const sign = zone.startsWith('-') ? -1 : 1;
-        const digits = zone.slice(1).replace(':', '');
-        const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
-        utc -= sign * offset * 60_000;
-      }
-      date = new Date(utc);
+      // No zone: the time is the device's local time.
+      const date = new Date(...parts);
+      date.setFullYear(parts[0], parts[1], parts[2]);
+      return date;
     }
-    if (Number.isNaN(date.getTime())) return null;
-    // Reject dates that roll over (2024-02-31).
-    if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null;
-    return date;
+    let utc = written.getTime();
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0')) * 60_000;
+    }
+    return new Date(utc);
   },
 };

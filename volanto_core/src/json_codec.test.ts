@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../common/num';
+import { Num } from './num';
 import { decodeJson, encodeJson } from './json_codec';
 
 describe('JSON with number kinds', () => {

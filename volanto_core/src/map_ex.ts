@@ -1,6 +1,6 @@
-import { Num, asNum } from '../common/num';
-import { Parser } from '../common/parser';
-import { typeName } from '../network/json_codec';
+import { Num, asNum } from './num';
+import { Parser } from './parser';
+import { typeName } from './json_codec';
 
 /** A decoded JSON object with text keys. */
 export type JMap = Record<string, unknown>;

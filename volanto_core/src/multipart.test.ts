@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalFile } from '../common/local_file';
-import { Num } from '../common/num';
+import { LocalFile } from './local_file';
+import { Num } from './num';
 import { formFields, toFormData } from './multipart';
 
 const file = (path: string) => new LocalFile(path, new Blob(['x'], { type: 'image/png' }));

@@ -1,0 +1,13 @@
+// What the seller app and the point of sale both stand on: the state machinery,
+// numbers that keep their kind, JSON, the lenient readers, files and form bodies,
+// and the one toast port. Neither side copies any of it.
+export * from './src/state/index';
+export { Num, realText, asNum } from './src/num';
+export { decodeJson, encodeJson, tryDecodeJson, typeName } from './src/json_codec';
+export { Parser } from './src/parser';
+export { MapEx, ParseError, RemoveNull, isJMap, tryParseWith, type JMap } from './src/map_ex';
+export { LocalFile } from './src/local_file';
+export * from './src/file_name';
+export { fieldText, formFields, toFormData, type FormField } from './src/multipart';
+export * from './src/toast_port';
+export * from './src/http_types';
