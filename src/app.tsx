@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { locate } from './locator';
+import { locate } from 'volanto_core';
 import { EventStreamer } from './_core/common/event_streamer';
 import { Get } from './_core/common/get';
 import { FirstScreen } from './_core/common/first_screen';

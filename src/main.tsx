@@ -8,7 +8,7 @@ import { installErrorHook } from './navigation/error_hook';
 import { configureDependencies } from './service_setup';
 import { MyApp } from './app';
 import { configureDownloadNotifications } from './_core/native/download_notifications';
-import { locate } from './locator';
+import { locate } from 'volanto_core';
 import { LocalDB, StorageKeys } from './_core/database/local_db';
 import { loadCatalogue } from './_core/l10n/gen/intl/messages_all';
 import { textDirection } from './_core/l10n/languages';

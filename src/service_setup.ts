@@ -1,5 +1,5 @@
 import { VolantoPos } from 'volanto_pos';
-import { locate, locator } from './locator';
+import { locate, locator } from 'volanto_core';
 import { EventStreamer } from './_core/common/event_streamer';
 import { KeyValueStore } from './_core/database/key_value_store';
 import { LocalDB } from './_core/database/local_db';

@@ -11,3 +11,5 @@ export * from './src/file_name';
 export { fieldText, formFields, toFormData, type FormField } from './src/multipart';
 export * from './src/toast_port';
 export * from './src/http_types';
+export { locate, locator } from './src/locator';
+export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';

@@ -1,4 +1,4 @@
-import { locate } from '../locator';
+import { locate } from 'volanto_core';
 import type { ProductModel } from '../models/product/product_model';
 import { ProductRepo } from '../features/product/repository/product_repo';
 

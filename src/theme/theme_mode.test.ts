@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '../locator';
+import { locator } from 'volanto_core';
 import { KeyValueStore } from '../_core/database/key_value_store';
 import { LocalDB } from '../_core/database/local_db';
 import { ProviderContainer } from 'volanto_core';

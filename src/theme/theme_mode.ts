@@ -1,4 +1,4 @@
-import { locate } from '../locator';
+import { locate } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../_core/database/local_db';
 import { Notifier, notifierProvider } from 'volanto_core';
 

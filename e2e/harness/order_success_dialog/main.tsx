@@ -4,7 +4,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { PosOrder, VolantoPos, VoPosView } from 'volanto_pos';
-import { locate } from '../../../src/locator';
+import { locate } from 'volanto_core';
 import { configureDependencies } from '../../../src/service_setup';
 import { LocalDB, StorageKeys } from '../../../src/_core/database/local_db';
 import { openKeyValueStore } from '../../../src/_core/native/preferences';

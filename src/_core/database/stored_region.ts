@@ -1,4 +1,4 @@
-import { locator } from '../../locator';
+import { locator } from 'volanto_core';
 import { Currency } from '../../models/_misc/currency_language';
 import { encodeJson, isJMap, MapEx, tryDecodeJson } from 'volanto_core';
 import { KeyValueStore } from './key_value_store';

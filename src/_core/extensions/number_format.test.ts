@@ -33,7 +33,7 @@ describe('ConvertInt.formate', () => {
   });
 
   it('uses the stored currency, or the base currency when asked', async () => {
-    const { locate } = await import('../../locator');
+    const { locate } = await import('volanto_core');
     const { LocalDB } = await import('../database/local_db');
     void locate(LocalDB).setCurrency(new Currency('e', 'EUR', '€', Num.real(0.5)));
     void locate(LocalDB).setBaseCurrency(usd);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../locator';
+import { locator } from 'volanto_core';
 import { KeyValueStore } from '../database/key_value_store';
 import { LocalDB } from '../database/local_db';
 import { ProviderContainer } from 'volanto_core';

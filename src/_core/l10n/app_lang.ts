@@ -1,4 +1,4 @@
-import { locate } from '../../locator';
+import { locate } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../database/local_db';
 import { Logger } from '../common/logger';
 import { Toaster } from '../common/toaster';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../locator';
+import { locator } from 'volanto_core';
 import { Toaster } from '../common/toaster';
 import { KeyValueStore } from '../database/key_value_store';
 import { LocalDB } from '../database/local_db';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { locate } from '../../locator';
+import { locate } from 'volanto_core';
 import { EventStreamer, type AppEvent } from '../common/event_streamer';
 import { Get, type RootNavigator } from '../common/get';
 import { LocalDB } from '../database/local_db';

@@ -1,4 +1,4 @@
-import { locate, locator } from '../../locator';
+import { locate, locator } from 'volanto_core';
 import { AppEvent, EventStreamer } from '../common/event_streamer';
 import { Get } from '../common/get';
 import { Logger } from '../common/logger';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { locate } from '../../locator';
+import { locate } from 'volanto_core';
 import { Dashboard } from '../../models/dash/dashboard';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../test/services';
 import { LocalFile } from 'volanto_core';

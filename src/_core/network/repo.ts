@@ -1,4 +1,4 @@
-import { locate } from '../../locator';
+import { locate } from 'volanto_core';
 import { LocalDB } from '../database/local_db';
 import { RemoteDB } from './remote_db';
 

@@ -4,7 +4,7 @@ import { decodeJson, encodeJson, Num } from 'volanto_core';
 import type { JMap } from 'volanto_core';
 import { KeyValueStore } from '../../_core/database/key_value_store';
 import { StorageKeys } from '../../_core/database/storage_keys';
-import { locator } from '../../locator';
+import { locator } from 'volanto_core';
 import { Currency } from '../_misc/currency_language';
 import { Dashboard } from './dashboard';
 import { GraphData, YearlyData } from './graph_data';

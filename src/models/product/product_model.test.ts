@@ -5,7 +5,7 @@ import type { JMap } from 'volanto_core';
 import { ConvertInt } from '../../_core/extensions/number_format';
 import { KeyValueStore } from '../../_core/database/key_value_store';
 import { StorageKeys } from '../../_core/database/storage_keys';
-import { locator } from '../../locator';
+import { locator } from 'volanto_core';
 import { Brand } from './brand';
 import { Category } from './category';
 import { CustomInfo, KFieldType } from './custom_info';

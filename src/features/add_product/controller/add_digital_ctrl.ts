@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import type { JMap, LocalFile } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { decodeJson, LocalFile, ProviderContainer } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import type { JMap } from 'volanto_core';

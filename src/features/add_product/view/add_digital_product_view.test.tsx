@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import type { Editor } from '@tiptap/react';
-import { locator } from '../../../locator';
+import { locator } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';

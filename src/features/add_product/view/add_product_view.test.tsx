@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate, locator } from '../../../locator';
+import { locate, locator } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';

@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import type { JMap } from 'volanto_core';

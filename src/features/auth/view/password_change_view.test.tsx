@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import { ProviderContainer, ProviderScope } from 'volanto_core';

@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { AsyncNotifier, asyncNotifierProvider } from 'volanto_core';
 import { PagedItem } from '../../../models/_misc/paged_item';

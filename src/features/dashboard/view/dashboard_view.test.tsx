@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import type { KeyValueStore } from '../../../_core/database/key_value_store';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { Endpoints } from '../../../_core/network/endpoints';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { EventStreamer } from '../../../_core/common/event_streamer';
 import { LocalFile, ProviderContainer } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';

@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { futureProvider } from 'volanto_core';
 import type { KYCLog } from '../../../models/kyc/kyc_log';

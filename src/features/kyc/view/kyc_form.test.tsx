@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { locator } from '../../../locator';
+import { locator } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile } from 'volanto_core';
 import { KYCConfig } from '../../../models/config/app_settings';

@@ -8,7 +8,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { addDays } from 'date-fns';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile } from 'volanto_core';
 import { formatDate } from '../../../_core/extensions/date_format';

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
-import { locator } from '../../../locator';
+import { locator } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile, ProviderContainer, ProviderScope } from 'volanto_core';
 import { serverStatusProvider, ServerStatus } from '../../../_core/common/server_status';

@@ -4,7 +4,7 @@ import { StorageKeys } from '../../../_core/database/local_db';
 import * as opener from '../../../_core/native/file_opener';
 import { ok } from '../../../_core/network/result';
 import { ProviderContainer } from 'volanto_core';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { requestLog, requestPaths } from '../../../test/request_log';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { digitalOrderCtrlProvider, physicalOrderCtrlProvider } from './order_ctrl';

@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { SearchedListNotifier } from '../../../_core/common/paged_list';
 import { asyncNotifierFamily, asyncNotifierProvider } from 'volanto_core';
 import type { OrderModel } from '../../../models/order/order';

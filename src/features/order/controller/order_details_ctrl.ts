@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
 import { Toaster } from '../../../_core/common/toaster';
 import { openFile } from '../../../_core/native/file_opener';

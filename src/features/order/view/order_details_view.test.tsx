@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { ok, type Result } from '../../../_core/network/result';

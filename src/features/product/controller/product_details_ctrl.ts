@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import type { JMap } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locator } from '../../../locator';
+import { locator } from 'volanto_core';
 import { authConfigFixture } from '../../../../demo/fixtures/auth_config';
 import type { DemoProduct } from '../../../../demo/fixtures/products';
 import { FilePickerRepo } from '../../../_core/common/file_picker';

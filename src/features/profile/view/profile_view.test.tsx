@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import { ProviderContainer } from 'volanto_core';

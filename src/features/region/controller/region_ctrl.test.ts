@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { LocalDB } from '../../../_core/database/local_db';
 import { ProviderContainer } from 'volanto_core';
 import { Currency } from '../../../models/_misc/currency_language';

@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import type { Currency } from '../../../models/_misc/currency_language';
 import type { Region } from '../../../models/_misc/region';
 import { Notifier, notifierProvider } from 'volanto_core';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';

@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
 import { LocalFile, useNotifier } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { LocalDB } from '../../../_core/database/local_db';
 import { ProviderContainer } from 'volanto_core';
 import { freshServices, demoServerForTests } from '../../../test/services';

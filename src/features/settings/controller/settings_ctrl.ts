@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import type { AppSettings } from '../../../models/config/app_settings';
 import type { AuthConfig } from '../../../models/config/auth_config';
 import { appContainer, AsyncNotifier, asyncNotifierProvider, AsyncValue, Notifier, notifierProvider } from 'volanto_core';

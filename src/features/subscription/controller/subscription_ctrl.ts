@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { PagedListNotifier, type ListPage } from '../../../_core/common/paged_list';
 import { Toaster } from '../../../_core/common/toaster';
 import type { DateRange } from '../../../_core/extensions/date_format';

@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { PagedListNotifier } from '../../../_core/common/paged_list';
 import type { DateRange } from '../../../_core/extensions/date_format';
 import { asyncNotifierProvider } from 'volanto_core';

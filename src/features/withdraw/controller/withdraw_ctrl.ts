@@ -1,4 +1,4 @@
-import { locate } from '../../../locator';
+import { locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import type { JMap } from 'volanto_core';
 import { futureProvider, Notifier, notifierProvider } from 'volanto_core';

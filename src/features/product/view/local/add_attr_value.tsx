@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AttachFile from '@mui/icons-material/AttachFile';
 import { Controller, useForm, type Control } from 'react-hook-form';
-import { locate } from '../../../../locator';
+import { locate } from 'volanto_core';
 import { FilePickerRepo } from '../../../../_core/common/file_picker';
 import type { JMap, LocalFile } from 'volanto_core';
 import { Toaster } from '../../../../_core/common/toaster';
