@@ -10,6 +10,8 @@ export { LocalFile } from './src/local_file';
 export * from './src/file_name';
 export { fieldText, formFields, toFormData, type FormField } from './src/multipart';
 export * from './src/toast_port';
+export { plainText } from './src/plain_text';
+export { SERVER_ERRORS, answerFailure, errorBodyMessage, transportFailure } from './src/error_answer';
 export * from './src/http_types';
 export { locate, locator } from './src/locator';
 export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';

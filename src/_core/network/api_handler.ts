@@ -1,7 +1,6 @@
 import { Currency } from '../../models/_misc/currency_language';
 import { Logger } from '../common/logger';
-import { isJMap, type JMap, MapEx, ParseError } from 'volanto_core';
-import { plainText } from '../extensions/plain_text';
+import { answerFailure, errorBodyMessage, isJMap, type JMap, MapEx, ParseError, plainText, transportFailure } from 'volanto_core';
 import { Failure, failure } from './failure';
 import { TransportError, type HttpResponse } from './http_client';
 import { ok, type FutureReport, type Result } from './result';
@@ -39,23 +38,6 @@ export class PostMeg<T> {
   }
 }
 
-const SERVER_ERRORS: Record<number, string> = {
-  500: 'INTERNAL SERVER ERROR',
-  501: 'NOT IMPLEMENTED',
-  502: 'BAD GATEWAY',
-  503: 'SERVICE UNAVAILABLE',
-  504: 'GATEWAY TIMEOUT',
-  505: 'HTTP VERSION NOT SUPPORTED',
-  506: 'VARIANT ALSO NEGOTIATES',
-  507: 'INSUFFICIENT STORAGE',
-  508: 'LOOP DETECTED',
-  509: 'BANDWIDTH LIMIT EXCEEDED',
-  510: 'NOT EXTENDED',
-  511: 'NETWORK AUTHENTICATION REQUIRED',
-  598: 'NETWORK READ TIMEOUT ERROR',
-  599: 'NETWORK CONNECT TIMEOUT ERROR',
-};
-
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return plainText(value);
@@ -69,34 +51,11 @@ function unreadableAnswer(e: ParseError): string {
 
 /** The message of a failed answer's body (an object or none). */
 export function badResponseParser(body: JMap | null): Failure {
-  const top = body && body.message != null ? textOf(body.message) : null;
-  const data = body && isJMap(body.data) ? body.data : null;
-  const errorsObj = body && isJMap(body.errors) ? body.errors : null;
-  let errors: unknown = data?.errors;
-  if (errors == null) errors = errorsObj?.message;
-  if (errors == null) errors = body?.errors;
-
-  const texts: string[] = [];
-  if (Array.isArray(errors)) {
-    for (const item of errors) texts.push(textOf(item));
-  } else if (isJMap(errors)) {
-    for (const v of Object.values(errors)) {
-      if (Array.isArray(v)) texts.push(v.length === 0 ? '' : textOf(v[0]));
-      else texts.push(textOf(v));
-    }
-  } else if (errors != null) {
-    texts.push(textOf(errors));
-  }
-  const dataMessage = data && data.message != null ? textOf(data.message) : null;
-  // The first text that says something: an empty list or object says nothing.
-  const message = [...texts, dataMessage, top].find((t) => t != null && t.trim() !== '') ?? 'Something went wrong ';
-  return new Failure(message, body);
+  return new Failure(errorBodyMessage(body), body);
 }
 
 export function handleError(status: number | null, body: unknown): Failure {
-  const fixed = status === null ? undefined : SERVER_ERRORS[status];
-  if (fixed) return new Failure(fixed);
-  return badResponseParser(isJMap(body) ? body : null);
+  return answerFailure(Failure, status, body);
 }
 
 /** One transport error, turned into the seller's message. */
@@ -104,12 +63,7 @@ export class DioExp {
   constructor(readonly error: TransportError) {}
 
   toFailure(stackTrace: string): Failure {
-    const e = this.error;
-    if (e.type === 'connectionTimeout' || e.type === 'sendTimeout' || e.type === 'receiveTimeout' || e.type === 'connectionError') {
-      return new Failure('Connection time out', e.error, stackTrace);
-    }
-    const f = handleError(e.response?.statusCode ?? null, e.response?.data ?? null);
-    return f.copyWith({ stackTrace, error: e.error ?? undefined });
+    return transportFailure(Failure, this.error, stackTrace);
   }
 }
 

@@ -1,4 +1,5 @@
-import { isJMap, Num } from 'volanto_core';
+import { isJMap } from './map_ex';
+import { Num } from './num';
 
 // A piece that ends a sentence is followed by a blank, any other by a comma.
 function joinPieces(pieces: string[]): string {
