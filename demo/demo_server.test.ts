@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locate } from 'volanto_core';
-import { LocalFile, Num } from 'volanto_core';
+import { LocalFile, locate, Num } from 'volanto_core';
 import { StorageKeys } from '../src/_core/database/local_db';
 import { RemoteDB } from '../src/_core/network/remote_db';
 import { CustomerMessage } from '../src/models/customer/customer_message';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VolantoPos } from 'volanto_pos';
-import { locate, locator } from 'volanto_core';
-import { KeyValueStore } from './_core/database/key_value_store';
+import { KeyValueStore, locate, locator } from 'volanto_core';
 import { LocalDB } from './_core/database/local_db';
 import { DioClient } from './_core/network/dio_client';
 import { configureDependencies } from './service_setup';

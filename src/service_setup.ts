@@ -1,7 +1,6 @@
 import { VolantoPos } from 'volanto_pos';
-import { locate, locator } from 'volanto_core';
+import { KeyValueStore, locate, locator } from 'volanto_core';
 import { EventStreamer } from './_core/common/event_streamer';
-import { KeyValueStore } from './_core/database/key_value_store';
 import { LocalDB } from './_core/database/local_db';
 import { DioClient } from './_core/network/dio_client';
 import { Endpoints } from './_core/network/endpoints';

@@ -2,8 +2,7 @@
 // order screens do: the shop's logo (an SVG, turned into a picture), the bundled
 // font and the writer are loaded with the first invoice of the page.
 import logoUrl from '../../public/demo/shop/invoice_logo.svg?url&no-inline';
-import { locator } from 'volanto_core';
-import { KeyValueStore } from '../../src/_core/database/key_value_store';
+import { KeyValueStore, locator } from 'volanto_core';
 import { StorageKeys } from '../../src/_core/database/storage_keys';
 import { PDFCtrl } from '../../src/_core/common/pdf/pdf_repo';
 import { counterSaleFixture } from '../../src/test/order_fixture';

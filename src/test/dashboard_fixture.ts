@@ -1,5 +1,4 @@
-import { decodeJson, encodeJson } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap } from 'volanto_core';
 import { Dashboard } from '../models/dash/dashboard';
 
 /** A dashboard whose every figure differs, so a card showing the wrong one is seen. */

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { locator } from 'volanto_core';
-import { KeyValueStore } from '../_core/database/key_value_store';
+import { KeyValueStore, locator } from 'volanto_core';
 import { Endpoints } from '../_core/network/endpoints';
 import { configureDependencies } from '../service_setup';
 import { setupDemoServer } from '../../demo/node';

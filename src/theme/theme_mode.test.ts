@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from 'volanto_core';
-import { KeyValueStore } from '../_core/database/key_value_store';
+import { KeyValueStore, locator, ProviderContainer } from 'volanto_core';
 import { LocalDB } from '../_core/database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { themeModeProvider } from './theme_mode';
 
 afterEach(() => locator.reset());

@@ -1,6 +1,5 @@
-import { locate } from 'volanto_core';
+import { locate, Notifier, notifierProvider } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../_core/database/local_db';
-import { Notifier, notifierProvider } from 'volanto_core';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

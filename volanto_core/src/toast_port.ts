@@ -19,10 +19,16 @@ export interface ToastLayer {
 }
 
 let layer: ToastLayer | null = null;
+let lastKey = 0;
 let pending: ToastRequest | null = null;
 const wanted = new Set<() => void>();
 
+/** The one toast service of the app and the point of sale: a toast of either replaces the other's. */
 export const ToastPort = {
+  /** A key no toast of either side has had. */
+  nextKey(): number {
+    return (lastKey += 1);
+  },
   show(request: ToastRequest): void {
     if (layer) {
       layer.show(request);

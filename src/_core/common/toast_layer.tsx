@@ -55,7 +55,7 @@ export default function ToastLayerView() {
       ToastPort.attach({
         show: ({ key, kind, message }) => {
           if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
-          else enqueueSnackbar(message, { key, variant: kind });
+          else enqueueSnackbar(<span className="toast-title">{message}</span>, { key, variant: kind });
         },
         closeAll: () => closeSnackbar(),
       }),

@@ -14,14 +14,11 @@ function messageOf(value: unknown): string {
   return String(value);
 }
 
-let nextKey = 0;
-const newKey = () => (nextKey += 1);
-
 function show(kind: Kind, text: string | null | undefined): number {
   Toaster.remove();
   const title = text ?? StringEx.toTitleCase(kind);
-  const key = newKey();
-  ToastPort.show({ key, kind, message: <span className="toast-title">{title}</span> });
+  const key = ToastPort.nextKey();
+  ToastPort.show({ key, kind, message: title });
   return key;
 }
 
@@ -46,7 +43,7 @@ export const Toaster = {
   showLoading(): number {
     Toaster.remove();
     if (!Get.context) throw new Error('navigator not found');
-    const key = newKey();
+    const key = ToastPort.nextKey();
     ToastPort.show({ key, kind: 'loading', message: 'Redirecting...' });
     return key;
   },

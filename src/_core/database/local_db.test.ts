@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../common/logger';
 import type { Dashboard } from '../../models/dash/dashboard';
 import { Currency } from '../../models/_misc/currency_language';
-import { Num } from 'volanto_core';
-import { KeyValueStore, MemoryBackend } from './key_value_store';
+import { KeyValueStore, MemoryBackend, Num } from 'volanto_core';
 import { LocalDB } from './local_db';
 
 describe('the key-value store', () => {

@@ -1,6 +1,5 @@
-import { encodeJson, isJMap, type JMap, tryDecodeJson, typeName } from 'volanto_core';
+import { encodeJson, isJMap, type JMap, type KeyValueStore, tryDecodeJson, typeName } from 'volanto_core';
 import { Logger } from '../common/logger';
-import type { KeyValueStore } from './key_value_store';
 
 /** Typed access to the key-value store: texts stay texts, everything else is stored as JSON. */
 export class LocalStorageBase {

@@ -1,7 +1,5 @@
-import { locator } from 'volanto_core';
+import { encodeJson, isJMap, KeyValueStore, locator, MapEx, tryDecodeJson } from 'volanto_core';
 import { Currency } from '../../models/_misc/currency_language';
-import { encodeJson, isJMap, MapEx, tryDecodeJson } from 'volanto_core';
-import { KeyValueStore } from './key_value_store';
 import { StorageKeys } from './storage_keys';
 
 /*

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from 'volanto_core';
-import { KeyValueStore } from '../database/key_value_store';
+import { KeyValueStore, locator, ProviderContainer } from 'volanto_core';
 import { LocalDB } from '../database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { AppLocale } from './app_locale';
 import { localeProvider } from './app_lang';
 import { TR } from './gen/l10n';

@@ -1,8 +1,7 @@
-import { locate } from 'volanto_core';
+import { locate, Notifier, notifierProvider } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../database/local_db';
 import { Logger } from '../common/logger';
 import { Toaster } from '../common/toaster';
-import { Notifier, notifierProvider } from 'volanto_core';
 import { AppLocale } from './app_locale';
 import { TR } from './gen/l10n';
 import { catalogueMissing, loadCatalogue } from './gen/intl/messages_all';

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from 'volanto_core';
+import { KeyValueStore, locator, ProviderContainer } from 'volanto_core';
 import { Toaster } from '../common/toaster';
-import { KeyValueStore } from '../database/key_value_store';
 import { LocalDB } from '../database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { AppLocale } from './app_locale';
 import { localeProvider } from './app_lang';
 import { TR } from './gen/l10n';

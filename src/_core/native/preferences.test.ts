@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../database/key_value_store';
+import { KeyValueStore } from 'volanto_core';
 import { WebPreferencesBackend } from './preferences';
 
 describe('WebPreferencesBackend', () => {

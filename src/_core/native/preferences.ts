@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { KeyValueBackend } from '../database/key_value_store';
-import { KeyValueStore } from '../database/key_value_store';
+import { type KeyValueBackend, KeyValueStore } from 'volanto_core';
 
 /** The platform's preferences store (SharedPreferences on the device). */
 class PreferencesBackend implements KeyValueBackend {

@@ -1,10 +1,9 @@
-import { locate, locator } from 'volanto_core';
+import { isJMap, locate, locator, toFormData } from 'volanto_core';
 import { AppEvent, EventStreamer } from '../common/event_streamer';
 import { Get } from '../common/get';
 import { Logger } from '../common/logger';
 import { LocalDB } from '../database/local_db';
 import { StoredRegion } from '../database/stored_region';
-import { isJMap, toFormData } from 'volanto_core';
 import { DioLogger } from '../logging/dio_log';
 import { Endpoints } from './endpoints';
 import { Failure } from './failure';

@@ -1,5 +1,4 @@
-import { TransportError, type HttpResponse, type Method, type RequestOptions, type ResponseType, type TransportErrorType } from 'volanto_core';
-import { decodeJson } from 'volanto_core';
+import { decodeJson, type HttpResponse, type Method, type RequestOptions, type ResponseType, TransportError, type TransportErrorType } from 'volanto_core';
 import { Failure } from './failure';
 import { sendOverXhr, WireError } from './xhr_transport';
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { locate } from 'volanto_core';
+import { LocalFile, locate } from 'volanto_core';
 import { Dashboard } from '../../models/dash/dashboard';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../test/services';
-import { LocalFile } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../database/local_db';
 import { RemoteDB } from './remote_db';
 

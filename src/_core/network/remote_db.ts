@@ -16,8 +16,7 @@ import type { SubscriptionPlan } from '../../models/subscription/subscription_pl
 import type { SupportTicket, TicketData } from '../../models/support/ticket_model';
 import type { WithdrawData } from '../../models/withdraw/withdraw_data';
 import type { WithdrawMethod } from '../../models/withdraw/withdraw_method';
-import { isJMap, type JMap, LocalFile, MapEx } from 'volanto_core';
-import { plainText } from 'volanto_core';
+import { isJMap, type JMap, LocalFile, MapEx, plainText } from 'volanto_core';
 import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
 import { Endpoints } from './endpoints';

@@ -1,5 +1,4 @@
-import type { Num } from 'volanto_core';
-import { type JMap, MapEx, Parser } from 'volanto_core';
+import { type JMap, MapEx, type Num, Parser } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
 
 function isoOrNull(date: Date | null): string | null {

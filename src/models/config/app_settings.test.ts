@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appSettingsFixture } from '../../../demo/fixtures/app_settings';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import { KeyValueStore, MemoryBackend } from '../../_core/database/key_value_store';
+import { decodeJson, encodeJson, type JMap, KeyValueStore, MemoryBackend, Num } from 'volanto_core';
 import { LocalStorageBase } from '../../_core/database/local_storage_base';
-import type { JMap } from 'volanto_core';
 import { Currency } from '../_misc/currency_language';
 import { AppSettings, Config, KYCType, PaymentMethod } from './app_settings';
 

@@ -1,6 +1,5 @@
-import type { Num } from 'volanto_core';
+import { isJMap, type JMap, MapEx, type Num, ParseError, tryParseWith, typeName } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { isJMap, type JMap, MapEx, ParseError, tryParseWith, typeName } from 'volanto_core';
 import { ConvertInt } from '../../_core/extensions/number_format';
 import { Currency, Language } from '../_misc/currency_language';
 import { JEnum } from '../_misc/j_enum';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { authConfigFixture } from '../../../demo/fixtures/auth_config';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap, Num } from 'volanto_core';
 import { AttributeData } from './attribute_data';
 import { AuthConfig } from './auth_config';
 import { ShippingPriceConfig } from './shipping_model';

@@ -1,6 +1,5 @@
-import type { Num } from 'volanto_core';
+import { type JMap, MapEx, type Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { type JMap, MapEx } from 'volanto_core';
 
 /** A city of a state, with the shipping fee into it. */
 export class StateCity {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap, Num } from 'volanto_core';
 import { CouponsModel } from './coupons';
 
 const served = (v: unknown) => decodeJson(JSON.stringify(v)) as JMap;

@@ -1,10 +1,7 @@
 import { green, orange, red } from '@mui/material/colors';
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
-import { KeyValueStore } from '../../_core/database/key_value_store';
+import { decodeJson, encodeJson, type JMap, KeyValueStore, locator, Num } from 'volanto_core';
 import { StorageKeys } from '../../_core/database/storage_keys';
-import { locator } from 'volanto_core';
 import { Currency } from '../_misc/currency_language';
 import { Dashboard } from './dashboard';
 import { GraphData, YearlyData } from './graph_data';

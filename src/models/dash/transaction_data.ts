@@ -1,5 +1,4 @@
-import type { Num } from 'volanto_core';
-import { type JMap, MapEx, ParseError, Parser } from 'volanto_core';
+import { type JMap, MapEx, type Num, ParseError, Parser } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
 import { ConvertInt } from '../../_core/extensions/number_format';
 

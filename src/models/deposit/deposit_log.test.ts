@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { type JMap, Num } from 'volanto_core';
 import { PagedItem } from '../_misc/paged_item';
 import { DepositLog, DepositStatus } from './deposit_log';
 import { PaymentLog } from './payment_log';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JMap } from 'volanto_core';
-import { decodeJson } from 'volanto_core';
+import { decodeJson, type JMap } from 'volanto_core';
 import { KYCData, KYCLog } from './kyc_log';
 
 const log = (extra: JMap = {}): JMap => ({ id: '4', human_readable_time: '2 days ago', date_time: '18 Dec 2026 09:00 AM', status: '2', kyc_data: { full_name: 'Maya Chen' }, ...extra });

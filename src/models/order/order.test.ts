@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, type JMap, Num } from 'volanto_core';
 import { BillingAddress } from './billing_address';
 import { BillingInfo } from './billing_info';
 import { DeliveryMan } from './delivery_man';

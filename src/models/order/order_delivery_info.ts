@@ -1,5 +1,4 @@
-import type { Num } from 'volanto_core';
-import { isJMap, type JMap, MapEx, ParseError, Parser, typeName } from 'volanto_core';
+import { isJMap, type JMap, MapEx, type Num, ParseError, Parser, typeName } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
 import { DeliveryMan } from './delivery_man';
 

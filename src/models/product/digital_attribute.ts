@@ -1,6 +1,5 @@
-import type { Num } from 'volanto_core';
+import { type JMap, MapEx, type Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { type JMap, MapEx } from 'volanto_core';
 
 /** One value of a digital attribute (a licence key, a download, …). */
 export class DigitalAttributeValue {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { authConfigFixture } from '../../../demo/fixtures/auth_config';
 import { digitalProductsFixture } from '../../../demo/fixtures/products';
-import { decodeJson, formFields, LocalFile } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, formFields, type JMap, LocalFile } from 'volanto_core';
 import { AuthConfig } from '../config/auth_config';
 import { CustomInfo } from './custom_info';
 import { DigitalStoreState } from './digital_store_model';

@@ -1,5 +1,4 @@
-import type { LocalFile } from 'volanto_core';
-import { type JMap, RemoveNull } from 'volanto_core';
+import { type JMap, type LocalFile, RemoveNull } from 'volanto_core';
 import type { TaxConfig } from '../config/auth_config';
 import type { CustomInfo } from './custom_info';
 import { changedFields, fieldsClass } from './form_state';

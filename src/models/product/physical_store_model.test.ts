@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { authConfigFixture } from '../../../demo/fixtures/auth_config';
 import { physicalProductsFixture } from '../../../demo/fixtures/products';
-import { decodeJson, formFields, LocalFile, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, formFields, type JMap, LocalFile, Num } from 'volanto_core';
 import { AuthConfig } from '../config/auth_config';
 import { PhysicalStoreState } from './physical_store_model';
 import { ProductModel } from './product_model';

@@ -1,5 +1,4 @@
-import type { LocalFile, Num } from 'volanto_core';
-import { type JMap, MapEx } from 'volanto_core';
+import { type JMap, type LocalFile, MapEx, type Num } from 'volanto_core';
 import { ObjEX } from '../../_core/extensions/string_ex';
 import type { GalleryImage } from '../_misc/gallery_image';
 import type { TaxConfig } from '../config/auth_config';

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { digitalProductsFixture, physicalProductsFixture } from '../../../demo/fixtures/products';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap, KeyValueStore, locator, Num } from 'volanto_core';
 import { ConvertInt } from '../../_core/extensions/number_format';
-import { KeyValueStore } from '../../_core/database/key_value_store';
 import { StorageKeys } from '../../_core/database/storage_keys';
-import { locator } from 'volanto_core';
 import { Brand } from './brand';
 import { Category } from './category';
 import { CustomInfo, KFieldType } from './custom_info';

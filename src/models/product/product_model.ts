@@ -1,6 +1,5 @@
-import type { Num } from 'volanto_core';
+import { isJMap, type JMap, MapEx, type Num, ParseError, typeName } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
-import { isJMap, type JMap, MapEx, ParseError, typeName } from 'volanto_core';
 import { GalleryImage } from '../_misc/gallery_image';
 import { Brand } from './brand';
 import { Category } from './category';

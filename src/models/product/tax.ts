@@ -1,5 +1,4 @@
-import type { Num } from 'volanto_core';
-import { type JMap, MapEx } from 'volanto_core';
+import { type JMap, MapEx, type Num } from 'volanto_core';
 
 /** A tax a product carries: a percentage or a fixed amount. */
 export class Tax {

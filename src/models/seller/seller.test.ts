@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap, Num } from 'volanto_core';
 import { CustomerAddress } from '../customer/customer_address';
 import { ActivationEnum, ShopData } from '../shop/shop_data';
 import { Seller } from './seller';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap, Num } from 'volanto_core';
 import { SubscriptionInfo } from './subscription_info';
 import { SubscriptionPlan } from './subscription_plan';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JMap } from 'volanto_core';
-import { decodeJson } from 'volanto_core';
+import { decodeJson, type JMap } from 'volanto_core';
 import { SupportTicket, TicketData, TicketMassage, TicketPriority, TicketStatus } from './ticket_model';
 
 const ticket = (extra: JMap = {}): JMap => ({ ticket_number: 'TCK-1', subject: 'Payout delayed', created_at: '20 Dec 2026', priority: 2, status: 1, ...extra });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { decodeJson, type JMap, Num } from 'volanto_core';
 import { WithdrawData } from './withdraw_data';
 import { WithdrawMethod } from './withdraw_method';
 

@@ -1,5 +1,4 @@
-import type { Num } from 'volanto_core';
-import { type JMap, MapEx, ParseError, Parser } from 'volanto_core';
+import { type JMap, MapEx, type Num, ParseError, Parser } from 'volanto_core';
 import { Currency } from '../_misc/currency_language';
 import { JEnum } from '../_misc/j_enum';
 import { WithdrawMethod } from './withdraw_method';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../database/storage_keys';
-import type { JMap } from 'volanto_core';
+import { encodeJson, type JMap, Num } from 'volanto_core';
 import { AppLocale } from '../../l10n/app_locale';
-import { encodeJson, Num } from 'volanto_core';
 import { Currency } from '../../../models/_misc/currency_language';
 import { freshServices } from '../../../test/services';
 import { invoiceOrderFixture, orderLine } from '../../../test/order_fixture';

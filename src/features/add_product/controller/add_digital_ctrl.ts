@@ -1,8 +1,6 @@
-import { locate } from 'volanto_core';
-import type { JMap, LocalFile } from 'volanto_core';
+import { type JMap, type LocalFile, locate, Notifier, notifierFamily } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import { Notifier, notifierFamily } from 'volanto_core';
 import { CustomInfo } from '../../../models/product/custom_info';
 import { DigitalStoreState } from '../../../models/product/digital_store_model';
 import { formText } from '../../../models/product/form_text';

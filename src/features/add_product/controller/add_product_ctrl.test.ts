@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locate } from 'volanto_core';
-import { decodeJson, LocalFile, ProviderContainer } from 'volanto_core';
+import { decodeJson, type JMap, LocalFile, locate, ProviderContainer } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
-import type { JMap } from 'volanto_core';
 import { ProductModel } from '../../../models/product/product_model';
 import { PhysicalStoreState } from '../../../models/product/physical_store_model';
 import { requestLog, type SentPart } from '../../../test/request_log';

@@ -1,8 +1,6 @@
-import { locate } from 'volanto_core';
-import type { JMap, LocalFile } from 'volanto_core';
+import { type JMap, type LocalFile, locate, Notifier, notifierFamily } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import { Notifier, notifierFamily } from 'volanto_core';
 import { isPickedFile, type ImageEntry } from '../../../models/product/image_entry';
 import { PhysicalStoreState, type AttributeDataMap } from '../../../models/product/physical_store_model';
 import type { ProductModel } from '../../../models/product/product_model';

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from 'volanto_core';
+import { type JMap, useNotifier, useWatch } from 'volanto_core';
 import { ObjEX } from '../../../_core/extensions/string_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useNotifier, useWatch } from 'volanto_core';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { SubmitButton, type BusyFlag } from '../../../_widgets/submit_button';
 import { isValid } from '../../../_widgets/validated';

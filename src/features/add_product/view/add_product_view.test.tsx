@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate, locator } from 'volanto_core';
+import { LocalFile, locate, locator } from 'volanto_core';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { LocalFile } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import type { ProductModel } from '../../../models/product/product_model';
 import { demoServerForTests, freshServices } from '../../../test/services';

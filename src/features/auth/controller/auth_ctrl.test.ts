@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locate, locator } from 'volanto_core';
+import { KeyValueStore, locate, locator, MemoryBackend, ProviderContainer } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { demoSeller } from '../../../../demo/db';
 import { freshServices, demoServerForTests, TEST_HOST } from '../../../test/services';
 import { Endpoints } from '../../../_core/network/endpoints';
 import { configureDependencies } from '../../../service_setup';
 import { authConfigCtrlProvider } from '../../settings/controller/settings_ctrl';
 import { http, HttpResponse } from 'msw';
-import { KeyValueStore, MemoryBackend } from '../../../_core/database/key_value_store';
-
 import { requestLog } from '../../../test/request_log';
 import { sellerCtrlProvider } from '../../seller_info/controller/seller_ctrl';
 import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';

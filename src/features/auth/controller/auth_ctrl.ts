@@ -1,10 +1,8 @@
-import { locate } from 'volanto_core';
+import { type JMap, locate, Notifier, notifierProvider } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
-import type { JMap } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport, Result } from '../../../_core/network/result';
-import { Notifier, notifierProvider } from 'volanto_core';
 import { AuthRepo } from '../repository/auth_repo';
 import { resetSellerScope } from './seller_scope';
 

@@ -1,6 +1,5 @@
-import { locate } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierProvider, locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import { AsyncNotifier, asyncNotifierProvider } from 'volanto_core';
 import { PagedItem } from '../../../models/_misc/paged_item';
 import type { CampaignData } from '../../../models/campaign/campaign_data';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

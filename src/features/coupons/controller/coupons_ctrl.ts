@@ -1,8 +1,6 @@
-import { locate } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierProvider, type JMap, locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from 'volanto_core';
 import type { FutureReport } from '../../../_core/network/result';
-import { AsyncNotifier, asyncNotifierProvider } from 'volanto_core';
 import { PagedItem } from '../../../models/_misc/paged_item';
 import type { CouponsModel } from '../../../models/coupons/coupons';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

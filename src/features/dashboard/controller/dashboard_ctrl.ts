@@ -1,5 +1,4 @@
-import { locate } from 'volanto_core';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, Notifier, notifierProvider } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, locate, Notifier, notifierProvider } from 'volanto_core';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';
 import { awaitingSeller, registerSellerScoped } from '../../auth/controller/seller_scope';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { locate } from 'volanto_core';
+import { LocalFile, locate, ProviderContainer } from 'volanto_core';
 import { EventStreamer } from '../../../_core/common/event_streamer';
-import { LocalFile, ProviderContainer } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { DioLogger } from '../../../_core/logging/dio_log';

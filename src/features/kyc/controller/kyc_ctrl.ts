@@ -1,7 +1,5 @@
-import { locate } from 'volanto_core';
+import { type LocalFile, locate, Notifier, notifierProvider } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import type { LocalFile } from 'volanto_core';
-import { Notifier, notifierProvider } from 'volanto_core';
 import type { KYCLog } from '../../../models/kyc/kyc_log';
 import { KycRepo, type KycBody } from '../repository/kyc_repo';
 

@@ -1,6 +1,5 @@
-import { locate } from 'volanto_core';
+import { futureProvider, locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import { futureProvider } from 'volanto_core';
 import type { KYCLog } from '../../../models/kyc/kyc_log';
 import { KycRepo } from '../repository/kyc_repo';
 

@@ -1,6 +1,5 @@
-import { locate } from 'volanto_core';
+import { asyncNotifierFamily, asyncNotifierProvider, locate } from 'volanto_core';
 import { SearchedListNotifier } from '../../../_core/common/paged_list';
-import { asyncNotifierFamily, asyncNotifierProvider } from 'volanto_core';
 import type { OrderModel } from '../../../models/order/order';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { OrderRepository } from '../repository/order_repository';

@@ -1,8 +1,7 @@
-import { locate } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierFamily, locate } from 'volanto_core';
 import { PDFCtrl } from '../../../_core/common/pdf/pdf_repo';
 import { Toaster } from '../../../_core/common/toaster';
 import { openFile } from '../../../_core/native/file_opener';
-import { AsyncNotifier, asyncNotifierFamily } from 'volanto_core';
 import type { OrderModel } from '../../../models/order/order';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { OrderRepository } from '../repository/order_repository';

@@ -1,6 +1,5 @@
-import { locate } from 'volanto_core';
+import { asyncNotifierFamily, locate } from 'volanto_core';
 import { SearchedListNotifier } from '../../../_core/common/paged_list';
-import { asyncNotifierFamily } from 'volanto_core';
 import type { ProductModel } from '../../../models/product/product_model';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { ProductRepo } from '../repository/product_repo';

@@ -1,9 +1,7 @@
-import { locate } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierFamily, AsyncValue, type JMap, locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import { AsyncNotifier, asyncNotifierFamily, AsyncValue } from 'volanto_core';
 import type { DigitalAttributeValue } from '../../../models/product/digital_attribute';
 import type { ProductModel } from '../../../models/product/product_model';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locator } from 'volanto_core';
+import { encodeJson, LocalFile, locator, Num } from 'volanto_core';
 import { authConfigFixture } from '../../../../demo/fixtures/auth_config';
 import type { DemoProduct } from '../../../../demo/fixtures/products';
 import { FilePickerRepo } from '../../../_core/common/file_picker';
-import { encodeJson, LocalFile, Num } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { Currency } from '../../../models/_misc/currency_language';
 import { Tax } from '../../../models/product/tax';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locate } from 'volanto_core';
+import { locate, ProviderContainer } from 'volanto_core';
 import { LocalDB } from '../../../_core/database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { Currency } from '../../../models/_misc/currency_language';
 import { eur } from '../../../../demo/fixtures/currencies';
 import { demoServerForTests, freshServices } from '../../../test/services';

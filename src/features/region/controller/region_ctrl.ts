@@ -1,7 +1,6 @@
-import { locate } from 'volanto_core';
+import { locate, Notifier, notifierProvider } from 'volanto_core';
 import type { Currency } from '../../../models/_misc/currency_language';
 import type { Region } from '../../../models/_misc/region';
-import { Notifier, notifierProvider } from 'volanto_core';
 import { RegionRepo } from '../repository/region_repo';
 
 /**

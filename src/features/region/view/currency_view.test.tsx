@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate } from 'volanto_core';
+import { locate, ProviderContainer } from 'volanto_core';
 import { LocalDB } from '../../../_core/database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { eur } from '../../../../demo/fixtures/currencies';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';

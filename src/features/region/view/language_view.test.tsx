@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { locate } from 'volanto_core';
+import { locate, ProviderContainer } from 'volanto_core';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import { TR } from '../../../_core/l10n/gen/l10n';
 import { Locale } from '../../../_core/l10n/locale';
-import { ProviderContainer } from 'volanto_core';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';
 import { settingsCtrlProvider } from '../../settings/controller/settings_ctrl';

@@ -1,7 +1,5 @@
-import { locate } from 'volanto_core';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, LocalFile } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type JMap, LocalFile, locate } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from 'volanto_core';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { SellerUpdate } from '../../../_core/network/remote_db';
 import type { Result } from '../../../_core/network/result';

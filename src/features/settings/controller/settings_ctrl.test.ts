@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
-import { locate } from 'volanto_core';
+import { locate, ProviderContainer } from 'volanto_core';
 import { LocalDB } from '../../../_core/database/local_db';
-import { ProviderContainer } from 'volanto_core';
 import { freshServices, demoServerForTests } from '../../../test/services';
 import { authConfigCtrlProvider, localAuthConfigProvider, localSettingsProvider, settingsCtrlProvider } from './settings_ctrl';
 

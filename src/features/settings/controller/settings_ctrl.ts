@@ -1,7 +1,6 @@
-import { locate } from 'volanto_core';
+import { appContainer, AsyncNotifier, asyncNotifierProvider, AsyncValue, locate, Notifier, notifierProvider } from 'volanto_core';
 import type { AppSettings } from '../../../models/config/app_settings';
 import type { AuthConfig } from '../../../models/config/auth_config';
-import { appContainer, AsyncNotifier, asyncNotifierProvider, AsyncValue, Notifier, notifierProvider } from 'volanto_core';
 import { serverStatusPorts } from '../../../_core/common/server_status';
 import { FailureMessage } from '../../../_core/network/failure';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

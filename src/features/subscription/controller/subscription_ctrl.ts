@@ -1,10 +1,9 @@
-import { locate } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, locate } from 'volanto_core';
 import { PagedListNotifier, type ListPage } from '../../../_core/common/paged_list';
 import { Toaster } from '../../../_core/common/toaster';
 import type { DateRange } from '../../../_core/extensions/date_format';
 import type { BaseResponse } from '../../../_core/network/api_handler';
 import type { FutureReport } from '../../../_core/network/result';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider } from 'volanto_core';
 import type { SubscriptionInfo } from '../../../models/subscription/subscription_info';
 import type { SubscriptionPlan } from '../../../models/subscription/subscription_plan';
 import { authCtrlProvider } from '../../auth/controller/auth_ctrl';

@@ -1,7 +1,6 @@
-import { locate } from 'volanto_core';
+import { asyncNotifierProvider, locate } from 'volanto_core';
 import { PagedListNotifier } from '../../../_core/common/paged_list';
 import type { DateRange } from '../../../_core/extensions/date_format';
-import { asyncNotifierProvider } from 'volanto_core';
 import type { TransactionData } from '../../../models/dash/transaction_data';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { TransactionRepo } from '../repository/transaction_repo';

@@ -1,7 +1,5 @@
-import { locate } from 'volanto_core';
+import { futureProvider, type JMap, locate, Notifier, notifierProvider } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import type { JMap } from 'volanto_core';
-import { futureProvider, Notifier, notifierProvider } from 'volanto_core';
 import type { WithdrawData } from '../../../models/withdraw/withdraw_data';
 import type { WithdrawMethod } from '../../../models/withdraw/withdraw_method';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';

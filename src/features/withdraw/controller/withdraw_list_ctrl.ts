@@ -1,7 +1,6 @@
-import { locate } from 'volanto_core';
+import { asyncNotifierProvider, locate } from 'volanto_core';
 import { PagedListNotifier } from '../../../_core/common/paged_list';
 import { dateRangeToQuery, type DateRange } from '../../../_core/extensions/date_format';
-import { asyncNotifierProvider } from 'volanto_core';
 import type { WithdrawData } from '../../../models/withdraw/withdraw_data';
 import { registerSellerScoped } from '../../auth/controller/seller_scope';
 import { WithdrawRepo } from '../repository/withdraw_repo';

@@ -5,9 +5,8 @@ import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { useController, useFormContext } from 'react-hook-form';
-import { locate } from 'volanto_core';
+import { type LocalFile, locate } from 'volanto_core';
 import { FilePickerRepo } from '../../../../_core/common/file_picker';
-import type { LocalFile } from 'volanto_core';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { TintedIcon } from '../../../../_widgets/tinted_icon';
 

@@ -1,5 +1,4 @@
-import type { JMap, Num } from 'volanto_core';
-import { Parser } from 'volanto_core';
+import { type JMap, type Num, Parser } from 'volanto_core';
 import { serverDay } from '../../../../_core/extensions/date_format';
 import type { CouponsModel } from '../../../../models/coupons/coupons';
 

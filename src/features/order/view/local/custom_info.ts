@@ -1,5 +1,4 @@
-import { encodeJson, Num } from 'volanto_core';
-import type { JMap } from 'volanto_core';
+import { encodeJson, type JMap, Num } from 'volanto_core';
 
 /**
  * A custom-information key as a heading: split at blanks and . / \ - _ (which

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useForm } from 'react-hook-form';
-import type { JMap } from 'volanto_core';
+import { type JMap, useContainer } from 'volanto_core';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer } from 'volanto_core';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { SheetForm } from '../../../../_widgets/sheet_form';
 import { SubmitButton } from '../../../../_widgets/submit_button';
