@@ -8,13 +8,17 @@ import { FilePickerRepo } from './_core/common/file_picker';
 import { CouponsRepo } from './features/coupons/repository/coupons_repo';
 
 beforeEach(() => locator.reset());
+afterEach(() => Get.install(null));
 
 describe('start-up', () => {
   it('fills the registry in dependency order and initialises the point of sale last', async () => {
     await configureDependencies(KeyValueStore.memory());
-    expect(locator.names()).toEqual(['KeyValueStore', 'EventStreamer', 'LocalDB', 'DioClient', 'RemoteDB']);
+    // The point of sale's own client and repositories follow the app's, told apart by class.
+    expect(locator.names()).toEqual(['KeyValueStore', 'EventStreamer', 'LocalDB', 'DioClient', 'RemoteDB', 'DioClient', 'RegionRepo', 'ConfigRepo', 'CartRepo', 'CustomerRepo', 'PosRepo', 'OrderRepo']);
     expect(VolantoPos.isInitialized).toBe(true);
     expect(locate(DioClient).useEvent).toBe(true);
+    expect(locate(PosDioClient).client).toBe(locate(DioClient).client);
+    expect(locate(PosDioClient).baseUrl).toBe(`${TEST_HOST}/api/pos/seller/v1/api`);
   });
 
   it('makes a repository on its first lookup, once, on the registered client; a registered stand-in wins', async () => {
@@ -41,5 +45,35 @@ describe('start-up', () => {
     await configureDependencies(KeyValueStore.memory());
     expect(locate(KeyValueStore)).toBe(earlier);
     expect(locate(LocalDB).getToken()).toBe('kept');
+  });
+});
+
+describe('the point of sale on the app\'s client instance', () => {
+  const demo = demoServerForTests();
+  const stored = { accessToken: 'tok-9', language: 'fr', currency: JSON.stringify({ uid: 'cur-eur', name: 'EUR', symbol: '€', rate: 0.92 }) };
+
+  it('sends the seller\'s headers to the point-of-sale address', async () => {
+    await freshServices(stored);
+    let seen: Headers | null = null;
+    demo.server.use(
+      http.get('*/api/pos/seller/v1/api/cart', ({ request }) => {
+        seen = request.headers;
+        return HttpResponse.json({ status: 'success', code: 200, message: 'ok', locale: 'fr', data: { carts: { data: [] } } });
+      }),
+    );
+    const result = await locate(CartRepo).getCarts();
+    expect(result.isOk).toBe(true);
+    const headers = seen as Headers | null;
+    expect([headers?.get('authorization'), headers?.get('api-lang'), headers?.get('currency-uid')]).toEqual(['Bearer tok-9', 'fr', 'cur-eur']);
+  });
+
+  it('signs the seller out on an unauthenticated answer, as any call of the app does', async () => {
+    await freshServices(stored);
+    const goNamed = vi.fn<RootNavigator['goNamed']>();
+    Get.install({ mounted: true, goNamed, pushNamed: vi.fn() });
+    demo.server.use(http.get('*/api/pos/seller/v1/api/cart', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    const result = await locate(CartRepo).getCarts();
+    expect(result.failure?.message).toBe('Unauthenticated.');
+    expect(goNamed).toHaveBeenCalledWith('login', { queryParameters: { logout: 'true', msg: 'Unauthenticated' } });
   });
 });

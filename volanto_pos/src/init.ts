@@ -1,27 +1,39 @@
+import { KeyValueStore, locate, locator } from 'volanto_core';
 import { HostCallbacks, type PosHostCallbacks } from './host_callbacks';
+import { DioClient, type PosHttpClient } from './_core/network/dio_client';
+import { RegionRepo } from './_core/region_repo';
+import { CartRepo } from './pos/repository/cart_repo';
+import { ConfigRepo } from './pos/repository/config_repo';
+import { CustomerRepo } from './pos/repository/customer_repo';
+import { OrderRepo } from './pos/repository/order_repo';
+import { PosRepo } from './pos/repository/pos_repo';
+
+export type { PosHttpClient };
 
 /**
  * The point of sale knows nothing of the host app: the host hands it a base
- * address, its HTTP client instance and its key-value store at start-up.
+ * address, its HTTP client instance and its key-value store at start-up, and the
+ * module registers its own client and repositories beside the host's.
  */
-export interface PosHttpClient {
-  request(method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', path: string, opts?: Record<string, unknown>): Promise<unknown>;
-}
-
-export interface PosKeyValueStore {
-  getString(key: string): string | null;
-  setString(key: string, value: string): Promise<boolean>;
-}
-
 export class VolantoPos {
-  private static config: { baseUrl: string; client: PosHttpClient; store: PosKeyValueStore } | null = null;
+  static async init(baseUrl: string, client: PosHttpClient, store: KeyValueStore): Promise<void> {
+    VolantoPos.setup(baseUrl, client, store);
+  }
 
-  static async init(baseUrl: string, client: PosHttpClient, store: PosKeyValueStore): Promise<void> {
-    VolantoPos.config ??= { baseUrl: baseUrl.replace(/\/+$/, ''), client, store };
+  private static setup(baseUrl: string, client: PosHttpClient, store: KeyValueStore): void {
+    // The host registers its store first; the module then uses that same instance.
+    if (!locator.isRegistered(KeyValueStore)) locator.register(KeyValueStore, store);
+    if (!locator.isRegistered(DioClient)) locator.register(DioClient, new DioClient(client, baseUrl));
+    locator.register(RegionRepo, new RegionRepo('language', 'currency', locate(KeyValueStore)));
+    locator.register(ConfigRepo, new ConfigRepo(locate(DioClient)));
+    locator.register(CartRepo, new CartRepo(locate(DioClient)));
+    locator.register(CustomerRepo, new CustomerRepo(locate(DioClient)));
+    locator.register(PosRepo, new PosRepo(locate(DioClient)));
+    locator.register(OrderRepo, new OrderRepo(locate(DioClient)));
   }
 
   static get isInitialized(): boolean {
-    return VolantoPos.config !== null;
+    return locator.isRegistered(DioClient);
   }
 
   /** The host's callbacks, once its `PosBuilder` has installed them; null before. */
@@ -30,7 +42,6 @@ export class VolantoPos {
   }
 
   static get baseUrl(): string {
-    if (!VolantoPos.config) throw new Error('VolantoPos.init has not run');
-    return VolantoPos.config.baseUrl;
+    return locate(DioClient).baseUrl;
   }
 }
