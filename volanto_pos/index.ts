@@ -7,4 +7,5 @@ export { VoPosTransactionLogBuilder, VoPosPaymentLogsBuilder } from './src/pos/v
 export { PosOrder } from './src/models/pos_order';
 export { OrderDetails } from './src/models/order_details';
 export { Customer } from './src/models/customer';
-export { BillingAddress, PlaceName } from './src/models/billing_address';
+export { BillingAddress } from './src/models/billing_address';
+export { Country, CountryState, StateCity } from './src/models/country';
