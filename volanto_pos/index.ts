@@ -9,3 +9,7 @@ export { OrderDetails } from './src/models/order_details';
 export { Customer } from './src/models/customer';
 export { BillingAddress } from './src/models/billing_address';
 export { Country, CountryState, StateCity } from './src/models/country';
+export { VoProductModel } from './src/models/vo_product_model';
+export { VoCategory } from './src/models/vo_category';
+export { VoBrand } from './src/models/vo_brand';
+export { AttributeData } from './src/models/attribute_data';
