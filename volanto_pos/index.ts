@@ -13,3 +13,6 @@ export { VoProductModel } from './src/models/vo_product_model';
 export { VoCategory } from './src/models/vo_category';
 export { VoBrand } from './src/models/vo_brand';
 export { AttributeData } from './src/models/attribute_data';
+export { Config } from './src/models/config';
+export { Currency } from './src/models/currency';
+export { PaymentMethod, CustomPayField, FieldType } from './src/models/payment_method';
