@@ -37,8 +37,13 @@ const answer = JSON.stringify({
     discount: 25,
     amount: 1225.5,
     payment_type: 'Cash',
-    customer: { name: 'Rina Das', phone: '01700000000' },
-    billing_address: { phone: '01811111111', address: '12 Lake Road', city: { name: 'Dhaka' }, country: { name: 'Bangladesh' } },
+    customer: { id: 5, uid: 'c5', name: 'Rina Das', phone: '01700000000' },
+    billing_address: {
+      phone: '01811111111',
+      address: '12 Lake Road',
+      city: { id: 11, name: 'Dhaka' },
+      country: { code: 'BD', id: 18, name: 'Bangladesh', states: { data: [{ id: 1, name: 'Dhaka Division', cities: { data: [{ id: 11, name: 'Dhaka' }] } }] } },
+    },
   },
   order_detials: [
     { product_name: 'Desk Lamp', quantity: 2, original_total_price: 800 },

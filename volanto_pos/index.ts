@@ -7,4 +7,12 @@ export { VoPosTransactionLogBuilder, VoPosPaymentLogsBuilder } from './src/pos/v
 export { PosOrder } from './src/models/pos_order';
 export { OrderDetails } from './src/models/order_details';
 export { Customer } from './src/models/customer';
-export { BillingAddress, PlaceName } from './src/models/billing_address';
+export { BillingAddress } from './src/models/billing_address';
+export { Country, CountryState, StateCity } from './src/models/country';
+export { VoProductModel } from './src/models/vo_product_model';
+export { VoCategory } from './src/models/vo_category';
+export { VoBrand } from './src/models/vo_brand';
+export { AttributeData } from './src/models/attribute_data';
+export { Config } from './src/models/config';
+export { Currency } from './src/models/currency';
+export { PaymentMethod, CustomPayField, FieldType } from './src/models/payment_method';

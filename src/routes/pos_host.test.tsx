@@ -38,7 +38,7 @@ async function mountHost(): Promise<PosHostCallbacks> {
 }
 
 const landed = () => screen.getByRole('status', { name: 'location', hidden: true }).textContent;
-const placed = PosOrder.fromMap({ order_id: 'POS 7/1', order_date: '2024-05-03 14:20:00', customer: { name: 'Rina Das' } });
+const placed = PosOrder.fromMap({ order_id: 'POS 7/1', order_date: '2024-05-03 14:20:00', customer: { uid: 'c1', name: 'Rina Das' } });
 
 describe('the point-of-sale host', () => {
   it('shows a placed order over the page; a tap outside closes it', async () => {

@@ -14,6 +14,14 @@ export const MapEx = {
   mapList<T>(map: JMap, key: string, reader: (m: JMap) => T): T[] {
     return CoreMapEx.objectList({ [key]: MapEx.listOf(map[key]) }, key, reader);
   },
+  /** A list that must be there, of JSON integers only (5.0 and "5" fail). */
+  intList(map: JMap, key: string): number[] {
+    const list = CoreMapEx.requiredList(map, key);
+    list.forEach((item, i) => {
+      if (typeof item !== 'number' || !Number.isInteger(item)) throw new ParseError(`"${key}[${i}]": expected an integer, got ${typeName(item)}`);
+    });
+    return list as number[];
+  },
   /** An ISO 8601 date and time; anything else fails the read. */
   requiredDate(map: JMap, key: string): Date {
     const v = map[key];

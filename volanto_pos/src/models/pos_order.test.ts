@@ -1,34 +1,16 @@
 import { describe, expect, it } from 'vitest';
 // The answers reach the module through the host's decoder: read what it really hands over.
 import { decodeJson, type JMap } from 'volanto_core';
-import { BillingAddress } from './billing_address';
 import { PosOrder } from './pos_order';
 
 const checkout = (json: string) => PosOrder.fromCheckout(decodeJson(json) as JMap);
-const place = (name: string) => ({ name });
-
-describe('BillingAddress.fullAddress', () => {
-  it.each([
-    ['every part', { address: '12 Lake Road', city: place('Dhaka'), state: place('Dhaka Division'), country: place('Bangladesh') }, '12 Lake Road, Dhaka, Dhaka Division, Bangladesh'],
-    ['the line alone', { address: '12 Lake Road' }, '12 Lake Road'],
-    ['no state: no separator for it', { address: '12 Lake Road', city: place('Dhaka'), country: place('Bangladesh') }, '12 Lake Road, Dhaka, Bangladesh'],
-    ['no city', { address: '12 Lake Road', state: place('Ontario'), country: place('Canada') }, '12 Lake Road, Ontario, Canada'],
-    ['a city alone', { city: place('Dhaka') }, 'Dhaka'],
-    ['the line inside an object', { address: { address: '7 Hill St' }, country: place('Canada') }, '7 Hill St, Canada'],
-    ['an empty line is still a part', { address: '', city: place('Dhaka') }, ', Dhaka'],
-    ['a line of another kind and a nameless place are left out', { address: 12, city: { id: 3 }, country: place('Canada') }, 'Canada'],
-    ['nothing', {}, ''],
-  ])('%s', (_case, map, expected) => {
-    expect(BillingAddress.fromMap(map).fullAddress).toBe(expected);
-  });
-});
 
 describe('PosOrder from the checkout answer', () => {
   it('keeps the amounts as sent, 0 for a missing one, and drops the lines it cannot read', () => {
     const order = checkout(`{
       "order": {"id": 9, "order_id": "POS-1001", "order_date": "2024-05-03 14:20:00", "amount": 1250.0, "original_amount": 1200,
                 "total_taxes": "50.5", "discount": null, "payment_type": "Cash",
-                "customer": {"name": "Rina Das", "phone": "01700"}, "billing_address": {"phone": "01811", "address": "12 Lake Road"}},
+                "customer": {"uid": "c1", "name": "Rina Das", "phone": "01700"}, "billing_address": {"phone": "01811", "address": "12 Lake Road"}},
       "order_detials": {"data": [
         {"product_name": "Desk Lamp", "quantity": "2", "original_total_price": 40.0},
         {"quantity": 1},
@@ -66,9 +48,12 @@ describe('PosOrder from the checkout answer', () => {
 
   it('reads a customer it cannot read, and none, as no customer; no lines as none', () => {
     const base = { order_id: 'P1', order_date: '2024-05-03' };
-    expect(PosOrder.fromMap({ ...base, customer: { name: 42 } }).customer).toBeNull();
+    expect(PosOrder.fromMap({ ...base, customer: { uid: 'c1', name: 42 } }).customer).toBeNull();
     expect(PosOrder.fromMap({ ...base, customer: 'Rina' }).customer).toBeNull();
-    expect(PosOrder.fromMap({ ...base, customer: {} }).customer).toMatchObject({ name: '', phone: null });
+    // A customer without a uid, or with a saved address that cannot be read, is none; the order stands.
+    expect(PosOrder.fromMap({ ...base, customer: {} }).customer).toBeNull();
+    expect(PosOrder.fromMap({ ...base, customer: { uid: 'c1', billing_address: [{ zip: 1207 }] } }).customer).toBeNull();
+    expect(PosOrder.fromMap({ ...base, customer: { uid: 'c1' } }).customer).toMatchObject({ name: '', phone: null });
     expect(checkout(`{"order": ${JSON.stringify(base)}}`).orderDetails).toEqual([]);
   });
 

@@ -40,12 +40,15 @@ describe('OrderSuccessDialog', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['ProductQtyPrice', 'Desk Lamp2$40.00']);
   });
 
-  const customer = { name: 'Rina Das', phone: '01700' };
-  const address = { phone: '01811', address: '12 Lake Road', city: { name: 'Dhaka' }, country: { name: 'Bangladesh' } };
+  // As the server sends them: a customer has its uid, a country carries its states, a state its cities.
+  const customer = { uid: 'c1', name: 'Rina Das', phone: '01700' };
+  const city = { id: 11, name: 'Dhaka' };
+  const country = { code: 'BD', id: 18, name: 'Bangladesh', states: { data: [{ id: 1, name: 'Dhaka Division', cities: { data: [city] } }] } };
+  const address = { phone: '01811', address: '12 Lake Road', city, country };
   it.each([
     ['a walk-in sale without an address', {}, ['Walk-in', '--', 'Store Pickup', '--']],
     ['a customer without an address', { customer, payment_type: 'Card' }, ['Rina Das', '01700', 'Store Pickup', 'Card']],
-    ['a customer without a phone or an address', { customer: { name: 'Rina Das' } }, ['Rina Das', '--', 'Store Pickup', '--']],
+    ['a customer without a phone or an address', { customer: { uid: 'c1', name: 'Rina Das' } }, ['Rina Das', '--', 'Store Pickup', '--']],
     ['an address with a phone: its phone, not the customer\'s', { customer, billing_address: address }, ['Rina Das', '01811', '12 Lake Road, Dhaka, Bangladesh', '--']],
     ['an address without a phone: an empty phone', { customer, new_billing_address: { ...address, phone: null } }, ['Rina Das', '', '12 Lake Road, Dhaka, Bangladesh', '--']],
     ['a walk-in sale with an address of the line alone', { billing_address: { address: '7 Hill St' } }, ['Walk-in', '', '7 Hill St', '--']],
