@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { VolantoPos } from 'volanto_pos';
+import { DioClient as PosDioClient } from 'volanto_pos/src/_core/network/dio_client';
+import { CartRepo } from 'volanto_pos/src/pos/repository/cart_repo';
 import { KeyValueStore, locate, locator } from 'volanto_core';
+import { Get, type RootNavigator } from './_core/common/get';
+import { demoServerForTests, freshServices, TEST_HOST } from './test/services';
 import { LocalDB } from './_core/database/local_db';
 import { DioClient } from './_core/network/dio_client';
 import { configureDependencies } from './service_setup';

@@ -1,4 +1,4 @@
-export { VolantoPos, type PosHttpClient, type PosKeyValueStore } from './src/init';
+export { VolantoPos, type PosHttpClient } from './src/init';
 export type { PosHostCallbacks } from './src/host_callbacks';
 export { PosBuilder } from './src/pos/view/pos_builder';
 export { VoPosView } from './src/pos/view/vo_pos_view';

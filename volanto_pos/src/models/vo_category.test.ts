@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson, ParseError, type JMap } from 'volanto_core';
+import { decodeJson, KeyValueStore, locator, ParseError, type JMap } from 'volanto_core';
+import { RegionRepo } from '../_core/region_repo';
 import { VoBrand } from './vo_brand';
-import { readLanguageFrom, VoCategory } from './vo_category';
+import { VoCategory } from './vo_category';
+
+/** The language the host has stored, as the module reads it at every lookup. */
+function readLanguageFrom(language: () => string | null) {
+  const code = language();
+  locator.register(RegionRepo, new RegionRepo('language', 'currency', KeyValueStore.memory(code === null ? {} : { language: code })));
+}
 
 const read = (json: string) => decodeJson(json) as JMap;
 
-afterEach(() => readLanguageFrom(() => null));
+afterEach(() => locator.reset());
 
 // Both read the same way, as separate types.
 describe.each([

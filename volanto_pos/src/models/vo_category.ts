@@ -1,19 +1,10 @@
+import { locator, ParseError, typeName, type JMap } from 'volanto_core';
 import { MapEx } from '../_core/map_ex';
-import { ParseError, typeName, type JMap } from 'volanto_core';
+import { RegionRepo } from '../_core/region_repo';
 
-// Where the stored language code comes from. The module's region store is not
-// there yet: until set-up points this at it, no language is stored and every name
-// reads its first text.
-let storedLanguage: () => string | null = () => null;
-
-/** The stored language code, or none. */
-export function languageOf(): string | null {
-  return storedLanguage();
-}
-
-/** Makes `languageOf` read the stored language from `source` (called at every name lookup). */
-export function readLanguageFrom(source: () => string | null): void {
-  storedLanguage = source;
+/** The stored language code, or none (also before set-up). */
+function languageOf(): string | null {
+  return locator.maybe(RegionRepo)?.getLanguage() ?? null;
 }
 
 /** A "name" object of language code to text or null; any other value in it fails the read. */

@@ -5,7 +5,7 @@ import { ConvertInt } from './convert_int';
 import { DateTimeFormat } from './date_format';
 
 function storeCurrency(symbol: string | null) {
-  const stored = symbol === null ? {} : { currency: JSON.stringify({ uid: 'c1', name: 'X', symbol, rate: 1 }) };
+  const stored: Record<string, string> = symbol === null ? {} : { currency: JSON.stringify({ uid: 'c1', name: 'X', symbol, rate: 1 }) };
   locator.register(RegionRepo, new RegionRepo('language', 'currency', KeyValueStore.memory(stored)));
 }
 

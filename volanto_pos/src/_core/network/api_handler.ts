@@ -1,5 +1,5 @@
 import { MapEx, ParseError, TransportError, err, isJMap, ok, transportFailure, typeName, type HttpResponse, type JMap } from 'volanto_core';
-import { Failure, failure, type FuturePosResult } from './failure';
+import { Failure, failure, type FuturePosResult, type PosResult } from './failure';
 
 /** The point-of-sale envelope: every key is required, its "data" read by the caller's parser. */
 export class BaseResponse<T> {
@@ -32,8 +32,26 @@ function textOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+function caught<T>(e: unknown): PosResult<T> {
+  const trace = traceOf(e);
+  if (e instanceof TransportError) return err(new DioExp(e).toFailure(trace));
+  if (e instanceof Failure) return err(e.copyWith({ stackTrace: trace }));
+  return failure(textOf(e), e, trace);
+}
+
 /** Every repository of the module calls the server through this; it never throws. */
 export class ApiHandler {
+  /** Runs the call once the code it needs is loaded; a load that fails is the call's failure. */
+  protected async withLoaded<M, T>(load: () => Promise<M>, call: (loaded: M) => FuturePosResult<T>): FuturePosResult<T> {
+    let loaded: M;
+    try {
+      loaded = await load();
+    } catch (e) {
+      return caught(e);
+    }
+    return call(loaded);
+  }
+
   async apiCallHandlerBase<T>(request: () => Promise<HttpResponse>, parser: (data: JMap) => T): FuturePosResult<BaseResponse<T>> {
     try {
       const res = await request();
@@ -44,10 +62,7 @@ export class ApiHandler {
       }
       return failure(`Call ended with code ${status ?? 'null'}`, res.data);
     } catch (e) {
-      const trace = traceOf(e);
-      if (e instanceof TransportError) return err(new DioExp(e).toFailure(trace));
-      if (e instanceof Failure) return err(e.copyWith({ stackTrace: trace }));
-      return failure(textOf(e), e, trace);
+      return caught(e);
     }
   }
 }

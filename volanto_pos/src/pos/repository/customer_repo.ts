@@ -3,9 +3,10 @@ import { MapEx as PosMapEx } from '../../_core/map_ex';
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
 import type { DioClient } from '../../_core/network/dio_client';
-import { Customer } from '../../models/customer';
+import type { Customer } from '../../models/customer';
+import { loadRecords, type Records } from './load_records';
 
-function readCustomers(data: JMap): Customer[] {
+function readCustomers({ Customer }: Records, data: JMap): Customer[] {
   return MapEx.objectList({ customers: PosMapEx.listOf(data.customers) }, 'customers', Customer.fromMap);
 }
 
@@ -16,6 +17,6 @@ export class CustomerRepo extends ApiHandler {
   }
 
   getCustomers() {
-    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.customers), readCustomers);
+    return this.withLoaded(loadRecords, (records) => this.apiCallHandlerBase(() => this.dio.get(Endpoints.customers), (data) => readCustomers(records, data)));
   }
 }

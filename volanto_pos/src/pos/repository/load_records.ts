@@ -1,0 +1,12 @@
+export type Records = typeof import('./records');
+
+let loading: Promise<Records> | null = null;
+
+/** The record readers, fetched once; a failed fetch is tried again at the next call. */
+export function loadRecords(): Promise<Records> {
+  loading ??= import('./records').catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
