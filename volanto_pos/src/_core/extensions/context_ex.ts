@@ -1,0 +1,7 @@
+import type { Theme } from '@mui/material/styles';
+
+export const ContextEx = {
+  isDark(theme: Theme): boolean {
+    return theme.palette.mode === 'dark';
+  },
+};
