@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw';
-import { envelope, errorAnswers } from './envelope';
+import { envelope, errorAnswers, type Envelope } from './envelope';
 
 /** Ways the demo server can be told to answer, so tests (and curious developers) can see every path. */
 export type Scenario =
@@ -30,7 +30,11 @@ function loadRules(): Rule[] {
 export class DemoControl {
   private rules: Rule[] = loadRules();
 
-  /** Answers calls of `path` ("*" for every call) with the scenario; `times` limits how often. */
+  /**
+   * Answers calls of `path` ("*" for every call) with the scenario; `times` limits how often.
+   * A path is the route's, as a handler names it: "/product/delete/:id" for the seller
+   * interface, "pos/cart/add" for the point of sale.
+   */
   set(path: string, scenario: Scenario, opts: { times?: number; method?: string } = {}): void {
     this.rules = this.rules.filter((r) => !(r.path === path && r.method === (opts.method ?? null)));
     this.rules.push({ path, method: opts.method?.toUpperCase() ?? null, scenario, times: opts.times ?? null });
@@ -63,7 +67,8 @@ export class DemoControl {
   }
 }
 
-export async function answerScenario(scenario: Scenario, request: Request): Promise<Response> {
+/** The scenario's answer; the envelope is that of the interface the call belongs to. */
+export async function answerScenario(scenario: Scenario, request: Request, answer: Envelope = envelope): Promise<Response> {
   switch (scenario) {
     case 'validation':
       return errorAnswers.validation({ field: ['The field is invalid.'] });
@@ -74,11 +79,11 @@ export async function answerScenario(scenario: Scenario, request: Request): Prom
     case 'unauthenticated_message':
       return HttpResponse.json({ status: 'error', code: 401, message: 'Unauthenticated.' }, { status: 401 });
     case 'maintenance':
-      return envelope(request, {}, { code: 1000000, message: 'The marketplace is under maintenance' });
+      return answer(request, {}, { code: 1000000, message: 'The marketplace is under maintenance' });
     case 'panel_inactive':
-      return envelope(request, {}, { code: 3000000, message: 'The seller panel is not active' });
+      return answer(request, {}, { code: 3000000, message: 'The seller panel is not active' });
     case 'kyc_required':
-      return envelope(request, {}, { code: 6000000, message: 'Please complete your identity verification' });
+      return answer(request, {}, { code: 6000000, message: 'Please complete your identity verification' });
     case 'html':
       return errorAnswers.notFound();
     case 'network_error':

@@ -7,6 +7,7 @@ import { DemoEarnings } from './state/earnings';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
+import { DemoPos } from './state/pos';
 import { DemoProducts } from './state/products';
 import { DemoStore } from './state/store';
 import { DemoSubscriptions } from './state/subscriptions';
@@ -40,6 +41,7 @@ export class DemoDb {
   readonly tickets: DemoTickets;
   readonly uploads: DemoUploads;
   readonly kyc: DemoKyc;
+  readonly pos: DemoPos;
   private storage: Storage | null = null;
 
   constructor(
@@ -57,6 +59,7 @@ export class DemoDb {
     this.tickets = new DemoTickets(now);
     this.uploads = new DemoUploads(host);
     this.kyc = new DemoKyc(host, now);
+    this.pos = new DemoPos(host, this.products, now);
   }
 
   /** A demo whose state is kept in the storage: restored now, saved after each change. */
@@ -89,6 +92,7 @@ export class DemoDb {
       tickets: this.tickets,
       uploads: this.uploads,
       kyc: this.kyc,
+      pos: this.pos,
     };
   }
 

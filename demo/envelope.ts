@@ -2,26 +2,32 @@ import { HttpResponse } from 'msw';
 import { usd } from './fixtures/currencies';
 import { Money } from './money';
 
+type EnvelopeOptions = { message?: string; code?: number; status?: number };
+
+/** An interface's success answer: the data object and what the server says about it. */
+export type Envelope = (request: Request, data: Record<string, unknown>, opts?: EnvelopeOptions) => Response;
+
+/** The keys both interfaces start their answers with. */
+function head(request: Request, opts: EnvelopeOptions) {
+  return { status: 'success', code: opts.code ?? 200, message: opts.message ?? 'Request processed successfully', locale: request.headers.get('api-lang') ?? 'en' };
+}
+
 /**
  * The seller interface's answer envelope, in the language and currency the
  * request asked for: the data's amounts are converted from the base currency.
  */
-export function envelope(request: Request, data: Record<string, unknown>, opts: { message?: string; code?: number; status?: number } = {}) {
-  const lang = request.headers.get('api-lang') ?? 'en';
+export const envelope: Envelope = (request, data, opts = {}) => {
   const money = Money.of(request);
-  return HttpResponse.json(
-    {
-      status: 'success',
-      code: opts.code ?? 200,
-      message: opts.message ?? 'Request processed successfully',
-      locale: lang,
-      currency: money.currency,
-      default_currency: usd,
-      data: money.answer(data),
-    },
-    { status: opts.status ?? 200 },
-  );
-}
+  return HttpResponse.json({ ...head(request, opts), currency: money.currency, default_currency: usd, data: money.answer(data) }, { status: opts.status ?? 200 });
+};
+
+/**
+ * The point-of-sale interface's envelope: the same answer without the currency
+ * keys. Its amounts are still in the request's currency, which the counter
+ * shows as they come.
+ */
+export const posEnvelope: Envelope = (request, data, opts = {}) =>
+  HttpResponse.json({ ...head(request, opts), data: Money.of(request).answer(data) }, { status: opts.status ?? 200 });
 
 /** The server's error shapes. */
 export const errorAnswers = {

@@ -7,13 +7,14 @@ import { earningHandlers } from './handlers/earnings';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
+import { posHandlers } from './handlers/pos';
 import { productHandlers } from './handlers/products';
-import { routes } from './handlers/route';
+import { posRoutes, routes } from './handlers/route';
 
 export type DemoServer = { db: DemoDb; control: DemoControl; handlers: HttpHandler[] };
 
 /**
- * The demo marketplace's seller interface, as MSW handlers over one `DemoDb`:
+ * The demo marketplace's seller and point-of-sale interfaces, as MSW handlers over one `DemoDb`:
  * a fresh one for each server, or the one given (the browser's kept state).
  */
 export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): DemoServer {
@@ -27,6 +28,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...depositHandlers(db, route),
     ...messageHandlers(db, route),
     ...kycHandlers(db, control),
+    ...posHandlers(db, posRoutes(db, control)),
   ];
   return { db, control, handlers };
 }

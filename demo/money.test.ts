@@ -64,6 +64,8 @@ describe('an answer in another currency', () => {
       licence: { name: 'Licence key', value: '12345' },
       config: { seller_min_deposit_amount: '10', seller_max_deposit_amount: 50000 },
       overview: { total_withdraw_amount: '1520.50', total_placed_order: 15 },
+      cart: { carts: { data: [{ quantity: 2, original_price: 89.5, price: 89.5, total: 192.42 }] }, hold_list: { data: [{ item_count: '3', total: 252.46 }] } },
+      page: { pagination: { total: 3, per_page: 20 }, chart: { Jan: { total: 12, digital: 4, physical: 8 } } },
     };
     const kept = structuredClone(data);
 
@@ -83,6 +85,8 @@ describe('an answer in another currency', () => {
       licence: { name: 'Licence key', value: '12345' },
       config: { seller_min_deposit_amount: '10', seller_max_deposit_amount: 50000 },
       overview: { total_withdraw_amount: '1398.86', total_placed_order: 15 },
+      cart: { carts: { data: [{ quantity: 2, original_price: 82.34, price: 82.34, total: 177.03 }] }, hold_list: { data: [{ item_count: '3', total: 232.26 }] } },
+      page: { pagination: { total: 3, per_page: 20 }, chart: { Jan: { total: 12, digital: 4, physical: 8 } } },
     });
     // The kept state stays in the base currency: a second answer converts it afresh, not again.
     expect(data).toEqual(kept);

@@ -24,6 +24,11 @@ export function keepAmount(value: number): number {
   return roundTo(value, 8);
 }
 
+/** An amount worked out to the cent, as a price the server computes. */
+export function cents(value: number): number {
+  return roundTo(value, 2);
+}
+
 const isWhole = (value: number, places: number) => Math.abs(value * 10 ** places - Math.round(value * 10 ** places)) < 1e-6;
 
 /**
@@ -93,6 +98,9 @@ const answerMoney: Record<string, Rule> = {
   order_amount: {},
   original_amount: {},
   total_taxes: {},
+  original_price: {},
+  // A cart line's or a held cart's amount; elsewhere (a page, a chart) "total" is a count.
+  total: { when: (r) => 'quantity' in r || 'item_count' in r },
   shipping_charge: {},
   delivery_man_fee: {},
   discount: { when: flatCampaign },

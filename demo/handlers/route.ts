@@ -1,12 +1,14 @@
 import { http, type HttpHandler } from 'msw';
 import { answerScenario, type DemoControl } from '../control';
 import type { DemoDb } from '../db';
-import { envelope, errorAnswers } from '../envelope';
+import { envelope, errorAnswers, posEnvelope, type Envelope } from '../envelope';
 import { pageOf } from '../fixtures/paging';
 import { Money } from '../money';
 import type { DemoAccount } from '../state/accounts';
 
 export const BASE = '*/api/seller/v1';
+/** The point-of-sale interface, which the app reaches beside the seller interface on the same host. */
+export const POS_BASE = '*/api/pos/seller/v1/api';
 
 /** A multipart body as the app sends it: lists as repeated "key[]" fields, files as file parts. */
 export class Form {
@@ -100,16 +102,16 @@ export function bearer(request: Request): string | null {
   return h?.startsWith('Bearer ') ? h.slice(7) : null;
 }
 
-/**
- * The handler maker of one demo server: every route first takes a scenario the
- * control has set for it, then (unless `open`) asks for a valid token, and keeps
- * the state after every call that may have changed it.
- */
-export function routes(db: DemoDb, control: DemoControl) {
-  return function route(method: 'get' | 'post' | 'patch', path: string, opts: { open?: boolean; writes?: boolean }, answer: Answer): HttpHandler {
-    return http[method](`${BASE}${path}`, async ({ request, params }) => {
-      const scenario = control.take(method.toUpperCase(), path);
-      if (scenario) return answerScenario(scenario, request);
+type Method = 'get' | 'post' | 'patch' | 'delete';
+
+/** What sets one interface of the server apart: its base address, how a scenario names its calls, its envelope. */
+type Interface = { base: string; scenarioPath: (path: string) => string; envelope: Envelope };
+
+function routeMaker(db: DemoDb, control: DemoControl, api: Interface) {
+  return function route(method: Method, path: string, opts: { open?: boolean; writes?: boolean }, answer: Answer): HttpHandler {
+    return http[method](`${api.base}${path}`, async ({ request, params }) => {
+      const scenario = control.take(method.toUpperCase(), api.scenarioPath(path));
+      if (scenario) return answerScenario(scenario, request, api.envelope);
       const account = db.accounts.accountOf(bearer(request));
       if (!opts.open && !account) return errorAnswers.unauthenticated();
       const texts = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '')]));
@@ -119,12 +121,30 @@ export function routes(db: DemoDb, control: DemoControl) {
         params: texts,
         account,
         money: Money.of(request),
-        ok: (data, message) => envelope(request, data, { message }),
+        ok: (data, message) => api.envelope(request, data, { message }),
       });
       if (method !== 'get' || opts.writes) db.save();
       return response;
     });
   };
+}
+
+/**
+ * The handler maker of one demo server's seller interface: every route first
+ * takes a scenario the control has set for it, then (unless `open`) asks for a
+ * valid token, and keeps the state after every call that may have changed it.
+ */
+export function routes(db: DemoDb, control: DemoControl) {
+  return routeMaker(db, control, { base: BASE, scenarioPath: (path) => path, envelope });
+}
+
+/**
+ * The same for the point-of-sale interface, in its own envelope. Its scenarios
+ * name a call "pos" and its path ("pos/cart/add"), so that they never catch the
+ * seller interface's call of the same path.
+ */
+export function posRoutes(db: DemoDb, control: DemoControl) {
+  return routeMaker(db, control, { base: POS_BASE, scenarioPath: (path) => `pos${path}`, envelope: posEnvelope });
 }
 
 export type Route = ReturnType<typeof routes>;
