@@ -78,7 +78,7 @@ export default tseslint.config(
   },
   {
     // Tests may reach across layers to set a scene up.
-    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'volanto_pos/src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
 );

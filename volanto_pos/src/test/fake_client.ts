@@ -1,5 +1,4 @@
-import { vi } from 'vitest';
-import { decodeJson, ToastPort, TransportError, type HttpResponse, type RequestOptions, type TransportErrorType } from 'volanto_core';
+import { decodeJson, TransportError, type HttpResponse, type RequestOptions, type TransportErrorType } from 'volanto_core';
 import type { PosHttpClient } from '../_core/network/dio_client';
 
 const request = (uri = 'http://pos.test/x'): RequestOptions => ({ method: 'GET', path: uri, uri, headers: {}, responseType: 'json', extra: {} });
@@ -26,11 +25,4 @@ export function fakeClient(outcome: () => HttpResponse | Error) {
     },
   };
   return { client, calls };
-}
-
-/** The toasts either side shows, by kind and text. */
-export function recordPosToasts(): Array<[string, string]> {
-  const shown: Array<[string, string]> = [];
-  vi.spyOn(ToastPort, 'show').mockImplementation(({ kind, message }) => void shown.push([kind, String(message)]));
-  return shown;
 }

@@ -1,4 +1,6 @@
-export type Records = typeof import('./records');
+import type * as RecordReaders from './records';
+
+export type Records = typeof RecordReaders;
 
 let loading: Promise<Records> | null = null;
 
