@@ -1,7 +1,7 @@
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
 import type { DioClient } from '../../_core/network/dio_client';
-import { loadRecords } from './load_records';
+import { loadReaders } from './load_readers';
 
 const nothing = () => null;
 
@@ -12,7 +12,7 @@ export class ConfigRepo extends ApiHandler {
   }
 
   getConfig() {
-    return this.withLoaded(loadRecords, ({ Config }) => this.apiCallHandlerBase(() => this.dio.get(Endpoints.config), Config.fromMap));
+    return this.withLoaded(loadReaders, ({ Config }) => this.apiCallHandlerBase(() => this.dio.get(Endpoints.config), Config.fromMap));
   }
 
   addPaymentMethod(map: Record<string, unknown>) {

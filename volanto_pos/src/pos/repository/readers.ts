@@ -1,0 +1,33 @@
+import { MapEx, ParseError, isJMap, typeName, type JMap } from 'volanto_core';
+import { MapEx as PosMapEx } from '../../_core/map_ex';
+import { PagedItem } from '../../_core/network/paged_item';
+import { AttributeData } from '../../models/attribute_data';
+import { Cart } from '../../models/cart';
+import { Config } from '../../models/config';
+import { Customer } from '../../models/customer';
+import { VoProductModel } from '../../models/vo_product_model';
+
+// What the repositories read their answers with; loaded with the first call, not at start-up.
+
+export { Config };
+
+/** One page of the store's products and the attributes that label their values. */
+export type Catalogue = { readonly attributes: readonly AttributeData[]; readonly product: PagedItem<VoProductModel> };
+
+export function readCatalogue(data: JMap): Catalogue {
+  const product = PagedItem.fromMap(MapEx.requiredMap(data, 'products'), VoProductModel.fromMap);
+  const attribute = data.attribute;
+  const attributes = isJMap(attribute) && Array.isArray(attribute.data) ? MapEx.objectList(attribute, 'data', AttributeData.fromMap) : [];
+  return { attributes, product };
+}
+
+export function readCarts(data: JMap): Cart[] {
+  const carts = data.carts;
+  if (carts === undefined || carts === null) return [];
+  if (!isJMap(carts)) throw new ParseError(`"carts": expected an object, got ${typeName(carts)}`);
+  return Array.isArray(carts.data) ? MapEx.objectList(carts, 'data', Cart.fromMap) : [];
+}
+
+export function readCustomers(data: JMap): Customer[] {
+  return MapEx.objectList({ customers: PosMapEx.listOf(data.customers) }, 'customers', Customer.fromMap);
+}
