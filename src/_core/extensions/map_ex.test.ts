@@ -135,6 +135,10 @@ describe('map helpers', () => {
     expect(Parser.tryDate('31-01-2024')).toBeNull();
     expect(Parser.tryDate(20240131)).toBeNull();
   });
+
+  it.each(['2024-02-30', '2023-02-29', '2024-04-31', '2024-01-31 24:00:00', '2024-01-31T10:60:00Z'])('tryDate refuses %s, which does not exist, instead of rolling it over', (text) => {
+    expect(Parser.tryDate(text)).toBeNull();
+  });
 });
 
 describe('numbers too large to hold', () => {
