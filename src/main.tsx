@@ -17,6 +17,7 @@ import { settingsCtrlProvider } from './features/settings/controller/settings_ct
 import { loadRtlStyleCache } from './theme/style_caches';
 import { prefetchScreensWhenIdle } from './routes/prefetch';
 
+/** The push step: runs beside start-up, which never waits for it. */
 async function initFirebase(): Promise<void> {
   await FireMessage.initiateWithFirebase();
   LNService.initialize();
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
   // Every first screen waits for the app settings: asked for now, they arrive while the frame is built.
   appContainer().read(settingsCtrlProvider);
   configureDownloadNotifications();
-  await initFirebase();
+  void initFirebase().catch((e: unknown) => Logger.ex(e, 'initFirebase'));
   installErrorHook();
   await firstFrame;
   const root = document.getElementById('root');

@@ -58,6 +58,28 @@ describe('the HTTP log', () => {
     for (const secret of ['tok', 'sk', 'live', 'k1']) expect(block).not.toMatch(new RegExp(`: "?${secret}"?$`, 'm'));
   });
 
+  it.each<[string, unknown, Record<string, string>, string]>([
+    ['JSON text', '{"mode":"0011","app_key":"ak-1","app_secret":"as-9"}', { 'content-type': 'application/json' }, 'mode: "0011"'],
+    ['a form-encoded text', 'grant_type=client_credentials&client_secret=cs-7', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type: client_credentials'],
+    ['form-encoded pairs', new URLSearchParams({ grant_type: 'client_credentials', client_secret: 'cs-7' }), {}, 'grant_type: client_credentials'],
+  ])('writes a request body sent as %s with its credentials masked', (_name, body, headers, shown) => {
+    const { l, out } = logger();
+    l.onRequest({ ...request('/token/grant', body, headers), uri: 'https://gateway.test/token/grant' });
+    const block = out.join('\n');
+    expect(block).toContain(shown);
+    for (const secret of ['ak-1', 'as-9', 'cs-7']) expect(block).not.toContain(secret);
+  });
+
+  it('writes an answer that came as JSON text with its tokens masked, and other text as it is', () => {
+    const { l, out } = logger();
+    l.onResponse({ ...answer('/grant', '{"expires_in":3600,"id_token":"idt-1","refresh_token":"rt-2"}'), headers: { 'content-type': 'text/plain' } });
+    l.onResponse(answer('/page', '<html>id_token</html>'));
+    const block = out.join('\n');
+    expect(block).toContain('expires_in: 3600');
+    for (const secret of ['idt-1', 'rt-2']) expect(block).not.toContain(secret);
+    expect(block).toContain('<html>id_token</html>');
+  });
+
   it('skips the answers of the settings and dashboard calls but not their errors', () => {
     const { l, out } = logger();
     for (const p of ['/config', '/auth/config', '/dashboard']) l.onResponse(answer(p, { big: 'body' }));

@@ -1,4 +1,4 @@
-import { isJMap, LocalFile, Num } from 'volanto_core';
+import { isJMap, LocalFile, Num, tryDecodeJson } from 'volanto_core';
 import type { HttpResponse, Interceptor, RequestOptions, TransportError } from '../network/http_client';
 import { AnsiColor, debugLogEnabled } from './cat';
 
@@ -27,6 +27,21 @@ export function isSecretKey(key: string, value: unknown): boolean {
   if (SECRET_TREES.some((t) => lower === t || lower.startsWith(`${t}[`))) return true;
   // A numeric "code" is the answer envelope's status, not a one-time code.
   return typeof value === 'string' && ws.some((w) => SECRET_WORDS.has(w));
+}
+
+function headerValue(headers: Record<string, string>, name: string): string {
+  return Object.entries(headers).find(([k]) => k.toLowerCase() === name)?.[1] ?? '';
+}
+
+/**
+ * A body as the log writes it. Gateways send JSON and form-encoded bodies as text;
+ * read as what they hold, their credentials are masked like those of any other body.
+ */
+function loggedBody(body: unknown, contentType: string): unknown {
+  if (typeof body !== 'string') return body;
+  if (/x-www-form-urlencoded/i.test(contentType)) return new URLSearchParams(body);
+  const decoded = tryDecodeJson(body);
+  return isJMap(decoded) || Array.isArray(decoded) ? decoded : body;
 }
 
 export class LogHelper {
@@ -70,7 +85,7 @@ export class LogHelper {
 
   jsonMap(level: number, value: unknown): string {
     const indent = '  '.repeat(level);
-    if (value instanceof FormData) return this.formData(level, value);
+    if (value instanceof FormData || value instanceof URLSearchParams) return this.formData(level, value);
     if (Array.isArray(value)) return this.jsonList(level, value);
     if (!isJMap(value)) return `${indent}${this.value(String(value))}`;
     const pieces: string[] = [];
@@ -101,7 +116,7 @@ export class LogHelper {
       .join('\n');
   }
 
-  private formData(level: number, form: FormData): string {
+  private formData(level: number, form: FormData | URLSearchParams): string {
     const indent = '  '.repeat(level);
     let texts = '';
     let files = '';
@@ -136,7 +151,7 @@ export class DioLogger implements Interceptor {
     const hasAuth = Object.keys(request.headers).some((k) => k.toLowerCase() === 'authorization');
     out.push(h.kvLine('Authorization', hasAuth ? MASK : null));
     if (request.data !== undefined && request.data !== null) {
-      out.push(h.start('data'), h.jsonMap(1, request.data));
+      out.push(h.start('data'), h.jsonMap(1, loggedBody(request.data, headerValue(request.headers, 'content-type'))));
     }
     out.push(h.end('Request'));
     this.logPrint(out.join('\n'));
@@ -148,7 +163,7 @@ export class DioLogger implements Interceptor {
     const h = new LogHelper(false);
     const out: string[] = [h.start('Response'), h.kvLine('uri', response.request.uri), h.kvLine('statusCode', response.statusCode)];
     if (response.data !== undefined && response.data !== null && response.data !== '') {
-      out.push(h.start('body'), h.jsonMap(1, response.data));
+      out.push(h.start('body'), h.jsonMap(1, loggedBody(response.data, headerValue(response.headers, 'content-type'))));
     }
     out.push(h.end('Response'));
     this.logPrint(out.join('\n'));
@@ -161,7 +176,11 @@ export class DioLogger implements Interceptor {
     const out: string[] = [h.start(title), h.kvLine('uri', error.request.uri), h.kvLine('type', error.type)];
     if (error.error !== null && error.error !== undefined) out.push(h.kvLine('error', String(error.error)));
     if (error.response) {
-      out.push(h.kvLine('statusCode', error.response.statusCode), h.start('Error response'), h.jsonMap(1, error.response.data));
+      out.push(
+        h.kvLine('statusCode', error.response.statusCode),
+        h.start('Error response'),
+        h.jsonMap(1, loggedBody(error.response.data, headerValue(error.response.headers, 'content-type'))),
+      );
     }
     out.push(h.end(title));
     this.logPrint(out.join('\n'));

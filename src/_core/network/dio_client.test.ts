@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { locate } from 'volanto_core';
+import { locate, Num } from 'volanto_core';
 import { EventStreamer, type AppEvent } from '../common/event_streamer';
 import { Get, type RootNavigator } from '../common/get';
 import { LocalDB } from '../database/local_db';
@@ -253,15 +253,15 @@ describe('errors', () => {
 });
 
 describe('the wire', () => {
-  it('ends a call whose connection fails as no connection, and sends a plain body as JSON', async () => {
+  it('ends a call whose connection fails as no connection, and sends a plain body as JSON that keeps its reals', async () => {
     demo.server.use(http.get('*/api/seller/v1/down', () => HttpResponse.error()));
     const client = new HttpClient({ baseUrl: `${TEST_HOST}/api/seller/v1`, connectTimeoutMs: 5000, receiveTimeoutMs: 5000, headers: {} });
     const down = await api.apiCallHandler(() => client.get('/down'), (b) => b);
     expect(down.failure?.message).toBe('Connection time out');
 
-    demo.server.use(http.post('*/api/seller/v1/echo-body', async ({ request }) => HttpResponse.json({ type: request.headers.get('content-type'), body: await request.json() })));
-    const echoed = await api.apiCallHandler(() => client.post('/echo-body', { data: { a: 1, b: 'x' } }), (b) => b);
-    expect(echoed.value).toEqual({ type: 'application/json', body: { a: 1, b: 'x' } });
+    demo.server.use(http.post('*/api/seller/v1/echo-body', async ({ request }) => HttpResponse.json({ type: request.headers.get('content-type'), body: await request.text() })));
+    const echoed = await api.apiCallHandler(() => client.post('/echo-body', { data: { a: 1, b: 'x', amount: Num.real(500), rate: Num.real(0.5) } }), (b) => b);
+    expect(echoed.value).toEqual({ type: 'application/json', body: '{"a":1,"b":"x","amount":500.0,"rate":0.5}' });
   });
 });
 

@@ -4,6 +4,8 @@
  * needs (interceptors, time-outs, decoding, errors) lives in `HttpClient`.
  */
 
+import { encodeJson } from 'volanto_core';
+
 export type WireResponseType = 'text' | 'blob' | 'arraybuffer';
 
 export interface WireRequest {
@@ -56,12 +58,15 @@ function isBody(data: unknown): data is XMLHttpRequestBodyInit {
   );
 }
 
-/** A plain value goes as JSON; form data, files and texts as they are. */
+/**
+ * A plain value goes as JSON, its reals written as reals (500.0, as gateways expect
+ * an amount); form data, files and texts as they are.
+ */
 function bodyOf(data: unknown, headers: Record<string, string>): XMLHttpRequestBodyInit | null {
   if (data === undefined || data === null) return null;
   if (isBody(data)) return data;
   if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-  return JSON.stringify(data);
+  return encodeJson(data);
 }
 
 export function sendOverXhr(request: WireRequest): Promise<WireResponse> {

@@ -93,11 +93,11 @@ describe('CustomerMessage', () => {
     expect(() => CustomerMessage.fromMap(message(extra))).toThrow();
   });
 
-  it('merges the file objects in order, a later name replacing an earlier one', () => {
+  it('merges the file objects in order: a repeated name keeps its first place and takes the later address', () => {
     const m = CustomerMessage.fromMap(message({ files: [{ 'a.png': 'https://x.test/1' }, { 'b.pdf': 'https://x.test/2', 'a.png': 'https://x.test/3' }] }));
     expect(m.files).toEqual([
-      ['b.pdf', 'https://x.test/2'],
       ['a.png', 'https://x.test/3'],
+      ['b.pdf', 'https://x.test/2'],
     ]);
   });
 

@@ -27,13 +27,15 @@ export class CustomerMessage {
     return new CustomerMessage(id, message, fileList, isSeen, createdAt, isSeller, user);
   }
 
-  /** The attachments as (name, address) pairs; a later object's entry replaces an earlier one of the same name. */
+  /**
+   * The attachments as (name, address) pairs. A name sent twice stays one entry, at
+   * its first place, with the later address.
+   */
   get files(): Array<[string, string]> {
     const merged = new Map<string, string>();
     for (const entry of this.fileList) {
       for (const [name, address] of Object.entries(entry)) {
         if (typeof address !== 'string') throw new ParseError(`"files.${name}": expected a text, got ${typeName(address)}`);
-        merged.delete(name);
         merged.set(name, address);
       }
     }
