@@ -47,6 +47,8 @@ export abstract class PagedListNotifier<T, F = string> extends AsyncNotifier<Lis
   protected readonly failureAsError: boolean = false;
   /** A filter's answer replaces the shown page when it comes, without the waiting view in between. */
   protected readonly filterKeepsPage: boolean = false;
+  /** A failed filter shows its empty list without a toast (the first page and page links still toast). */
+  protected readonly filterFailsQuietly: boolean = false;
 
   /** The first page of the plain list (`filter` none) or of a filter. */
   protected abstract firstPage(filter: F | null): PageCall<T>;
@@ -72,7 +74,7 @@ export abstract class PagedListNotifier<T, F = string> extends AsyncNotifier<Lis
   /** The first page of a filter; a plain one goes back to the list's first page instead. */
   protected async filterBy(filter: F): Promise<void> {
     if (this.isPlain(filter)) return this.reload();
-    await this.show(() => this.firstPage(filter), filter, this.filterKeepsPage);
+    await this.show(() => this.firstPage(filter), filter, this.filterKeepsPage, this.filterFailsQuietly);
   }
 
   /** Shows the page at a link of the shown page; nothing without a link. Pages of a search stay a search. */
@@ -103,7 +105,7 @@ export abstract class PagedListNotifier<T, F = string> extends AsyncNotifier<Lis
     }
   }
 
-  private async show(call: () => PageCall<T>, search: F | null, keepPage = false): Promise<void> {
+  private async show(call: () => PageCall<T>, search: F | null, keepPage = false, quiet = false): Promise<void> {
     if (!keepPage) this.state = AsyncValue.loading();
     const request = this.start(call, search);
     try {
@@ -113,7 +115,7 @@ export abstract class PagedListNotifier<T, F = string> extends AsyncNotifier<Lis
         this.state = page.failure.toAsyncError();
         return;
       }
-      if (page.failure) Toaster.showError(page.failure);
+      if (page.failure && !quiet) Toaster.showError(page.failure);
       this.state = AsyncValue.data(page);
     } catch (e) {
       if (request === this.newest) this.state = AsyncValue.caught(e);
