@@ -146,4 +146,11 @@ describe('a form the seller sends in another currency', () => {
   ])('reads the "value" of %s as money only when it is', (_name, entries, value) => {
     expect(new Money(eur).formToBase(form(entries)).get('value')).toBe(value);
   });
+
+  it.each<[string, Array<[string, string]>, string]>([
+    ['a withdraw, typed in the seller\'s currency', [['id', '2'], ['amount', '9.2']], '10'],
+    ['a deposit, sent in the base currency', [['amount', '9.2'], ['payment_id', '2']], '9.2'],
+  ])('reads the "amount" of %s', (_name, entries, amount) => {
+    expect(new Money(eur).formToBase(form(entries)).get('amount')).toBe(amount);
+  });
 });

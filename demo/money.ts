@@ -120,8 +120,8 @@ type SentRule = { key: RegExp; when?: (form: FormData, index: number) => boolean
 
 /** The form fields in which the seller sends money ("[]" fields by their position). */
 const sentMoney: SentRule[] = [
-  // a withdraw or a deposit
-  { key: /^amount$/ },
+  // a withdraw; a deposit ("payment_id") comes in the base currency already, divided by the rate by the app
+  { key: /^amount$/, when: (form) => !form.has('payment_id') },
   // a product, a variant ("price_Red-M"), a digital attribute
   { key: /^price(?:_.+)?$/ },
   { key: /^shipping_fee$/ },
