@@ -1,4 +1,4 @@
-// Draws the app's own small JSON animations (the status pages' pictures).
+// Draws the app's own small JSON animations (the status pages' pictures, the deposit form's balance).
 // Run: node scripts/make_animations.mjs — writes public/assets/lottie/*.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -96,9 +96,25 @@ const storeNotActive = doc('store_not_active', [
   }),
 ]);
 
+const green = hex('#2e9e4f');
+
+const balance = doc('balance_animation', [
+  layer('backdrop', [group([ellipse(0, 0, 260, 260), fill(soft)])]),
+  layer('coin', [group([ellipse(0, 0, 26, 26), fill(white)]), group([ellipse(0, 0, 58, 58), fill(amber), stroke(ink, 5)])], {
+    p: anim([[0, [150, 40, 0]], [35, [150, 118, 0]], [60, [150, 118, 0]], [OP, [150, 40, 0]]], 3),
+    o: anim([[0, [0]], [12, [100]], [40, [100]], [55, [0]], [OP, [0]]]),
+  }),
+  layer('wallet', [
+    group([rect(58, 8, 54, 36, 10), fill(white), stroke(ink, 5)]),
+    group([ellipse(50, 8, 10, 10), fill(ink)]),
+    group([rect(0, 0, 170, 112, 16), fill(primary), stroke(ink, 6)]),
+  ], { p: still([150, 175, 0]) }),
+  layer('pocket', [group([rect(0, 0, 150, 16, 8), fill(green)])], { p: still([150, 126, 0]) }),
+]);
+
 const out = new URL('../public/assets/lottie/', import.meta.url).pathname;
 mkdirSync(out, { recursive: true });
-for (const [name, data] of Object.entries({ under_maintenance: maintenance, panel_not_active: panelInactive, warning, store_not_active: storeNotActive })) {
+for (const [name, data] of Object.entries({ under_maintenance: maintenance, panel_not_active: panelInactive, warning, store_not_active: storeNotActive, balance_animation: balance })) {
   writeFileSync(`${out}${name}.json`, JSON.stringify(data));
 }
 console.log('wrote', out);

@@ -11,6 +11,8 @@ type Props = {
   children: ReactNode;
   /** May grow to the whole screen height (else at most most of it). */
   fullHeight?: boolean;
+  /** A fixed height (a share of the screen, "80%") instead of the content's. */
+  height?: string;
   /** Read out for the sheet. */
   label?: string;
 };
@@ -21,7 +23,7 @@ type Props = {
  * Its content is mounted only while it is shown, so a sheet with a form of its
  * own starts afresh at each opening.
  */
-export function BottomSheet({ open, onClose, children, fullHeight = false, label }: Props) {
+export function BottomSheet({ open, onClose, children, fullHeight = false, height, label }: Props) {
   const { scheme } = useTheme().palette;
   return (
     <SwipeableDrawer
@@ -33,7 +35,7 @@ export function BottomSheet({ open, onClose, children, fullHeight = false, label
       // The swipeable drawer keeps its content mounted for swiping it open, which these sheets never are.
       ModalProps={{ keepMounted: false }}
       slotProps={{
-        paper: { 'aria-label': label, role: 'dialog', sx: { maxHeight: fullHeight ? '100%' : 'calc(100% - 56px)', maxWidth: 720, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28 } },
+        paper: { 'aria-label': label, role: 'dialog', sx: { height, maxHeight: fullHeight ? '100%' : 'calc(100% - 56px)', maxWidth: 720, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28 } },
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flexShrink: 0 }}>

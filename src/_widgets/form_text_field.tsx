@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useController, useFormContext, type Control, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
@@ -37,6 +38,8 @@ type Props<TFieldValues extends FieldValues> = {
   boldLabel?: boolean;
   /** The keyboard to open, where it differs from what the kind lets through. */
   inputMode?: 'text' | 'numeric' | 'decimal';
+  /** Shown inside the field before the text (a currency sign). */
+  prefix?: ReactNode;
 };
 
 /**
@@ -58,6 +61,7 @@ export function FormTextField<TFieldValues extends FieldValues = FieldValues>({
   last = false,
   boldLabel = true,
   inputMode,
+  prefix,
 }: Props<TFieldValues>) {
   const theme = useTheme();
   // Outside a provider there is no context; the field then needs its form's control.
@@ -98,7 +102,7 @@ export function FormTextField<TFieldValues extends FieldValues = FieldValues>({
         helperText={fieldState.error?.message}
         fullWidth
         slotProps={{
-          input: { readOnly },
+          input: { readOnly, startAdornment: prefix === undefined ? undefined : <InputAdornment position="start">{prefix}</InputAdornment> },
           htmlInput: {
             dir: 'auto',
             inputMode: inputMode ?? (kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text'),
