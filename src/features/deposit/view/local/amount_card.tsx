@@ -101,7 +101,7 @@ export function AmountCard({ method, config, symbol }: { method: PaymentMethod; 
           hint="Enter amount"
           kind="digits"
           prefix={
-            <Typography component="span" sx={{ fontWeight: 700 }}>
+            <Typography component="span" sx={{ fontWeight: 700, color: 'text.primary' }}>
               {symbol}
             </Typography>
           }

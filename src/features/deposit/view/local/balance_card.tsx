@@ -11,7 +11,11 @@ import { KShimmer } from '../../../../_widgets/k_shimmer';
 import type { Config } from '../../../../models/config/app_settings';
 import type { Dashboard } from '../../../../models/dash/dashboard';
 
-/** The seller's balance as it stands, and the marketplace's deposit limits in the seller's currency. */
+/**
+ * The seller's balance as it stands, and the marketplace's deposit limits in the
+ * seller's currency. The lines are fixed English with figures: each keeps its own
+ * direction, so it reads in order on a right-to-left screen.
+ */
 export function BalanceCard({ dashboard, config }: { dashboard: AsyncValue<Dashboard | null>; config: Config }) {
   const { scheme } = useTheme().palette;
   return (
@@ -24,11 +28,11 @@ export function BalanceCard({ dashboard, config }: { dashboard: AsyncValue<Dashb
             </Box>
             <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
               <Typography variant="titleMedium" data-testid="total-balance" sx={{ fontWeight: 700 }}>
-                {`Total Balance: ${ConvertInt.formate(dash?.seller.balance ?? 0)}`}
+                <bdi>{`Total Balance: ${ConvertInt.formate(dash?.seller.balance ?? 0)}`}</bdi>
               </Typography>
               <Box sx={{ width: 'calc(100vw * 2 / 3)', maxWidth: '100%' }}>
                 <Typography variant="bodySmall" data-testid="deposit-limits" sx={{ color: scheme.onSurfaceVariant }}>
-                  {`Deposit limits: Min ${ConvertInt.formate(config.sellerMinDepositAmount, { rateCheck: true })} - Max ${ConvertInt.formate(config.sellerMaxDepositAmount, { rateCheck: true })}`}
+                  <bdi>{`Deposit limits: Min ${ConvertInt.formate(config.sellerMinDepositAmount, { rateCheck: true })} - Max ${ConvertInt.formate(config.sellerMaxDepositAmount, { rateCheck: true })}`}</bdi>
                 </Typography>
               </Box>
             </Box>

@@ -58,7 +58,9 @@ export function DepositLogCard({ log }: { log: DepositLog }) {
         start={<Typography variant={text}>{`${tr.amount}: ${log.amount}`}</Typography>}
         end={<Typography variant={text} sx={{ color: scheme.error }}>{`${tr.charge}: ${log.charge}`}</Typography>}
       />
-      <Row start={<Typography variant={text}>{`Payable: ${log.payable}`}</Typography>} end={<DepositStatusChip status={log.status} />} />
+      <Row start={<Typography variant={text}>
+            <bdi>{`Payable: ${log.payable}`}</bdi>
+          </Typography>} end={<DepositStatusChip status={log.status} />} />
       <Row
         start={
           log.feedback !== null ? (

@@ -17,7 +17,7 @@ export function MethodCard({ method, onChoose }: { method: PaymentMethod | null;
       <Box component="section" aria-label="Payment Method" sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <Typography variant="titleLarge" component="h2">
-            Payment Method :
+            <bdi>Payment Method :</bdi>
           </Typography>
           <IconButton
             aria-label={method ? 'Change payment method' : 'Select payment method'}
@@ -36,13 +36,15 @@ export function MethodCard({ method, onChoose }: { method: PaymentMethod | null;
               <Typography variant="titleMedium" data-testid="method-name" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
                 <bdi>{method.name}</bdi>
               </Typography>
-              <Typography variant="bodyMedium">{`Charge : ${ConvertInt.formate(method.percentCharge)}%`}</Typography>
+              {/* Fixed English with figures: each line keeps its own direction on a right-to-left screen. */}
               <Typography variant="bodyMedium">
-                {'Currency : '}
-                <bdi>{method.currency.name}</bdi>
+                <bdi>{`Charge : ${ConvertInt.formate(method.percentCharge)}%`}</bdi>
+              </Typography>
+              <Typography variant="bodyMedium">
+                <bdi>{`Currency : ${method.currency.name}`}</bdi>
               </Typography>
               <Typography variant="bodyMedium" data-testid="method-rate">
-                {`Rate :  ${ConvertInt.formate(1, { useBase: true, useSymbol: false })} = ${method.currencyRate}`}
+                <bdi>{`Rate :  ${ConvertInt.formate(1, { useBase: true, useSymbol: false })} = ${method.currencyRate}`}</bdi>
               </Typography>
             </Box>
           </Box>
