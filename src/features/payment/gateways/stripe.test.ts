@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
 import { appContainer, locate, resetAppContainer } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { DioLogger } from '../../../_core/logging/dio_log';
@@ -24,15 +24,14 @@ const demo = demoServerForTests();
 const SECRET = 'sk_test_demo_not_a_real_key';
 const context: PageContext = { mounted: true, goNamed: () => {} };
 let sent: ReturnType<typeof gatewayRequests>;
-let confirmed: ReturnType<typeof vi.fn>;
+let confirmed: MockInstance<PaymentRepo['confirmPayment']>;
 
 beforeEach(async () => {
   opened.length = 0;
   resetAppContainer();
   await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
   sent = gatewayRequests(demo.server);
-  confirmed = vi.fn(async () => {});
-  vi.spyOn(PaymentRepo.prototype, 'confirmPayment').mockImplementation(confirmed);
+  confirmed = vi.spyOn(PaymentRepo.prototype, 'confirmPayment').mockResolvedValue();
 });
 
 afterEach(() => demo.server.events.removeAllListeners());
