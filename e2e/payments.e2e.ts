@@ -119,8 +119,8 @@ async function depositForm(page: Page, look: Look) {
 /** Chooses the method in the sheet and deposits the amount (US dollars, the seller's currency). */
 async function deposit(page: Page, look: Look, method: string, amount: string) {
   await page.getByRole('button', { name: /payment method/i }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByText(method, { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Payment Methods' });
+  await sheet.getByRole('button', { name: method, exact: true }).click();
   await expect(sheet).toBeHidden();
   await page.locator('input[name="amount"]').fill(amount);
   await page.getByRole('button', { name: look.texts.lookupMessage('deposit', [])!, exact: true }).click();
