@@ -4,6 +4,7 @@ import { dashboardOf } from './fixtures/dashboard';
 import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
+import { DemoGateways } from './state/gateways';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -42,6 +43,8 @@ export class DemoDb {
   readonly uploads: DemoUploads;
   readonly kyc: DemoKyc;
   readonly pos: DemoPos;
+  /** The stand-in payment gateways' customers, sessions, tokens and orders. */
+  readonly gateways = new DemoGateways();
   private storage: Storage | null = null;
 
   constructor(
@@ -93,6 +96,7 @@ export class DemoDb {
       uploads: this.uploads,
       kyc: this.kyc,
       pos: this.pos,
+      gateways: this.gateways,
     };
   }
 

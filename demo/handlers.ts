@@ -4,6 +4,7 @@ import { DemoDb } from './db';
 import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
+import { gatewayHandlers } from './handlers/gateways';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -29,6 +30,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...messageHandlers(db, route),
     ...kycHandlers(db, control),
     ...posHandlers(db, posRoutes(db, control)),
+    ...gatewayHandlers(db),
   ];
   return { db, control, handlers };
 }

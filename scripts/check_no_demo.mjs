@@ -9,7 +9,7 @@ import { buildApp, root } from '../bench/harness.mjs';
 export const serverHost = 'https://market.example.com';
 export const outDir = 'dist-real';
 
-/** The demo's sign-in, the sample gateway keys of its settings, MSW's worker, the script that keeps it registered, and the demo's handle on `window`. */
+/** The demo's sign-in, the sample gateway keys of its settings, its stand-in gateways' path, MSW's worker, the script that keeps it registered, and the demo's handle on `window`. */
 export const demoMarkers = [
   'seller@volanto.test',
   'demo1234',
@@ -17,6 +17,7 @@ export const demoMarkers = [
   'pk_test_demo_not_a_real_key',
   'demo-client-id',
   'demo-client-secret',
+  '/demo-gateway',
   'mockServiceWorker',
   'demo_service_worker',
   '__volantoDemo',

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSettingsFixture } from '../demo/fixtures/app_settings';
 import { demoSeller } from '../demo/state/accounts';
+import { DEMO_GATEWAY_PATH } from '../src/features/payment/gateways/gateway_hosts';
 import { demoMarkers, filesOf, findDemo } from './check_no_demo.mjs';
 
 let dir = '';
@@ -45,6 +46,10 @@ describe('the marker texts', () => {
       .map(([, value]) => value);
     expect(credentials.length).toBeGreaterThan(0);
     expect(demoMarkers).toEqual(expect.arrayContaining([demoSeller.username, demoSeller.password, ...credentials]));
+  });
+
+  it("hold the path of the demo's stand-in gateways", () => {
+    expect(demoMarkers).toContain(DEMO_GATEWAY_PATH);
   });
 
   it('name what only the demo start-up uses', () => {

@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_STOREFRONT_URL?: string;
   /** The address every browser checkout returns to; no page answers on it. */
   readonly VITE_PAYMENT_CALLBACK?: string;
+  /** Stripe's API. Unset: Stripe's public address (the demo's stub on the demo server). */
+  readonly VITE_STRIPE_API_URL?: string;
+  /** PayPal's sandbox API. Unset: PayPal's public sandbox address (the demo's stub on the demo server). */
+  readonly VITE_PAYPAL_SANDBOX_URL?: string;
+  /** PayPal's live API. Unset: PayPal's public live address (the demo's stub on the demo server). */
+  readonly VITE_PAYPAL_LIVE_URL?: string;
 }
 
 interface ImportMeta {

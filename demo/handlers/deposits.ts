@@ -45,7 +45,8 @@ export function depositHandlers(db: DemoDb, route: Route): HttpHandler[] {
         return ok({ message, log }, message);
       }
       const message = `Deposit created, continue with ${method.name}`;
-      return ok({ message, payment_log: log, payment_url: null }, message);
+      // The new deposit's answer carries its method whole: the app pays with the gateway's parameters read from it. The history never shows them.
+      return ok({ message, payment_log: { ...log, payment_method: method }, payment_url: null }, message);
     }),
   ];
 }

@@ -159,7 +159,7 @@ describe('the cached settings', () => {
     expect(cached.config.sellerMinDepositAmount).toEqual(Num.int(10));
     expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual([{}, {}, {}]);
     // The live settings keep what the gateways need.
-    expect(live.paymentMethods[2]?.paymentParameter).toEqual({ client_id: 'demo-client-id', client_secret: 'demo-client-secret', environment: 'sandbox' });
+    expect(live.paymentMethods[2]?.paymentParameter).toEqual({ environment: 'sandbox', client_id: 'demo-client-id', secret: 'demo-client-secret', note: 'Deposit to your Volanto seller balance' });
   });
 
   it('write no credential into the key-value store, a JSON text or a dump of the record', async () => {

@@ -1,0 +1,26 @@
+import { isJMap, type JMap } from 'volanto_core';
+import { TransportError } from '../../../_core/network/http_client';
+
+/** Shown when a gateway's answer cannot be used (no id, no checkout address). */
+export const SOMETHING_WRONG = 'Something went wrong';
+
+function said(body: JMap, key: string): string | null {
+  const v = body[key];
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
+/**
+ * What a gateway's failed request tells the seller: the answer's "message"
+ * (PayPal's shape), else its "error"'s "message" (Stripe's), else what went wrong.
+ */
+export function gatewayErrorText(e: unknown): string {
+  if (!(e instanceof TransportError)) return e instanceof Error ? e.message : String(e);
+  const body = e.response?.data;
+  if (isJMap(body)) {
+    const text = said(body, 'message') ?? (isJMap(body.error) ? said(body.error, 'message') : null);
+    if (text) return text;
+  }
+  if (e.type === 'connectionError' || e.type === 'connectionTimeout' || e.type === 'receiveTimeout' || e.type === 'sendTimeout') return 'Connection time out';
+  const status = e.response?.statusCode;
+  return status ? `The payment gateway refused the request (status ${status})` : e.message;
+}

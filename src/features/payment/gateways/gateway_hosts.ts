@@ -1,0 +1,25 @@
+import { Endpoints } from '../../../_core/network/endpoints';
+
+/** The demo server's stand-ins for the gateways, on the app's own origin; a build for a real server has none. */
+export const DEMO_GATEWAY_PATH = '/demo-gateway';
+
+function host(configured: string | undefined, publicAddress: string, stub: string): string {
+  const given = (configured ?? '').trim().replace(/\/+$/, '');
+  if (given) return given;
+  // Tested on the setting itself, so a build for a server drops this branch and its paths.
+  if (!import.meta.env.VITE_API_HOST) return `${Endpoints.host}${DEMO_GATEWAY_PATH}/${stub}`;
+  return publicAddress;
+}
+
+/** The gateways' API base addresses: scheme and host, the request paths carry the API version. Each a setting. */
+export const GatewayHosts = {
+  get stripe(): string {
+    return host(import.meta.env.VITE_STRIPE_API_URL, 'https://api.stripe.com', 'stripe');
+  },
+  get paypalSandbox(): string {
+    return host(import.meta.env.VITE_PAYPAL_SANDBOX_URL, 'https://api-m.sandbox.paypal.com', 'paypal-sandbox');
+  },
+  get paypalLive(): string {
+    return host(import.meta.env.VITE_PAYPAL_LIVE_URL, 'https://api-m.paypal.com', 'paypal-live');
+  },
+};

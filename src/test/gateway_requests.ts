@@ -1,0 +1,45 @@
+import type { SetupServer } from 'msw/node';
+import { decodeJson, encodeJson, type JMap } from 'volanto_core';
+import { DepositLog } from '../models/deposit/deposit_log';
+import { depositRecord } from '../../demo/fixtures/deposits';
+import type { DemoDb } from '../../demo/db';
+
+export type GatewayRequest = { method: string; path: string; headers: Headers; body: string };
+
+/** Every request sent to the demo's stand-in gateways while the test runs, its path below the origin, its body as text. */
+export function gatewayRequests(server: SetupServer): () => Promise<GatewayRequest[]> {
+  const sent: Array<Promise<GatewayRequest>> = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.pathname.startsWith('/demo-gateway/')) return;
+    const copy = request.clone();
+    sent.push(copy.text().then((body) => ({ method: copy.method, path: url.pathname, headers: copy.headers, body })));
+  });
+  return () => Promise.all(sent);
+}
+
+/** A form-encoded body as its pairs, in order. */
+export function pairs(body: string): Array<[string, string]> {
+  return [...new URLSearchParams(body)];
+}
+
+type Change = { finalAmount?: number; currency?: string; parameters?: JMap; trx?: string; callbackUrl?: string };
+
+/**
+ * A new deposit through the demo settings' method of that code, as the app reads it
+ * from the server's answer (the method's parameters included), with the changes given.
+ */
+export function gatewayDeposit(db: DemoDb, uniqueCode: string, change: Change = {}): DepositLog {
+  const method = db.appSettings().payment_methods.data.find((m) => m.unique_code === uniqueCode);
+  if (!method) throw new Error(`no method ${uniqueCode}`);
+  const now = new Date();
+  const record = depositRecord(method, { uid: 'dep-t001', trx: change.trx ?? 'DPTEST01', amount: 100, status: 1, at: now, now });
+  const paymentMethod = {
+    ...method,
+    payment_parameter: change.parameters ?? method.payment_parameter,
+    currency: change.currency ? { ...method.currency, name: change.currency } : method.currency,
+    callback_url: change.callbackUrl ?? method.callback_url,
+  };
+  const map = { ...record, payment_method: paymentMethod, final_amount: change.finalAmount ?? record.final_amount };
+  return DepositLog.fromMap(decodeJson(encodeJson(map)) as JMap);
+}
