@@ -41,6 +41,7 @@ function resubmit(frame: Window, url: string, data: FormData): void {
   }
   doc.body.appendChild(form);
   form.submit();
+  form.remove();
 }
 
 /**
