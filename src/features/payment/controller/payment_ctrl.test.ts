@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type JMap, ProviderContainer } from 'volanto_core';
 import { openExternal } from '../../../_core/native/links';
 import { DepositLog } from '../../../models/deposit/deposit_log';
@@ -18,8 +18,8 @@ function deposit(code: string | null, paymentUrl?: unknown): DepositLog {
   );
 }
 
-function page(): PageContext & { goNamed: ReturnType<typeof vi.fn>; mounted: boolean } {
-  return { mounted: true, goNamed: vi.fn() };
+function page(): { mounted: boolean; goNamed: Mock<PageContext['goNamed']> } {
+  return { mounted: true, goNamed: vi.fn<PageContext['goNamed']>() };
 }
 
 /** Each row's gateway replaced by one that records its start. */
