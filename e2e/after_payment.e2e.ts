@@ -33,7 +33,7 @@ for (const [status, name, title, message] of outcomes) {
 
 for (const [look, stored, goHome] of [
   ['dark', { isLight: 'true' }, 'Go to Home'],
-  ['arabic', { locale: 'ar' }, arabic.goToHome],
+  ['arabic', { locale: 'ar' }, arabic.lookupMessage('goToHome', [])!],
 ] as const) {
   test(`the outcomes in the ${look} look`, async ({ page }) => {
     await page.addInitScript((values) => {

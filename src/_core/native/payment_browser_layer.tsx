@@ -69,7 +69,7 @@ export default function PaymentBrowserLayer({ request }: { request: WebBrowserRe
 
   return (
     <Dialog open fullScreen onClose={back} aria-labelledby={titleId}>
-      <AppBar position="static" color="inherit" elevation={1}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label="Close" onClick={() => void request.close()}>
             <CloseIcon />
@@ -78,7 +78,13 @@ export default function PaymentBrowserLayer({ request }: { request: WebBrowserRe
             <Typography id={titleId} variant="titleMedium" component="h1" noWrap>
               {request.options.title}
             </Typography>
-            <Typography variant="bodySmall" noWrap dir="ltr" data-testid="payment-browser-address" sx={{ color: 'text.secondary', textAlign: 'start' }}>
+            <Typography
+              variant="bodySmall"
+              noWrap
+              data-testid="payment-browser-address"
+              // An address reads left to right in every language, under the title's edge.
+              sx={(t) => ({ color: 'text.secondary', direction: 'ltr /* @noflip */', textAlign: t.direction === 'rtl' ? 'right /* @noflip */' : 'left' })}
+            >
               {address}
             </Typography>
           </Box>
