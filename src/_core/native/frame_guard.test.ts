@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { guardFrame } from './frame_guard';
-import type { NavigationDecision } from './payment_browser_platform';
+import type { NavigationDecision } from './payment_browser_port';
 
 type Kind = 'push' | 'replace' | 'reload' | 'traverse';
 type Spec = { cancelable?: boolean; sameDocument?: boolean; kind?: Kind; formData?: FormData | null; download?: string | null };

@@ -1,4 +1,4 @@
-import type { NavigationDecision } from './payment_browser_platform';
+import type { NavigationDecision } from './payment_browser_port';
 
 /** The document's navigation object when the frame's page may be read (same origin), else null. */
 export function frameNavigation(frame: Window | null): Navigation | null {

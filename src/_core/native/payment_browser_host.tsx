@@ -1,5 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { webPaymentBrowser } from './payment_browser_platform';
+import { webPaymentBrowser } from './payment_browser_port';
 
 const PaymentBrowserLayer = lazy(() => import('./payment_browser_layer'));
 

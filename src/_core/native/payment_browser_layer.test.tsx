@@ -6,7 +6,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../theme/app_theme';
 import { PaymentBrowserHost } from './payment_browser_host';
-import { paymentBrowserPlatform, setPaymentBrowserPlatform, webPaymentBrowser } from './payment_browser_platform';
+import { paymentBrowserPlatform, setPaymentBrowserPlatform } from './payment_browser_platform';
+import { webPaymentBrowser } from './payment_browser_port';
 
 beforeEach(() => {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);

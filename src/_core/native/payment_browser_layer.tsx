@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { frameNavigation, guardFrame } from './frame_guard';
-import type { WebBrowserRequest } from './payment_browser_platform';
+import type { WebBrowserRequest } from './payment_browser_port';
 
 // The page may run its scripts, forms, dialogs and pop-ups (card checks), but it
 // can never move the app itself to another address.

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paymentBrowserPlatform, setPaymentBrowserPlatform, webPaymentBrowser, type NavigationDecision, type PaymentBrowserOptions } from './payment_browser_platform';
+import { paymentBrowserPlatform, setPaymentBrowserPlatform } from './payment_browser_platform';
+import { webPaymentBrowser, type NavigationDecision, type PaymentBrowserOptions } from './payment_browser_port';
 
 type Listener = (event: { url: string }) => void;
 

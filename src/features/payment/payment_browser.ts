@@ -1,5 +1,4 @@
-import { paymentBrowserPlatform, type NavigationDecision } from '../../_core/native/payment_browser_platform';
-import { paymentCallbackSentinel } from './callback_match';
+import type { NavigationDecision } from '../../_core/native/payment_browser_port';
 
 /** Decides one navigation of the checkout page; `close` closes the browser. */
 export type NavigationCallback = (url: string, close: () => Promise<void>) => Promise<NavigationDecision>;
@@ -21,6 +20,8 @@ export class PaymentBrowser {
 
   /** Opens the address; resolves once the browser is asked to open, not when the page or the payment is done. */
   async openUrl(address: string): Promise<void> {
+    // Start-up knows this class; the browser itself loads with the first checkout.
+    const [{ paymentBrowserPlatform }, { paymentCallbackSentinel }] = await Promise.all([import('../../_core/native/payment_browser_platform'), import('./callback_match')]);
     const sentinelHost = hostOf(paymentCallbackSentinel);
     await paymentBrowserPlatform().open(address, {
       title: this.title,
