@@ -5,7 +5,7 @@ import { webPaymentBrowser, type NavigationDecision, type PaymentBrowserOptions,
 export type { NavigationDecision, PaymentBrowserOptions, PaymentBrowserPlatform };
 
 /** `onClosed` at most once, and `close` that may be called any number of times. */
-export function browserSession(options: PaymentBrowserOptions, shut: () => Promise<void>) {
+function browserSession(options: PaymentBrowserOptions, shut: () => Promise<void>) {
   let closed = false;
   return {
     get closed() {
@@ -48,6 +48,7 @@ class DevicePaymentBrowser implements PaymentBrowserPlatform {
     const offer = async (url: string) => {
       if (session.closed) return;
       try {
+        // The page is on its way already: its answer can close the browser, not hold the page.
         await options.onNavigation(url, () => session.close());
       } catch (e) {
         Logger.ex(e, 'payment browser navigation');
