@@ -8,6 +8,7 @@ import { gatewayHandlers } from './handlers/gateways';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
+import { paymentCallbackHandlers } from './handlers/payment_callbacks';
 import { posHandlers } from './handlers/pos';
 import { productHandlers } from './handlers/products';
 import { posRoutes, routes } from './handlers/route';
@@ -27,6 +28,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...orderHandlers(db, route),
     ...earningHandlers(db, route),
     ...depositHandlers(db, route),
+    ...paymentCallbackHandlers(db, control),
     ...messageHandlers(db, route),
     ...kycHandlers(db, control),
     ...posHandlers(db, posRoutes(db, control)),

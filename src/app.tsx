@@ -9,6 +9,7 @@ import { Get } from './_core/common/get';
 import { FirstScreen } from './_core/common/first_screen';
 import { serverStatusProvider } from './_core/common/server_status';
 import { ToastHost } from './_core/common/toaster';
+import { PaymentBrowserHost } from './_core/native/payment_browser_host';
 import { SERVER_STATUS } from './_core/network/dio_client';
 import { AppLocalizationDelegate } from './_core/l10n/gen/l10n';
 import { localeProvider } from './_core/l10n/app_lang';
@@ -94,6 +95,7 @@ export function MyApp() {
           <EagerInitialization>
             <AppLocalizationDelegate locale={locale}>
               <AppRouter />
+              <PaymentBrowserHost />
             </AppLocalizationDelegate>
           </EagerInitialization>
         </ToastHost>
