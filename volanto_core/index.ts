@@ -14,5 +14,7 @@ export { plainText } from './src/plain_text';
 export { SERVER_ERRORS, answerFailure, errorBodyMessage, transportFailure } from './src/error_answer';
 export * from './src/http_types';
 export { locate, locator } from './src/locator';
+export { pathSegment } from './src/path_segment';
+export { loadThen } from './src/load_then';
 export { KeyValueStore, MemoryBackend, type KeyValueBackend } from './src/key_value_store';
 export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';

@@ -39,6 +39,10 @@ describe('paths built from an identifier', () => {
   ])('%s', (path, expected) => {
     expect(path).toBe(expected);
   });
+
+  it.each(['', '.', '..'])('refuses %j, which cannot stay one segment', (id) => {
+    expect(() => Endpoints.restoreCart(id)).toThrow('Invalid identifier');
+  });
 });
 
 describe('the stored region', () => {

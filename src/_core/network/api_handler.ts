@@ -1,6 +1,6 @@
 import { Currency } from '../../models/_misc/currency_language';
 import { Logger } from '../common/logger';
-import { answerFailure, errorBodyMessage, isJMap, type JMap, MapEx, ParseError, plainText, transportFailure } from 'volanto_core';
+import { answerFailure, errorBodyMessage, isJMap, type JMap, loadThen, MapEx, ParseError, plainText, transportFailure } from 'volanto_core';
 import { Failure, failure } from './failure';
 import { TransportError, type HttpResponse } from './http_client';
 import { ok, type FutureReport, type Result } from './result';
@@ -91,14 +91,8 @@ function isOk(status: number | null): boolean {
 /** Turns every outcome of a call into a `Failure` or the parsed value; never throws. */
 export class ApiHandler {
   /** Runs the call once the code it needs is loaded; a load that fails is the call's failure. */
-  protected async withLoaded<M, T>(load: () => Promise<M>, call: (loaded: M) => FutureReport<T>): FutureReport<T> {
-    let loaded: M;
-    try {
-      loaded = await load();
-    } catch (e) {
-      return caught(e);
-    }
-    return call(loaded);
+  protected withLoaded<M, T>(load: () => Promise<M>, call: (loaded: M) => FutureReport<T>): FutureReport<T> {
+    return loadThen(load, call, caught<T>);
   }
 
   /** The envelope kind: the parser reads the envelope's "data". */

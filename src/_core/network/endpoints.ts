@@ -1,15 +1,11 @@
+import { pathSegment } from 'volanto_core';
 import { Failure } from './failure';
 
-/**
- * One identifier as one path segment: "/", "?" and "#" are encoded. An empty or
- * dot-only identifier cannot be one segment at all (URL parsers resolve "." and
- * ".." even when percent-encoded), so it is refused; inside a call the refusal
- * becomes the call's `Failure`.
- */
+/** One identifier as one path segment; one that cannot be (empty, dot-only) is refused, inside a call as the call's `Failure`. */
 export function segment(id: string | number): string {
-  const text = String(id);
-  if (text === '' || text === '.' || text === '..') throw new Failure('Invalid identifier', text);
-  return encodeURIComponent(text);
+  const s = pathSegment(id);
+  if (s === null) throw new Failure('Invalid identifier', String(id));
+  return s;
 }
 
 function defaultHost(): string {

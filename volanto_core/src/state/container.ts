@@ -497,6 +497,16 @@ export abstract class AsyncNotifier<T> extends AsyncCore {
   get future(): Promise<T> {
     return this.element.future() as Promise<T>;
   }
+
+  /**
+   * Builds again and takes the outcome, an error as the error state; shows the
+   * loading state meanwhile unless `quietly`. A holder gone meanwhile is left alone.
+   */
+  async rebuild(opts: { quietly?: boolean } = {}): Promise<void> {
+    if (!opts.quietly) this.state = AsyncValue.loading();
+    const next = await AsyncValue.guard(async () => this.build());
+    if (this.ref.mounted) this.state = next;
+  }
 }
 
 // Provider factories.

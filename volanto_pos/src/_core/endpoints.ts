@@ -1,5 +1,12 @@
-// An identifier always stays one path segment, whatever it holds.
-const segment = (id: string | number) => encodeURIComponent(String(id));
+import { pathSegment } from 'volanto_core';
+import { Failure } from './network/failure';
+
+// An identifier always stays one path segment, whatever it holds; one that cannot be is refused (inside a call, as its failure).
+function segment(id: string | number): string {
+  const s = pathSegment(id);
+  if (s === null) throw new Failure('Invalid identifier', String(id));
+  return s;
+}
 
 /** The paths of the point-of-sale interface, relative to the module's base address. */
 export const Endpoints = {

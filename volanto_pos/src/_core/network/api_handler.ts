@@ -1,4 +1,4 @@
-import { MapEx, ParseError, TransportError, err, isJMap, ok, transportFailure, typeName, type HttpResponse, type JMap } from 'volanto_core';
+import { MapEx, ParseError, TransportError, err, isJMap, loadThen, ok, transportFailure, typeName, type HttpResponse, type JMap } from 'volanto_core';
 import { Failure, failure, type FuturePosResult, type PosResult } from './failure';
 
 /** The point-of-sale envelope: every key is required, its "data" read by the caller's parser. */
@@ -42,14 +42,8 @@ function caught<T>(e: unknown): PosResult<T> {
 /** Every repository of the module calls the server through this; it never throws. */
 export class ApiHandler {
   /** Runs the call once the code it needs is loaded; a load that fails is the call's failure. */
-  protected async withLoaded<M, T>(load: () => Promise<M>, call: (loaded: M) => FuturePosResult<T>): FuturePosResult<T> {
-    let loaded: M;
-    try {
-      loaded = await load();
-    } catch (e) {
-      return caught(e);
-    }
-    return call(loaded);
+  protected withLoaded<M, T>(load: () => Promise<M>, call: (loaded: M) => FuturePosResult<T>): FuturePosResult<T> {
+    return loadThen(load, call, caught<T>);
   }
 
   async apiCallHandlerBase<T>(request: () => Promise<HttpResponse>, parser: (data: JMap) => T): FuturePosResult<BaseResponse<T>> {

@@ -23,10 +23,8 @@ export class CartCtrl extends AsyncNotifier<Cart[]> {
     return result.value.data;
   }
 
-  async reload(silent = false): Promise<void> {
-    if (!silent) this.state = AsyncValue.loading();
-    const next = await AsyncValue.guard(() => this.build());
-    if (this.ref.mounted) this.state = next;
+  reload(silent = false): Promise<void> {
+    return this.rebuild({ quietly: silent });
   }
 
   async addToCart(product: VoProductModel, line: Cart | null, attributeCombination: string): Promise<void> {

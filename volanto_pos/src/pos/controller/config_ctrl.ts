@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, locate } from 'volanto_core';
+import { AsyncNotifier, asyncNotifierProvider, locate } from 'volanto_core';
 import { Toaster } from '../../_core/toaster';
 import type { BaseResponse } from '../../_core/network/api_handler';
 import type { FuturePosResult } from '../../_core/network/failure';
@@ -14,10 +14,8 @@ export class ConfigCtrl extends AsyncNotifier<Config | null> {
     return result.isOk ? result.value.data : null;
   }
 
-  async reload(): Promise<void> {
-    this.state = AsyncValue.loading();
-    const next = await AsyncValue.guard(() => this.build());
-    if (this.ref.mounted) this.state = next;
+  reload(): Promise<void> {
+    return this.rebuild();
   }
 
   /** Whether the server took it. */

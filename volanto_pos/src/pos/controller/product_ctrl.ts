@@ -20,10 +20,8 @@ export class ProductCtrl extends AsyncNotifier<Catalogue> {
   }
 
   /** Everything again, without search or filter. */
-  async reload(): Promise<void> {
-    this.state = AsyncValue.loading();
-    const next = await AsyncValue.guard(() => this.build());
-    if (this.ref.mounted) this.state = next;
+  reload(): Promise<void> {
+    return this.rebuild();
   }
 
   /** The old page stays until the new one arrives; a failed search changes nothing. */

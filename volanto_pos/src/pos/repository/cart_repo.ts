@@ -1,12 +1,15 @@
+import { MapEx, type JMap } from 'volanto_core';
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
 import type { DioClient } from '../../_core/network/dio_client';
 import type { VoBrand } from '../../models/vo_brand';
 import type { VoCategory } from '../../models/vo_category';
 import { loadReaders } from './load_readers';
-import { messageOr } from './message';
 
 export type { Catalogue } from './readers';
+
+// The answer's "message", or the fallback when it has none; a message of another kind fails the read.
+const messageOr = (fallback: string) => (data: JMap) => MapEx.optionalText(data, 'message') ?? fallback;
 
 /** The catalogue and the counter's cart, kept on the server. */
 export class CartRepo extends ApiHandler {
@@ -31,19 +34,19 @@ export class CartRepo extends ApiHandler {
   addToCart(productUid: string, attributeCombination: string) {
     return this.apiCallHandlerBase(
       () => this.dio.post(Endpoints.addToCart, { product_uid: productUid, quantity: 1, attribute_combination: attributeCombination }),
-      (data) => messageOr(data, 'Product added to POS cart'),
+      messageOr('Product added to POS cart'),
     );
   }
 
   updateCart(cartId: number, quantity: number) {
-    return this.apiCallHandlerBase(() => this.dio.post(Endpoints.updateCart, { cart_id: cartId, quantity }), (data) => messageOr(data, 'Cart quantity updated'));
+    return this.apiCallHandlerBase(() => this.dio.post(Endpoints.updateCart, { cart_id: cartId, quantity }), messageOr('Cart quantity updated'));
   }
 
   removeCart(cartId: number) {
-    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.removeCart(cartId)), (data) => messageOr(data, 'Cart item removed'));
+    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.removeCart(cartId)), messageOr('Cart item removed'));
   }
 
   holdCart() {
-    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.holdCart), (data) => messageOr(data, 'Cart held successfully'));
+    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.holdCart), messageOr('Cart held successfully'));
   }
 }
