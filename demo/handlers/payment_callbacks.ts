@@ -51,9 +51,12 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
   };
 
   return [
-    // Stripe comes back with "success" or "failed" and the session it paid.
-    callback('stripe', ':type', (p, body) => p.type === 'success' && text(body.payment_id) !== ''),
-    // PayPal's return carries the payer; a cancelled approval has none ("null").
-    callback('paypal', ':payerId', (p, body) => p.payerId !== 'null' && p.payerId !== '' && text(body.PayerID) === p.payerId),
+    // Stripe comes back with "success" or "failed"; the server asks Stripe whether the session was paid.
+    callback('stripe', ':type', (_p, body) => db.gateways.stripeSession(text(body.payment_id))?.payment_status === 'paid'),
+    // PayPal's return carries the order ("token") and its payer; the server captures the approved order, once.
+    callback('paypal', ':payerId', (p, body) => {
+      const order = db.gateways.paypalOrder(text(body.token));
+      return order !== null && order.payer_id === p.payerId && text(body.PayerID) === p.payerId && db.gateways.capturePaypal(order.id) !== null;
+    }),
   ];
 }

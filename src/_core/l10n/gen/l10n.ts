@@ -31,6 +31,7 @@ function scheduleNotify(): void {
  * The screen texts, one accessor per key, in the current display language. The
  * language is process-wide: every instance gives the texts of the last `TR.load`.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class TR {
   private static last = new TR();
 
@@ -60,1154 +61,321 @@ export class TR {
       listeners.delete(listener);
     };
   }
-
-  get account_settlement(): string {
-    return text('Account Settlement', 'account_settlement');
-  }
-
-  get active(): string {
-    return text('Active', 'active');
-  }
-
-  get addAttribute(): string {
-    return text('Add Attribute', 'addAttribute');
-  }
-
-  get addCustomData(): string {
-    return text('Add Custom Data', 'addCustomData');
-  }
-
-  get addNew(): string {
-    return text('Add new', 'addNew');
-  }
-
-  get addProduct(): string {
-    return text('Add Product', 'addProduct');
-  }
-
-  get addValue(): string {
-    return text('Add Value', 'addValue');
-  }
-
-  get addYourProduct(): string {
-    return text('Add Your Product', 'addYourProduct');
-  }
-
-  get addYourProductMsg(): string {
-    return text('List new items to start selling and reach more customers in your store.', 'addYourProductMsg');
-  }
-
-  get add_a_categories_first(): string {
-    return text('Add a Categories First', 'add_a_categories_first');
-  }
-
-  get add_attribute(): string {
-    return text('Add Attribute', 'add_attribute');
-  }
-
-  get add_basic_info(): string {
-    return text('Add Basic Information', 'add_basic_info');
-  }
-
-  get add_digital_product(): string {
-    return text('Add Digital Product', 'add_digital_product');
-  }
-
-  get add_new_attribute(): string {
-    return text('Add New Attribute', 'add_new_attribute');
-  }
-
-  get add_physical_product(): string {
-    return text('Add Physical Product', 'add_physical_product');
-  }
-
-  get add_product(): string {
-    return text('Add Product', 'add_product');
-  }
-
-  get add_product_title(): string {
-    return text('Diversify Your Inventory, Elevate Your Store!', 'add_product_title');
-  }
-
-  get add_warranty_policy(): string {
-    return text('Add Warranty Policy of Product', 'add_warranty_policy');
-  }
-
-  get added(): string {
-    return text('Added', 'added');
-  }
-
-  get address(): string {
-    return text('Address', 'address');
-  }
-
-  get all(): string {
-    return text('All', 'all');
-  }
-
-  get all_currency(): string {
-    return text('All Currency', 'all_currency');
-  }
-
-  get all_language(): string {
-    return text('ALl Language', 'all_language');
-  }
-
-  get all_order_overview(): string {
-    return text('All Order Overview', 'all_order_overview');
-  }
-
-  get all_product(): string {
-    return text('All Product', 'all_product');
-  }
-
-  get all_withdraw(): string {
-    return text('All Withdraw List', 'all_withdraw');
-  }
-
-  get all_withdraw_method(): string {
-    return text('All Withdraw Method', 'all_withdraw_method');
-  }
-
-  get already_have_account(): string {
-    return text('Already have a account', 'already_have_account');
-  }
-
-  get amount(): string {
-    return text('Amount', 'amount');
-  }
-
-  get amount_exceeds_max_limit(): string {
-    return text('Amount exceeds max limit', 'amount_exceeds_max_limit');
-  }
-
-  get amount_is_too_low(): string {
-    return text('Amount is too low', 'amount_is_too_low');
-  }
-
-  get areYouSure(): string {
-    return text('Are you sure ?', 'areYouSure');
-  }
-
-  get are_you_want_to(): string {
-    return text('Are you sure you want to', 'are_you_want_to');
-  }
-
-  get attribute(): string {
-    return text('Attribute', 'attribute');
-  }
-
-  get attributeName(): string {
-    return text('Attribute Name', 'attributeName');
-  }
-
-  get attributeValue(): string {
-    return text('Attribute Value', 'attributeValue');
-  }
-
-  get attributeValues(): string {
-    return text('Attribute Values', 'attributeValues');
-  }
-
-  get attribute_name(): string {
-    return text('Attribute Name', 'attribute_name');
-  }
-
-  get attribute_price(): string {
-    return text('Attribute Price', 'attribute_price');
-  }
-
-  get brand(): string {
-    return text('Brand', 'brand');
-  }
-
-  get cancel(): string {
-    return text('Cancel', 'cancel');
-  }
-
-  get canceled_order(): string {
-    return text('Canceled Orders', 'canceled_order');
-  }
-
-  get categories(): string {
-    return text('Categories', 'categories');
-  }
-
-  get changePassword(): string {
-    return text('Change Password', 'changePassword');
-  }
-
-  get change_password(): string {
-    return text('Change Password', 'change_password');
-  }
-
-  get charge(): string {
-    return text('Charge', 'charge');
-  }
-
-  get chat(): string {
-    return text('Chat', 'chat');
-  }
-
-  get city(): string {
-    return text('City', 'city');
-  }
-
-  get clear(): string {
-    return text('Clear', 'clear');
-  }
-
-  get confirm(): string {
-    return text('Confirm', 'confirm');
-  }
-
-  get confirmPassword(): string {
-    return text('Confirm Password', 'confirmPassword');
-  }
-
-  get confirm_password(): string {
-    return text('Confirm Password', 'confirm_password');
-  }
-
-  get contactAdmin(): string {
-    return text('Please contact your admin', 'contactAdmin');
-  }
-
-  get conversionRate(): string {
-    return text('Conversion rate', 'conversionRate');
-  }
-
-  get copy(): string {
-    return text('Copy', 'copy');
-  }
-
-  get coupons(): string {
-    return text('Coupons', 'coupons');
-  }
-
-  get createTicket(): string {
-    return text('Create Ticket', 'createTicket');
-  }
-
-  get create_account(): string {
-    return text('Create Account', 'create_account');
-  }
-
-  get create_ticket(): string {
-    return text('Create Ticket', 'create_ticket');
-  }
-
-  get currency(): string {
-    return text('Currency', 'currency');
-  }
-
-  get currentPassword(): string {
-    return text('Current Password', 'currentPassword');
-  }
-
-  get customer_info(): string {
-    return text('Customer Information', 'customer_info');
-  }
-
-  get customer_name(): string {
-    return text('Customer Name', 'customer_name');
-  }
-
-  get date(): string {
-    return text('Date', 'date');
-  }
-
-  get delete(): string {
-    return text('Delete', 'delete');
-  }
-
-  get delivered_order(): string {
-    return text('Delivered Order', 'delivered_order');
-  }
-
-  get delivery_status(): string {
-    return text('Delivery Status', 'delivery_status');
-  }
-
-  get deposit(): string {
-    return text('Deposit', 'deposit');
-  }
-
-  get depositMethod(): string {
-    return text('Deposit Method', 'depositMethod');
-  }
-
-  get description(): string {
-    return text('Description', 'description');
-  }
-
-  get details(): string {
-    return text('Details', 'details');
-  }
-
-  get digital_order(): string {
-    return text('Digital Order', 'digital_order');
-  }
-
-  get digital_product(): string {
-    return text('Digital Product', 'digital_product');
-  }
-
-  get digital_product_attribute_list(): string {
-    return text('Digital Product Attribute List', 'digital_product_attribute_list');
-  }
-
-  get discount_percentage(): string {
-    return text('Discount Percentage(%)', 'discount_percentage');
-  }
-
-  get do_not_have_account(): string {
-    return text('Do not have account', 'do_not_have_account');
-  }
-
-  get do_not_have_any_subscription(): string {
-    return text('You do not have any product subscription. Subscribe to add product.', 'do_not_have_any_subscription');
-  }
-
-  get download_invoice(): string {
-    return text('Download Invoice', 'download_invoice');
-  }
-
-  get duration(): string {
-    return text('Duration', 'duration');
-  }
-
-  get edit(): string {
-    return text('Edit', 'edit');
-  }
-
-  get edit_stock(): string {
-    return text('Edit Stock', 'edit_stock');
-  }
-
-  get email(): string {
-    return text('Email', 'email');
-  }
-
-  get enterAttributeName(): string {
-    return text('Enter attribute name', 'enterAttributeName');
-  }
-
-  get enterAttributePrice(): string {
-    return text('Enter attribute price', 'enterAttributePrice');
-  }
-
-  get enter_address(): string {
-    return text('Enter Address', 'enter_address');
-  }
-
-  get enter_amount(): string {
-    return text('Enter Amount', 'enter_amount');
-  }
-
-  get enter_city(): string {
-    return text('Enter City', 'enter_city');
-  }
-
-  get enter_confirm_password(): string {
-    return text('Enter Confirm Password', 'enter_confirm_password');
-  }
-
-  get enter_email(): string {
-    return text('Enter Email', 'enter_email');
-  }
-
-  get enter_gmail_account(): string {
-    return text('Enter Gmail Account', 'enter_gmail_account');
-  }
-
-  get enter_massage(): string {
-    return text('Enter Massage', 'enter_massage');
-  }
-
-  get enter_meta_title(): string {
-    return text('Enter meta title', 'enter_meta_title');
-  }
-
-  get enter_new_password(): string {
-    return text('Enter New Password', 'enter_new_password');
-  }
-
-  get enter_otp(): string {
-    return text('Enter OTP', 'enter_otp');
-  }
-
-  get enter_password(): string {
-    return text('Enter Password', 'enter_password');
-  }
-
-  get enter_phone_number(): string {
-    return text('Enter your phone number', 'enter_phone_number');
-  }
-
-  get enter_product_description(): string {
-    return text('Enter Product Description', 'enter_product_description');
-  }
-
-  get enter_product_title(): string {
-    return text('Enter Product Title', 'enter_product_title');
-  }
-
-  get enter_state(): string {
-    return text('Enter State', 'enter_state');
-  }
-
-  get enter_subject(): string {
-    return text('Enter Subject', 'enter_subject');
-  }
-
-  get enter_user_name(): string {
-    return text('Enter Username', 'enter_user_name');
-  }
-
-  get enter_warranty_policy(): string {
-    return text('Enter Warranty Policy', 'enter_warranty_policy');
-  }
-
-  get enter_your_name(): string {
-    return text('Enter Your Name', 'enter_your_name');
-  }
-
-  get enter_zip_code(): string {
-    return text('Enter Zip Code', 'enter_zip_code');
-  }
-
-  get exit(): string {
-    return text('Exit', 'exit');
-  }
-
-  get expire_date(): string {
-    return text('Expire Date', 'expire_date');
-  }
-
-  get feature_image(): string {
-    return text('Feature Image', 'feature_image');
-  }
-
-  fieldLabel(value: string): string {
-    return withArgument('Field label', 'fieldLabel', value);
-  }
-
-  fieldName(value: string): string {
-    return withArgument('Field name', 'fieldName', value);
-  }
-
-  fieldType(value: string): string {
-    return withArgument('Field type', 'fieldType', value);
-  }
-
-  field_options(value: string): string {
-    return withArgument('Field options', 'field_options', value);
-  }
-
-  get finalAmount(): string {
-    return text('Final Amount', 'finalAmount');
-  }
-
-  get forgot_password(): string {
-    return text('Forgot Password', 'forgot_password');
-  }
-
-  get gallery_image(): string {
-    return text('Gallery Image', 'gallery_image');
-  }
-
-  get goToHome(): string {
-    return text('Go to Home', 'goToHome');
-  }
-
-  get home(): string {
-    return text('Home', 'home');
-  }
-
-  get image_size_should_be(): string {
-    return text('Image Size Should be', 'image_size_should_be');
-  }
-
-  get in_house_product(): string {
-    return text('In-house Product', 'in_house_product');
-  }
-
-  get inactive(): string {
-    return text('Inactive', 'inactive');
-  }
-
-  get kycDetails(): string {
-    return text('KYC Details', 'kycDetails');
-  }
-
-  get kycLogs(): string {
-    return text('KYC Logs', 'kycLogs');
-  }
-
-  get kycVerification(): string {
-    return text('KYC VERIFICATION', 'kycVerification');
-  }
-
-  get kycVerificationMsg(): string {
-    return text('Please apply for KYC verification', 'kycVerificationMsg');
-  }
-
-  get language(): string {
-    return text('Language', 'language');
-  }
-
-  get login(): string {
-    return text('Login', 'login');
-  }
-
-  get logout(): string {
-    return text('Logout', 'logout');
-  }
-
-  get manage_order(): string {
-    return text('Manage Order', 'manage_order');
-  }
-
-  get manage_product(): string {
-    return text('Manage Product', 'manage_product');
-  }
-
-  get massage(): string {
-    return text('Massage', 'massage');
-  }
-
-  get max_qty_unlimited(): string {
-    return text('Max Qty unlimited number', 'max_qty_unlimited');
-  }
-
-  get meta_data(): string {
-    return text('Meta Data', 'meta_data');
-  }
-
-  get meta_description(): string {
-    return text('Meta Description', 'meta_description');
-  }
-
-  get meta_keyword(): string {
-    return text('Meta Keywords', 'meta_keyword');
-  }
-
-  get meta_title(): string {
-    return text('Meta Title', 'meta_title');
-  }
-
-  get method_details(): string {
-    return text('Method Details', 'method_details');
-  }
-
-  get min_qty_should_be(): string {
-    return text('Min Qty should be more then 0', 'min_qty_should_be');
-  }
-
-  get monthly_order_overview(): string {
-    return text('Monthly Order Overview', 'monthly_order_overview');
-  }
-
-  get name(): string {
-    return text('Name', 'name');
-  }
-
-  get newPassword(): string {
-    return text('New Password', 'newPassword');
-  }
-
-  get new_password(): string {
-    return text('New Password', 'new_password');
-  }
-
-  get next(): string {
-    return text('Next', 'next');
-  }
-
-  get no_brand_found(): string {
-    return text('No Brand Found', 'no_brand_found');
-  }
-
-  get no_categories_found(): string {
-    return text('No Categories Found', 'no_categories_found');
-  }
-
-  get no_shipping_delivery_provider_found(): string {
-    return text('No Shipping Delivery Provider Found', 'no_shipping_delivery_provider_found');
-  }
-
-  get no_sub_categories_found(): string {
-    return text('No Sub Categories Found', 'no_sub_categories_found');
-  }
-
-  get notRequired(): string {
-    return text('Not Required', 'notRequired');
-  }
-
-  get note(): string {
-    return text('Note', 'note');
-  }
-
-  get ok(): string {
-    return text('OK', 'ok');
-  }
-
-  get order(): string {
-    return text('Order', 'order');
-  }
-
-  get order_details(): string {
-    return text('Order Details', 'order_details');
-  }
-
-  get order_id_copied(): string {
-    return text('Order ID Copied', 'order_id_copied');
-  }
-
-  get order_placement(): string {
-    return text('Order Placement', 'order_placement');
-  }
-
-  get out_of_stock(): string {
-    return text('Out Of Stock', 'out_of_stock');
-  }
-
-  get password(): string {
-    return text('Password', 'password');
-  }
-
-  get passwordNotMatch(): string {
-    return text('Passwords do not match', 'passwordNotMatch');
-  }
-
-  get payment_method(): string {
-    return text('Payment Method', 'payment_method');
-  }
-
-  get payment_status(): string {
-    return text('Payment Status', 'payment_status');
-  }
-
-  get phone(): string {
-    return text('Phone', 'phone');
-  }
-
-  get phone_number_copied(): string {
-    return text('Phone Number Copied', 'phone_number_copied');
-  }
-
-  get physical_order(): string {
-    return text('Physical Order', 'physical_order');
-  }
-
-  get physical_product(): string {
-    return text('Physical Product', 'physical_product');
-  }
-
-  get placed_order(): string {
-    return text('Placed order', 'placed_order');
-  }
-
-  get plan(): string {
-    return text('Plan', 'plan');
-  }
-
-  get plan_update(): string {
-    return text('Plan Update', 'plan_update');
-  }
-
-  get please_fill_the_input(): string {
-    return text('Please fill the input here', 'please_fill_the_input');
-  }
-
-  get please_select_status_first(): string {
-    return text('Please Select Status First', 'please_select_status_first');
-  }
-
-  get please_sign_in(): string {
-    return text('Please Sign in to continue', 'please_sign_in');
-  }
-
-  get post_balance(): string {
-    return text('Post Balance', 'post_balance');
-  }
-
-  get previous(): string {
-    return text('Previous', 'previous');
-  }
-
-  get price(): string {
-    return text('Price', 'price');
-  }
-
-  get priority(): string {
-    return text('Priority', 'priority');
-  }
-
-  get processing_time(): string {
-    return text('Processing Time', 'processing_time');
-  }
-
-  get product(): string {
-    return text('Product', 'product');
-  }
-
-  get product_attribute(): string {
-    return text('Product Attribute', 'product_attribute');
-  }
-
-  get product_basic_info(): string {
-    return text('Product Basic Information', 'product_basic_info');
-  }
-
-  get product_brand(): string {
-    return text('Product Brand', 'product_brand');
-  }
-
-  get product_categories(): string {
-    return text('Product Categories', 'product_categories');
-  }
-
-  get product_description(): string {
-    return text('Product Description', 'product_description');
-  }
-
-  get product_details(): string {
-    return text('Product Details', 'product_details');
-  }
-
-  get product_gallery(): string {
-    return text('Product Gallery', 'product_gallery');
-  }
-
-  get product_price(): string {
-    return text('Product Price', 'product_price');
-  }
-
-  get product_shipping(): string {
-    return text('Product Shipping', 'product_shipping');
-  }
-
-  get product_stock(): string {
-    return text('Product Stock', 'product_stock');
-  }
-
-  get product_title(): string {
-    return text('Product Title', 'product_title');
-  }
-
-  get product_warranty_policy(): string {
-    return text('Product Warranty Policy', 'product_warranty_policy');
-  }
-
-  get purchase_quantity_max(): string {
-    return text('Purchase Quantity (Max)', 'purchase_quantity_max');
-  }
-
-  get purchase_quantity_min(): string {
-    return text('Purchase Quantity (Min)', 'purchase_quantity_min');
-  }
-
-  get quantity(): string {
-    return text('Quantity', 'quantity');
-  }
-
-  get really_want_to_delete_this_attribute(): string {
-    return text('Really want to delete this Attribute?', 'really_want_to_delete_this_attribute');
-  }
-
-  get really_want_to_delete_this_product(): string {
-    return text('Really want to delete this product?', 'really_want_to_delete_this_product');
-  }
-
-  get regain_access(): string {
-    return text('Regain Access, Reset Your Password Now', 'regain_access');
-  }
-
-  get regular_price(): string {
-    return text('Regular Price', 'regular_price');
-  }
-
-  get renew(): string {
-    return text('Renew', 'renew');
-  }
-
-  get requestWithdrawErr(): string {
-    return text('Something went wrong while requesting withdraw', 'requestWithdrawErr');
-  }
-
-  get required(): string {
-    return text('Required', 'required');
-  }
-
-  get reset_password(): string {
-    return text('Reset Password', 'reset_password');
-  }
-
-  get restore(): string {
-    return text('Restore', 'restore');
-  }
-
-  get restore_this_product(): string {
-    return text('Restore this product?', 'restore_this_product');
-  }
-
-  get retry(): string {
-    return text('Retry', 'retry');
-  }
-
-  get search_by_date(): string {
-    return text('Search by date', 'search_by_date');
-  }
-
-  get search_by_trx_id(): string {
-    return text('Search by TRX ID', 'search_by_trx_id');
-  }
-
-  get search_via_order_id_customer_name(): string {
-    return text('Search via order id, customer name, email', 'search_via_order_id_customer_name');
-  }
-
-  get select(): string {
-    return text('Select', 'select');
-  }
-
-  get select_file(): string {
-    return text('Select File', 'select_file');
-  }
-
-  get select_item(): string {
-    return text('Select Item', 'select_item');
-  }
-
-  get select_priority(): string {
-    return text('Select Priority', 'select_priority');
-  }
-
-  get selected_currency(): string {
-    return text('Selected Currency', 'selected_currency');
-  }
-
-  get selected_language(): string {
-    return text('Selected Language', 'selected_language');
-  }
-
-  get seller_center(): string {
-    return text('Seller Center', 'seller_center');
-  }
-
-  get seller_profile(): string {
-    return text('Seller Profile', 'seller_profile');
-  }
-
-  get share(): string {
-    return text('Share', 'share');
-  }
-
-  get ship_and_bill_to(): string {
-    return text('Ship and Bill to', 'ship_and_bill_to');
-  }
-
-  get shipped_order(): string {
-    return text('Shipped Orders', 'shipped_order');
-  }
-
-  get shipping_area(): string {
-    return text('Shipping Area/Zone/Country', 'shipping_area');
-  }
-
-  get shipping_charge(): string {
-    return text('Shipping Charge', 'shipping_charge');
-  }
-
-  get shop_address(): string {
-    return text('Shop Address', 'shop_address');
-  }
-
-  get shop_email(): string {
-    return text('Shop Email', 'shop_email');
-  }
-
-  get shop_logo(): string {
-    return text('Shop Logo', 'shop_logo');
-  }
-
-  get shop_phone(): string {
-    return text('Shop Phone', 'shop_phone');
-  }
-
-  get shop_short_des(): string {
-    return text('Shop Short Description', 'shop_short_des');
-  }
-
-  get short_description(): string {
-    return text('Short Description', 'short_description');
-  }
-
-  get sign_in(): string {
-    return text('Sign In', 'sign_in');
-  }
-
-  get sign_up(): string {
-    return text('Sign Up', 'sign_up');
-  }
-
-  get site_logo(): string {
-    return text('Site Logo', 'site_logo');
-  }
-
-  get site_logo_icon(): string {
-    return text('Site Logo Icon', 'site_logo_icon');
-  }
-
-  get state(): string {
-    return text('State', 'state');
-  }
-
-  get status(): string {
-    return text('Status', 'status');
-  }
-
-  get stock(): string {
-    return text('Stock', 'stock');
-  }
-
-  get store_info(): string {
-    return text('Store Information', 'store_info');
-  }
-
-  get store_name(): string {
-    return text('Store Name', 'store_name');
-  }
-
-  get street_name(): string {
-    return text('Street name', 'street_name');
-  }
-
-  get sub_categories(): string {
-    return text('Sub Categories', 'sub_categories');
-  }
-
-  get sub_total(): string {
-    return text('Sub Total:', 'sub_total');
-  }
-
-  get subject(): string {
-    return text('Subject', 'subject');
-  }
-
-  get submit(): string {
-    return text('Submit', 'submit');
-  }
-
-  get subscribe(): string {
-    return text('Subscribe', 'subscribe');
-  }
-
-  get subscribeNow(): string {
-    return text('Subscribe Now', 'subscribeNow');
-  }
-
-  get subscribeToAddProduct(): string {
-    return text('Subscribe to add product', 'subscribeToAddProduct');
-  }
-
-  get subscribe_now(): string {
-    return text('Subscribe Now', 'subscribe_now');
-  }
-
-  get subscription(): string {
-    return text('Subscription', 'subscription');
-  }
-
-  get subscription_history(): string {
-    return text('Subscription History', 'subscription_history');
-  }
-
-  get subscription_plan(): string {
-    return text('Subscription Plan', 'subscription_plan');
-  }
-
-  get support_ticket(): string {
-    return text('Support Ticket', 'support_ticket');
-  }
-
-  get support_ticket_create(): string {
-    return text('SUPPORT TICKET CREATE', 'support_ticket_create');
-  }
-
-  get taxInformation(): string {
-    return text('Tax information', 'taxInformation');
-  }
-
-  get this_product_out_of_stock(): string {
-    return text('This product is currently out of stock', 'this_product_out_of_stock');
-  }
-
-  get this_ticket_is_closed(): string {
-    return text('This ticket is closed', 'this_ticket_is_closed');
-  }
-
-  get thumbnail_image(): string {
-    return text('Thumbnail Image', 'thumbnail_image');
-  }
-
-  get ticket(): string {
-    return text('Ticket', 'ticket');
-  }
-
-  get total(): string {
-    return text('Total', 'total');
-  }
-
-  get total_balance(): string {
-    return text('Total Balance', 'total_balance');
-  }
-
-  get total_order(): string {
-    return text('Total Order', 'total_order');
-  }
-
-  get total_product(): string {
-    return text('Total Product', 'total_product');
-  }
-
-  get total_ticket(): string {
-    return text('Total Ticket', 'total_ticket');
-  }
-
-  get total_withdraw(): string {
-    return text('Total Withdraw', 'total_withdraw');
-  }
-
-  get update(): string {
-    return text('Update', 'update');
-  }
-
-  get updateAttribute(): string {
-    return text('Update Attribute', 'updateAttribute');
-  }
-
-  get update_digital_product(): string {
-    return text('Update Digital Product', 'update_digital_product');
-  }
-
-  get update_product(): string {
-    return text('Update Product', 'update_product');
-  }
-
-  get upgrade(): string {
-    return text('Upgrade', 'upgrade');
-  }
-
-  get upload_product(): string {
-    return text('Upload Product', 'upload_product');
-  }
-
-  get upload_your_file(): string {
-    return text('Upload Your File', 'upload_your_file');
-  }
-
-  get user_name(): string {
-    return text('Username', 'user_name');
-  }
-
-  get verify(): string {
-    return text('Verify', 'verify');
-  }
-
-  get verify_mail(): string {
-    return text('Verify Mail', 'verify_mail');
-  }
-
-  get viewKycLogs(): string {
-    return text('View KYC Logs', 'viewKycLogs');
-  }
-
-  get view_all(): string {
-    return text('View All', 'view_all');
-  }
-
-  get whatsapp_number(): string {
-    return text('Whatsapp Number', 'whatsapp_number');
-  }
-
-  get whatsapp_order(): string {
-    return text('Whatsapp Order', 'whatsapp_order');
-  }
-
-  get whatsapp_tooltip(): string {
-    return text('The number that you want to receive whatsapp order message (enter number with your country code)', 'whatsapp_tooltip');
-  }
-
-  get withdraw(): string {
-    return text('Withdraw', 'withdraw');
-  }
-
-  get withdrawAmount(): string {
-    return text('Withdraw Amount', 'withdrawAmount');
-  }
-
-  get withdrawMethod(): string {
-    return text('Withdraw Method', 'withdrawMethod');
-  }
-
-  get withdrawPreview(): string {
-    return text('WITHDRAW PREVIEW', 'withdrawPreview');
-  }
-
-  get withdrawRequest(): string {
-    return text('Withdraw Request', 'withdrawRequest');
-  }
-
-  get withdraw_Info(): string {
-    return text('Withdraw Information', 'withdraw_Info');
-  }
-
-  get withdraw_limit(): string {
-    return text('Withdraw Limit', 'withdraw_limit');
-  }
-
-  get withdraw_method(): string {
-    return text('Withdraw Method', 'withdraw_method');
-  }
-
-  get withdraw_method_title(): string {
-    return text('To get withdrawal information, first select a withdrawal method from the list below.', 'withdraw_method_title');
-  }
-
-  get withdraw_now(): string {
-    return text('Withdraw Now', 'withdraw_now');
-  }
-
-  get withdraw_title(): string {
-    return text("To withdraw your balance, click the 'Withdraw Now' button below", 'withdraw_title');
-  }
-
-  get write_massage(): string {
-    return text('Write Massage', 'write_massage');
-  }
-
-  get write_short_note(): string {
-    return text('Write Short Note', 'write_short_note');
-  }
-
-  get you_are_permanently_deleting_product(): string {
-    return text('You are permanently deleting this product.\n Are you sure?', 'you_are_permanently_deleting_product');
-  }
-
-  get yourShopIsBanned(): string {
-    return text('Your shop is banned', 'yourShopIsBanned');
-  }
-
-  get yourShopIsNotActive(): string {
-    return text('Your shop is not active', 'yourShopIsNotActive');
-  }
-
-  get zip_code(): string {
-    return text('Zip Code', 'zip_code');
-  }
+}
+
+// The English texts by key; each key is an accessor of `TR` in the current language.
+const englishTexts = {
+  account_settlement: 'Account Settlement',
+  active: 'Active',
+  addAttribute: 'Add Attribute',
+  addCustomData: 'Add Custom Data',
+  addNew: 'Add new',
+  addProduct: 'Add Product',
+  addValue: 'Add Value',
+  addYourProduct: 'Add Your Product',
+  addYourProductMsg: 'List new items to start selling and reach more customers in your store.',
+  add_a_categories_first: 'Add a Categories First',
+  add_attribute: 'Add Attribute',
+  add_basic_info: 'Add Basic Information',
+  add_digital_product: 'Add Digital Product',
+  add_new_attribute: 'Add New Attribute',
+  add_physical_product: 'Add Physical Product',
+  add_product: 'Add Product',
+  add_product_title: 'Diversify Your Inventory, Elevate Your Store!',
+  add_warranty_policy: 'Add Warranty Policy of Product',
+  added: 'Added',
+  address: 'Address',
+  all: 'All',
+  all_currency: 'All Currency',
+  all_language: 'ALl Language',
+  all_order_overview: 'All Order Overview',
+  all_product: 'All Product',
+  all_withdraw: 'All Withdraw List',
+  all_withdraw_method: 'All Withdraw Method',
+  already_have_account: 'Already have a account',
+  amount: 'Amount',
+  amount_exceeds_max_limit: 'Amount exceeds max limit',
+  amount_is_too_low: 'Amount is too low',
+  areYouSure: 'Are you sure ?',
+  are_you_want_to: 'Are you sure you want to',
+  attribute: 'Attribute',
+  attributeName: 'Attribute Name',
+  attributeValue: 'Attribute Value',
+  attributeValues: 'Attribute Values',
+  attribute_name: 'Attribute Name',
+  attribute_price: 'Attribute Price',
+  brand: 'Brand',
+  cancel: 'Cancel',
+  canceled_order: 'Canceled Orders',
+  categories: 'Categories',
+  changePassword: 'Change Password',
+  change_password: 'Change Password',
+  charge: 'Charge',
+  chat: 'Chat',
+  city: 'City',
+  clear: 'Clear',
+  confirm: 'Confirm',
+  confirmPassword: 'Confirm Password',
+  confirm_password: 'Confirm Password',
+  contactAdmin: 'Please contact your admin',
+  conversionRate: 'Conversion rate',
+  copy: 'Copy',
+  coupons: 'Coupons',
+  createTicket: 'Create Ticket',
+  create_account: 'Create Account',
+  create_ticket: 'Create Ticket',
+  currency: 'Currency',
+  currentPassword: 'Current Password',
+  customer_info: 'Customer Information',
+  customer_name: 'Customer Name',
+  date: 'Date',
+  delete: 'Delete',
+  delivered_order: 'Delivered Order',
+  delivery_status: 'Delivery Status',
+  deposit: 'Deposit',
+  depositMethod: 'Deposit Method',
+  description: 'Description',
+  details: 'Details',
+  digital_order: 'Digital Order',
+  digital_product: 'Digital Product',
+  digital_product_attribute_list: 'Digital Product Attribute List',
+  discount_percentage: 'Discount Percentage(%)',
+  do_not_have_account: 'Do not have account',
+  do_not_have_any_subscription: 'You do not have any product subscription. Subscribe to add product.',
+  download_invoice: 'Download Invoice',
+  duration: 'Duration',
+  edit: 'Edit',
+  edit_stock: 'Edit Stock',
+  email: 'Email',
+  enterAttributeName: 'Enter attribute name',
+  enterAttributePrice: 'Enter attribute price',
+  enter_address: 'Enter Address',
+  enter_amount: 'Enter Amount',
+  enter_city: 'Enter City',
+  enter_confirm_password: 'Enter Confirm Password',
+  enter_email: 'Enter Email',
+  enter_gmail_account: 'Enter Gmail Account',
+  enter_massage: 'Enter Massage',
+  enter_meta_title: 'Enter meta title',
+  enter_new_password: 'Enter New Password',
+  enter_otp: 'Enter OTP',
+  enter_password: 'Enter Password',
+  enter_phone_number: 'Enter your phone number',
+  enter_product_description: 'Enter Product Description',
+  enter_product_title: 'Enter Product Title',
+  enter_state: 'Enter State',
+  enter_subject: 'Enter Subject',
+  enter_user_name: 'Enter Username',
+  enter_warranty_policy: 'Enter Warranty Policy',
+  enter_your_name: 'Enter Your Name',
+  enter_zip_code: 'Enter Zip Code',
+  exit: 'Exit',
+  expire_date: 'Expire Date',
+  feature_image: 'Feature Image',
+  finalAmount: 'Final Amount',
+  forgot_password: 'Forgot Password',
+  gallery_image: 'Gallery Image',
+  goToHome: 'Go to Home',
+  home: 'Home',
+  image_size_should_be: 'Image Size Should be',
+  in_house_product: 'In-house Product',
+  inactive: 'Inactive',
+  kycDetails: 'KYC Details',
+  kycLogs: 'KYC Logs',
+  kycVerification: 'KYC VERIFICATION',
+  kycVerificationMsg: 'Please apply for KYC verification',
+  language: 'Language',
+  login: 'Login',
+  logout: 'Logout',
+  manage_order: 'Manage Order',
+  manage_product: 'Manage Product',
+  massage: 'Massage',
+  max_qty_unlimited: 'Max Qty unlimited number',
+  meta_data: 'Meta Data',
+  meta_description: 'Meta Description',
+  meta_keyword: 'Meta Keywords',
+  meta_title: 'Meta Title',
+  method_details: 'Method Details',
+  min_qty_should_be: 'Min Qty should be more then 0',
+  monthly_order_overview: 'Monthly Order Overview',
+  name: 'Name',
+  newPassword: 'New Password',
+  new_password: 'New Password',
+  next: 'Next',
+  no_brand_found: 'No Brand Found',
+  no_categories_found: 'No Categories Found',
+  no_shipping_delivery_provider_found: 'No Shipping Delivery Provider Found',
+  no_sub_categories_found: 'No Sub Categories Found',
+  notRequired: 'Not Required',
+  note: 'Note',
+  ok: 'OK',
+  order: 'Order',
+  order_details: 'Order Details',
+  order_id_copied: 'Order ID Copied',
+  order_placement: 'Order Placement',
+  out_of_stock: 'Out Of Stock',
+  password: 'Password',
+  passwordNotMatch: 'Passwords do not match',
+  payment_method: 'Payment Method',
+  payment_status: 'Payment Status',
+  phone: 'Phone',
+  phone_number_copied: 'Phone Number Copied',
+  physical_order: 'Physical Order',
+  physical_product: 'Physical Product',
+  placed_order: 'Placed order',
+  plan: 'Plan',
+  plan_update: 'Plan Update',
+  please_fill_the_input: 'Please fill the input here',
+  please_select_status_first: 'Please Select Status First',
+  please_sign_in: 'Please Sign in to continue',
+  post_balance: 'Post Balance',
+  previous: 'Previous',
+  price: 'Price',
+  priority: 'Priority',
+  processing_time: 'Processing Time',
+  product: 'Product',
+  product_attribute: 'Product Attribute',
+  product_basic_info: 'Product Basic Information',
+  product_brand: 'Product Brand',
+  product_categories: 'Product Categories',
+  product_description: 'Product Description',
+  product_details: 'Product Details',
+  product_gallery: 'Product Gallery',
+  product_price: 'Product Price',
+  product_shipping: 'Product Shipping',
+  product_stock: 'Product Stock',
+  product_title: 'Product Title',
+  product_warranty_policy: 'Product Warranty Policy',
+  purchase_quantity_max: 'Purchase Quantity (Max)',
+  purchase_quantity_min: 'Purchase Quantity (Min)',
+  quantity: 'Quantity',
+  really_want_to_delete_this_attribute: 'Really want to delete this Attribute?',
+  really_want_to_delete_this_product: 'Really want to delete this product?',
+  regain_access: 'Regain Access, Reset Your Password Now',
+  regular_price: 'Regular Price',
+  renew: 'Renew',
+  requestWithdrawErr: 'Something went wrong while requesting withdraw',
+  required: 'Required',
+  reset_password: 'Reset Password',
+  restore: 'Restore',
+  restore_this_product: 'Restore this product?',
+  retry: 'Retry',
+  search_by_date: 'Search by date',
+  search_by_trx_id: 'Search by TRX ID',
+  search_via_order_id_customer_name: 'Search via order id, customer name, email',
+  select: 'Select',
+  select_file: 'Select File',
+  select_item: 'Select Item',
+  select_priority: 'Select Priority',
+  selected_currency: 'Selected Currency',
+  selected_language: 'Selected Language',
+  seller_center: 'Seller Center',
+  seller_profile: 'Seller Profile',
+  share: 'Share',
+  ship_and_bill_to: 'Ship and Bill to',
+  shipped_order: 'Shipped Orders',
+  shipping_area: 'Shipping Area/Zone/Country',
+  shipping_charge: 'Shipping Charge',
+  shop_address: 'Shop Address',
+  shop_email: 'Shop Email',
+  shop_logo: 'Shop Logo',
+  shop_phone: 'Shop Phone',
+  shop_short_des: 'Shop Short Description',
+  short_description: 'Short Description',
+  sign_in: 'Sign In',
+  sign_up: 'Sign Up',
+  site_logo: 'Site Logo',
+  site_logo_icon: 'Site Logo Icon',
+  state: 'State',
+  status: 'Status',
+  stock: 'Stock',
+  store_info: 'Store Information',
+  store_name: 'Store Name',
+  street_name: 'Street name',
+  sub_categories: 'Sub Categories',
+  sub_total: 'Sub Total:',
+  subject: 'Subject',
+  submit: 'Submit',
+  subscribe: 'Subscribe',
+  subscribeNow: 'Subscribe Now',
+  subscribeToAddProduct: 'Subscribe to add product',
+  subscribe_now: 'Subscribe Now',
+  subscription: 'Subscription',
+  subscription_history: 'Subscription History',
+  subscription_plan: 'Subscription Plan',
+  support_ticket: 'Support Ticket',
+  support_ticket_create: 'SUPPORT TICKET CREATE',
+  taxInformation: 'Tax information',
+  this_product_out_of_stock: 'This product is currently out of stock',
+  this_ticket_is_closed: 'This ticket is closed',
+  thumbnail_image: 'Thumbnail Image',
+  ticket: 'Ticket',
+  total: 'Total',
+  total_balance: 'Total Balance',
+  total_order: 'Total Order',
+  total_product: 'Total Product',
+  total_ticket: 'Total Ticket',
+  total_withdraw: 'Total Withdraw',
+  update: 'Update',
+  updateAttribute: 'Update Attribute',
+  update_digital_product: 'Update Digital Product',
+  update_product: 'Update Product',
+  upgrade: 'Upgrade',
+  upload_product: 'Upload Product',
+  upload_your_file: 'Upload Your File',
+  user_name: 'Username',
+  verify: 'Verify',
+  verify_mail: 'Verify Mail',
+  viewKycLogs: 'View KYC Logs',
+  view_all: 'View All',
+  whatsapp_number: 'Whatsapp Number',
+  whatsapp_order: 'Whatsapp Order',
+  whatsapp_tooltip: 'The number that you want to receive whatsapp order message (enter number with your country code)',
+  withdraw: 'Withdraw',
+  withdrawAmount: 'Withdraw Amount',
+  withdrawMethod: 'Withdraw Method',
+  withdrawPreview: 'WITHDRAW PREVIEW',
+  withdrawRequest: 'Withdraw Request',
+  withdraw_Info: 'Withdraw Information',
+  withdraw_limit: 'Withdraw Limit',
+  withdraw_method: 'Withdraw Method',
+  withdraw_method_title: 'To get withdrawal information, first select a withdrawal method from the list below.',
+  withdraw_now: 'Withdraw Now',
+  withdraw_title: "To withdraw your balance, click the 'Withdraw Now' button below",
+  write_massage: 'Write Massage',
+  write_short_note: 'Write Short Note',
+  you_are_permanently_deleting_product: 'You are permanently deleting this product.\n Are you sure?',
+  yourShopIsBanned: 'Your shop is banned',
+  yourShopIsNotActive: 'Your shop is not active',
+  zip_code: 'Zip Code',
+} as const;
+
+// The texts that end with a value of their own, by key; each key is a method of `TR`.
+const englishWithArgument = {
+  fieldLabel: 'Field label',
+  fieldName: 'Field name',
+  fieldType: 'Field type',
+  field_options: 'Field options',
+} as const;
+
+type TextKey = keyof typeof englishTexts;
+type ArgumentKey = keyof typeof englishWithArgument;
+type Texts = { readonly [K in TextKey]: string };
+type ArgumentTexts = { [K in ArgumentKey]: (value: string) => string };
+
+// One accessor per key, made from the tables: the first screen carries each text once.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface TR extends Texts, ArgumentTexts {}
+
+for (const key of Object.keys(englishTexts) as TextKey[]) {
+  Object.defineProperty(TR.prototype, key, {
+    get: () => text(englishTexts[key], key),
+  });
+}
+for (const key of Object.keys(englishWithArgument) as ArgumentKey[]) {
+  Object.defineProperty(TR.prototype, key, {
+    value: (value: string) => withArgument(englishWithArgument[key], key, value),
+  });
 }
 
 function subscribe(listener: () => void): () => void {

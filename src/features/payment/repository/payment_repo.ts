@@ -1,4 +1,4 @@
-import { isJMap, type JMap, plainText } from 'volanto_core';
+import { isJMap, type JMap, pathSegment, plainText } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { DioExp } from '../../../_core/network/api_handler';
 import { Failure } from '../../../_core/network/failure';
@@ -7,10 +7,19 @@ import { afterPaymentTexts, showAfterPayment } from '../after_payment';
 import { gatewayClient } from '../gateways/gateway_client';
 import type { PageContext } from '../page_context';
 
-/** The method's callback address followed by each segment, every one encoded as one path segment ("#AB12" included). */
-export function confirmationAddress(callbackUrl: string, ...segments: string[]): string {
-  return [callbackUrl.replace(/\/+$/, ''), ...segments.map((s) => encodeURIComponent(s))].join('/');
+/**
+ * The method's callback address followed by each segment, every one encoded as one
+ * path segment ("#AB12" included). None when a segment cannot stay one (empty, "."
+ * or ".."): a return address must not move the confirmation to another path.
+ */
+export function confirmationAddress(callbackUrl: string, ...segments: string[]): string | null {
+  const encoded = segments.map(pathSegment);
+  if (encoded.some((s) => s === null)) return null;
+  return [callbackUrl.replace(/\/+$/, ''), ...encoded].join('/');
 }
+
+/** Told when a checkout's return cannot be confirmed at all. */
+export const CONFIRMATION_UNADDRESSABLE = 'This payment could not be confirmed. If you were charged, it will be added to your balance once the marketplace has checked it.';
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : plainText(value).trim();
@@ -33,7 +42,12 @@ export class PaymentRepo {
    * call that failed on the way, shows the payment as processing: the charge may
    * have gone through, and the seller must not pay a second time.
    */
-  async confirmPayment(context: PageContext, body: JMap, address: string): Promise<void> {
+  async confirmPayment(context: PageContext, body: JMap, address: string | null): Promise<void> {
+    if (address === null) {
+      Toaster.showError(CONFIRMATION_UNADDRESSABLE);
+      if (context.mounted) showAfterPayment(context, 'w');
+      return;
+    }
     let answer: unknown;
     try {
       const response = await gatewayClient({ headers: { Accept: 'application/json' } }).post(address, { data: body });
