@@ -106,14 +106,10 @@ for (const c of stubCases) {
   });
 }
 
-// A whole deposit runs through the deposit form, the payment browser and the
-// confirmation; on a branch where the form is still a placeholder there is nothing to run.
+// A whole deposit runs through the deposit form, the payment browser and the confirmation.
 async function depositForm(page: Page, look: Look) {
   await page.goto('/home/deposit/payment');
-  const placeholder = page.getByText('DepositPaymentView', { exact: true });
-  const title = page.getByRole('heading', { name: look.texts.lookupMessage('depositMethod', [])! });
-  await expect(placeholder.or(title)).toBeVisible();
-  test.skip(await placeholder.isVisible(), 'the deposit form is not built here');
+  await expect(page.getByRole('heading', { name: look.texts.lookupMessage('depositMethod', [])! })).toBeVisible();
 }
 
 /** Chooses the method in the sheet and deposits the amount (US dollars, the seller's currency). */

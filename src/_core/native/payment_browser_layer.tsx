@@ -68,7 +68,8 @@ export default function PaymentBrowserLayer({ request }: { request: WebBrowserRe
   };
 
   return (
-    <Dialog open fullScreen onClose={back} aria-labelledby={titleId}>
+    // Over the app's toasts too, as the device's browser is: nothing covers its toolbar.
+    <Dialog open fullScreen onClose={back} aria-labelledby={titleId} sx={(t) => ({ zIndex: t.zIndex.snackbar + 1 })}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label="Close" onClick={() => void request.close()}>
