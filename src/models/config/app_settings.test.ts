@@ -47,7 +47,7 @@ describe('AppSettings from the server', () => {
     expect(bank?.customFields.map((f) => [f.name, f.type, f.isRequired])).toEqual([
       ['Bank name', 'text', true],
       ['Transaction reference', 'text', true],
-      ['Receipt', 'file', false],
+      ['transfer_date', 'date', false],
     ]);
     expect(bank?.percentCharge).toEqual(Num.real(2.5));
     expect(bank?.rate).toEqual(Num.real(110.5));
@@ -179,7 +179,7 @@ describe('the cached settings', () => {
     expect(bank?.payment_parameter).toEqual([
       { name: 'Bank name', type: 'text', is_required: true },
       { name: 'Transaction reference', type: 'text', is_required: true },
-      { name: 'Receipt', type: 'file', is_required: false },
+      { name: 'transfer_date', type: 'date', is_required: false },
     ]);
     expect(stripe?.payment_parameter).toEqual({});
     expect(Object.keys(bank ?? {})).toEqual(['id', 'percent_charge', 'currency', 'rate', 'name', 'unique_code', 'payment_parameter', 'is_manual', 'image', 'callback_url']);
