@@ -1,5 +1,6 @@
 export { VolantoPos, type PosHttpClient } from './src/init';
 export type { PosHostCallbacks } from './src/host_callbacks';
+export { posNavigatorKey, type PosNavigator } from './src/_core/route_ex';
 export { PosBuilder } from './src/pos/view/pos_builder';
 export { VoPosView } from './src/pos/view/vo_pos_view';
 export { VoOrderList } from './src/pos/view/vo_order_list';

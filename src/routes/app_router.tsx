@@ -69,6 +69,7 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
     { route: RouteName.panelNotActive, page: p(() => import('../_widgets/status_pages'), (m) => <m.PanelInactive />) },
     { route: RouteName.notActive, page: p(() => import('../_widgets/status_pages'), (m) => <m.NotActiveStore />) },
     { route: RouteName.afterPayment, page: p(() => import('../features/payment/view/after_payment_view'), (m) => <m.AfterPaymentView />) },
+    { route: RouteName.posPage, page: p(() => import('./pos_page_route'), (m, a) => <m.PosPageRoute extra={a.extra} />) },
     {
       route: RouteName.login,
       // The screen of every signed-out start comes with the app's own code: nothing to fetch after it.

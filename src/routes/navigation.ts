@@ -31,6 +31,13 @@ export function navigateNamed(navigate: NavigateFunction, name: string, opts: Na
   return done;
 }
 
+/** Gives a pushed page's result to the push that opened it (once). */
+export function resolvePushed(state: NavState, result?: unknown): void {
+  if (!state?.resultKey) return;
+  pendingResults.get(state.resultKey)?.(result);
+  pendingResults.delete(state.resultKey);
+}
+
 /** Navigation for screens, by route name. */
 export function useNav(): Nav {
   const navigate = useNavigate();
@@ -44,10 +51,7 @@ export function useNav(): Nav {
 
   const pop = useCallback(
     (result?: unknown) => {
-      if (state?.resultKey) {
-        pendingResults.get(state.resultKey)?.(result);
-        pendingResults.delete(state.resultKey);
-      }
+      resolvePushed(state, result);
       if (state?.pushed) void navigate(-1);
       else if (parent && parent !== location.pathname) void navigate(parent);
     },

@@ -3,12 +3,14 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
-import { PosOrder, VolantoPos, type PosHostCallbacks } from 'volanto_pos';
+import { PosOrder, posNavigatorKey, VolantoPos, type PosHostCallbacks } from 'volanto_pos';
 import { ProviderContainer, ProviderScope } from 'volanto_core';
 import { demoServerForTests, freshServices } from '../test/services';
 import { AppTheme } from '../theme/app_theme';
 import './app_router';
+import { usePageArgs } from './page';
 import { PosHost } from './pos_host';
+import { PosPageRoute } from './pos_page_route';
 import { RouteName } from './route_name';
 
 demoServerForTests();
@@ -22,10 +24,18 @@ function Landed() {
   return <output aria-label="location">{location.pathname}</output>;
 }
 
+// A module page as the module pushes it: an element the host only shows.
+function ModulePage({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}
+
 /** The host around every page, as the app's root route has it; the page shows where navigation landed. */
 async function mountHost(): Promise<PosHostCallbacks> {
   const before = VolantoPos.host;
-  const router = createMemoryRouter([{ path: '/', element: <PosHost><Outlet /></PosHost>, children: [{ path: '*', element: <Landed /> }] }], { initialEntries: ['/product'] });
+  const router = createMemoryRouter(
+    [{ path: '/', element: <PosHost><Outlet /></PosHost>, children: [{ path: RouteName.posPage.path.slice(1), element: <PosPageShown /> }, { path: '*', element: <Landed /> }] }],
+    { initialEntries: ['/product'] },
+  );
   render(
     <ProviderScope container={new ProviderContainer()}>
       <ThemeProvider theme={AppTheme.theme(true)}>
@@ -35,6 +45,16 @@ async function mountHost(): Promise<PosHostCallbacks> {
   );
   await waitFor(() => expect(VolantoPos.host).not.toBe(before));
   return VolantoPos.host!;
+}
+
+function PosPageShown() {
+  const { extra } = usePageArgs();
+  return (
+    <>
+      <Landed />
+      <PosPageRoute extra={extra} />
+    </>
+  );
 }
 
 const landed = () => screen.getByRole('status', { name: 'location', hidden: true }).textContent;
@@ -68,5 +88,36 @@ describe('the point-of-sale host', () => {
     const host = await mountHost();
     act(() => tap(host));
     await waitFor(() => expect(landed()).toBe(expected));
+  });
+
+  it('pushes the module\'s pages over the frame; a pop gives its result to the push and can close two pages at once', async () => {
+    await mountHost();
+    const nav = posNavigatorKey.current!;
+    act(() => void nav.push(<ModulePage title="Address & Payment" />));
+    expect(await screen.findByRole('heading', { name: 'Address & Payment' })).toBeInTheDocument();
+    expect(landed()).toBe('/pos-page');
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      second = nav.push(<ModulePage title="Checkout" />);
+    });
+    await screen.findByRole('heading', { name: 'Checkout' });
+
+    act(() => nav.pop('placed', 2));
+    await waitFor(() => expect(landed()).toBe('/product'));
+    await expect(second).resolves.toBe('placed');
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('a module page opened from its address alone goes back to the counter', async () => {
+    const router = createMemoryRouter(
+      [{ path: '/', element: <PosHost><Outlet /></PosHost>, children: [{ path: 'pos-page', element: <PosPageShown /> }, { path: '*', element: <Landed /> }] }],
+      { initialEntries: ['/pos-page'] },
+    );
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <RouterProvider router={router} />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(router.state.location.pathname + router.state.location.search).toBe(`${RouteName.location(RouteName.product.name)}?pos=true`));
   });
 });

@@ -1,8 +1,11 @@
-import { Suspense, useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { PosBuilder, type PosHostCallbacks, type PosOrder } from 'volanto_pos';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { locate } from 'volanto_core';
+import { PosBuilder, posNavigatorKey, type PosHostCallbacks, type PosOrder } from 'volanto_pos';
+import { FilePickerRepo } from '../_core/common/file_picker';
 import { lazyPrefetched } from '../_core/common/first_screen';
-import { navigateNamed } from './navigation';
+import { navigateNamed, resolvePushed } from './navigation';
+import type { NavState } from './page';
 import { RouteName } from './route_name';
 
 // The dialog brings the order notifier and the invoice with it: not on the first screen.
@@ -12,11 +15,15 @@ let placedCount = 0;
 
 /**
  * The point of sale's way back into the app, around every page: its order and
- * product taps push the app's details pages, and a placed order shows its summary
- * over whatever page is open.
+ * product taps push the app's details pages, a placed order shows its summary
+ * over whatever page is open, its image picks use the app's picker, and its own
+ * pages are pushed over the tab frame.
  */
 export function PosHost({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
+  const location = useLocation();
+  const current = useRef(location);
+  current.current = location;
   const [placed, setPlaced] = useState<{ key: number; order: PosOrder; open: boolean } | null>(null);
 
   const callbacks = useMemo<PosHostCallbacks>(
@@ -24,9 +31,24 @@ export function PosHost({ children }: { children: ReactNode }) {
       onOrderTap: (orderId) => void navigateNamed(navigate, RouteName.orderDetails.name, { pathParameters: { id: orderId } }, true),
       onProductTap: (uid) => void navigateNamed(navigate, RouteName.productDetails.name, { pathParameters: { id: uid } }, true),
       onOrderPlaced: (order) => setPlaced({ key: (placedCount += 1), order, open: true }),
+      onPickImage: async () => {
+        const picked = await locate(FilePickerRepo).captureImage();
+        return picked.isOk ? picked.value : null;
+      },
     }),
     [navigate],
   );
+
+  // Each router the app builds hands the module its own root navigator.
+  useEffect(() => {
+    posNavigatorKey.set({
+      push: <T,>(page: ReactElement) => navigateNamed(navigate, RouteName.posPage.name, { extra: page }, true) as Promise<T | undefined>,
+      pop: (result, pages = 1) => {
+        resolvePushed(current.current.state as NavState, result);
+        void navigate(-Math.max(1, pages));
+      },
+    });
+  }, [navigate]);
 
   return (
     <PosBuilder callbacks={callbacks}>

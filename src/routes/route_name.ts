@@ -59,6 +59,8 @@ export class RouteName {
   static readonly panelNotActive = new RouteName('/panel-not-active');
   static readonly notActive = new RouteName('/not_active');
   static readonly afterPayment = new RouteName('/after-payment');
+  /** A full page of the point of sale, over the tab frame. */
+  static readonly posPage = new RouteName('/pos-page');
   static readonly login = new RouteName('/login');
   static readonly signUp = new RouteName('sign-up');
   static readonly passwordReset = new RouteName('password-reset');
