@@ -3,6 +3,7 @@ import { Toaster } from '../../_core/toaster';
 import type { FuturePosResult } from '../../_core/network/failure';
 import type { BaseResponse } from '../../_core/network/api_handler';
 import type { Cart } from '../../models/cart';
+import type { Hold } from '../../models/hold';
 import type { VoProductModel } from '../../models/vo_product_model';
 import { CartRepo } from '../repository/cart_repo';
 
@@ -67,3 +68,31 @@ export class CartCtrl extends AsyncNotifier<Cart[]> {
 }
 
 export const cartCtrlProvider = asyncNotifierProvider(() => new CartCtrl(), { autoDispose: true, name: 'cartCtrlProvider' });
+
+/** The held carts, fetched afresh each time the sheet that lists them opens. */
+export class HeldOrdersCtrl extends AsyncNotifier<Hold[]> {
+  private readonly repo = locate(CartRepo);
+
+  async build(): Promise<Hold[]> {
+    const result = await this.repo.getHoldOrders();
+    if (!result.isOk) {
+      Toaster.showError(result.failure);
+      return [];
+    }
+    return result.value.data;
+  }
+
+  /** Brings a held cart back into the live one; both lists are fetched again. */
+  async restore(uid: string): Promise<void> {
+    const result = await this.repo.restoreCart(uid);
+    if (!result.isOk) {
+      Toaster.showError(result.failure);
+      return;
+    }
+    this.ref.invalidateSelf();
+    this.ref.invalidate(cartCtrlProvider);
+    Toaster.showSuccess(result.value.data);
+  }
+}
+
+export const heldOrdersCtrlProvider = asyncNotifierProvider(() => new HeldOrdersCtrl(), { autoDispose: true, name: 'heldOrdersCtrlProvider' });

@@ -49,4 +49,12 @@ export class CartRepo extends ApiHandler {
   holdCart() {
     return this.apiCallHandlerBase(() => this.dio.get(Endpoints.holdCart), messageOr('Cart held successfully'));
   }
+
+  getHoldOrders() {
+    return this.withLoaded(loadReaders, ({ readHolds }) => this.apiCallHandlerBase(() => this.dio.get(Endpoints.holdList), readHolds));
+  }
+
+  restoreCart(uid: string) {
+    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.restoreCart(uid)), messageOr('Cart restored from hold'));
+  }
 }

@@ -5,6 +5,7 @@ import { AttributeData } from '../../models/attribute_data';
 import { Cart } from '../../models/cart';
 import { Config } from '../../models/config';
 import { Customer } from '../../models/customer';
+import { Hold } from '../../models/hold';
 import { VoProductModel } from '../../models/vo_product_model';
 
 // What the repositories read their answers with; loaded with the first call, not at start-up.
@@ -26,6 +27,13 @@ export function readCarts(data: JMap): Cart[] {
   if (carts === undefined || carts === null) return [];
   if (!isJMap(carts)) throw new ParseError(`"carts": expected an object, got ${typeName(carts)}`);
   return Array.isArray(carts.data) ? MapEx.objectList(carts, 'data', Cart.fromMap) : [];
+}
+
+export function readHolds(data: JMap): Hold[] {
+  const list = data.hold_list;
+  if (list === undefined || list === null) return [];
+  if (!isJMap(list)) throw new ParseError(`"hold_list": expected an object, got ${typeName(list)}`);
+  return Array.isArray(list.data) ? MapEx.objectList(list, 'data', Hold.fromMap) : [];
 }
 
 export function readCustomers(data: JMap): Customer[] {
