@@ -1,0 +1,1 @@
+export const AddressPaymentView = () => <main aria-label="Address and payment">Address and payment</main>;
