@@ -9,6 +9,8 @@ import { CartRepo, type Catalogue } from '../repository/cart_repo';
 export class ProductCtrl extends AsyncNotifier<Catalogue> {
   private readonly repo = locate(CartRepo);
   private readonly empty: Catalogue = { attributes: [], product: PagedItem.empty() };
+  // Each load takes a ticket; only the newest one's answer is shown.
+  private ticket = 0;
 
   async build(): Promise<Catalogue> {
     const result = await this.repo.getProducts();
@@ -21,12 +23,15 @@ export class ProductCtrl extends AsyncNotifier<Catalogue> {
 
   /** Everything again, without search or filter. */
   reload(): Promise<void> {
+    this.ticket += 1;
     return this.rebuild();
   }
 
   /** The old page stays until the new one arrives; a failed search changes nothing. */
   async searchNFilter(brand: VoBrand | null, category: VoCategory | null, search: string | null): Promise<void> {
+    const mine = ++this.ticket;
     const result = await this.repo.getProducts({ search, category, brand });
+    if (mine !== this.ticket) return;
     if (result.isOk && this.ref.mounted) this.state = AsyncValue.data(result.value.data);
   }
 }
