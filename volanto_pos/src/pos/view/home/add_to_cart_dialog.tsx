@@ -39,7 +39,7 @@ export function choose(selection: readonly string[], position: number, value: st
 /** Picks a value per attribute before a product first goes into the cart; the server judges the combination. */
 export function AddToCartDialog({ open, onClose, ...rest }: Props) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-label={rest.product.name}>
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" slotProps={{ paper: { 'aria-label': rest.product.name } as object }}>
       {open && <DialogBody {...rest} onClose={onClose} />}
     </Dialog>
   );
