@@ -19,11 +19,11 @@ function sumOf(parts: readonly Num[], signs: readonly number[]): Num {
   return parts.every((p) => p.isInt) ? Num.int(value) : Num.real(value);
 }
 
-/** What the sum of the cart lines' totals is. */
+/** The sum of the cart lines' totals, the sum that totals and coupons are reckoned on. */
 export function linesTotal(lines: readonly Cart[]): Num {
   return sumOf(
     lines.map((l) => l.total),
-    [],
+    lines.map(() => 1),
   );
 }
 
