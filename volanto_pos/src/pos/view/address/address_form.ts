@@ -29,8 +29,8 @@ export type AddressForm = {
   reset(): void;
 };
 
-export function useAddressForm(): AddressForm {
-  const [values, setValues] = useState<Values>(empty);
+export function useAddressForm(initial?: Values): AddressForm {
+  const [values, setValues] = useState<Values>(initial ?? empty);
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
   const set = useCallback((name: AddressField, value: string) => {
     setValues((v) => ({ ...v, [name]: value }));
