@@ -72,10 +72,15 @@ function Summary({ lines }: { lines: readonly Cart[] }) {
   const row = (label: string, value: string) => <SpacedText key={label} label={label} value={value} />;
   const charge = pos.paymentMethod?.percentCharge ?? Num.zero;
 
+  // Once placed, the page only waits to close: a late tap must not start another sale.
+  const done = useRef(false);
   const place = async () => {
+    if (done.current) return;
     ctrl.copy((s) => s.copyWith({ note: () => note }));
     const placed = await ctrl.checkout();
-    if (!placed || !onScreen.current) return;
+    if (!placed) return;
+    done.current = true;
+    if (!onScreen.current) return;
     RouteEx.nPop(undefined, 2);
     if (placed.order) HostCallbacks.current?.onOrderPlaced(placed.order);
   };
