@@ -9,6 +9,7 @@ import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
 import { DemoPos } from './state/pos';
+import { DemoPosOrders } from './state/pos_orders';
 import { DemoProducts } from './state/products';
 import { DemoStore } from './state/store';
 import { DemoSubscriptions } from './state/subscriptions';
@@ -43,6 +44,7 @@ export class DemoDb {
   readonly uploads: DemoUploads;
   readonly kyc: DemoKyc;
   readonly pos: DemoPos;
+  readonly posOrders: DemoPosOrders;
   /** The stand-in payment gateways' customers, sessions, tokens and orders. */
   readonly gateways = new DemoGateways();
   private storage: Storage | null = null;
@@ -63,6 +65,7 @@ export class DemoDb {
     this.uploads = new DemoUploads(host);
     this.kyc = new DemoKyc(host, now);
     this.pos = new DemoPos(host, this.products, now);
+    this.posOrders = new DemoPosOrders(host, now);
   }
 
   /** A demo whose state is kept in the storage: restored now, saved after each change. */
@@ -96,6 +99,7 @@ export class DemoDb {
       uploads: this.uploads,
       kyc: this.kyc,
       pos: this.pos,
+      posOrders: this.posOrders,
       gateways: this.gateways,
     };
   }

@@ -10,6 +10,7 @@ import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
 import { paymentCallbackHandlers } from './handlers/payment_callbacks';
 import { posHandlers } from './handlers/pos';
+import { posCheckoutHandlers } from './handlers/pos_checkout';
 import { productHandlers } from './handlers/products';
 import { posRoutes, routes } from './handlers/route';
 
@@ -32,6 +33,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...messageHandlers(db, route),
     ...kycHandlers(db, control),
     ...posHandlers(db, posRoutes(db, control)),
+    ...posCheckoutHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
   ];
   return { db, control, handlers };

@@ -1,9 +1,35 @@
-import { ApiHandler } from '../../_core/network/api_handler';
+import { isJMap, ok, type Num } from 'volanto_core';
+import { Endpoints } from '../../_core/endpoints';
+import { ApiHandler, BaseResponse } from '../../_core/network/api_handler';
 import type { DioClient } from '../../_core/network/dio_client';
+import type { FuturePosResult } from '../../_core/network/failure';
+import { Coupon } from '../../models/coupon';
+import { PosOrder } from '../../models/pos_order';
 
-/** The calls of the coupon and the checkout of a counter sale; they come with the screens that make them. */
+const taken = (status: number | null) => status !== null && status >= 200 && status <= 299;
+
+/** The coupon check and the order of a counter sale. */
 export class PosRepo extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  checkCoupon(code: string, subtotal: Num) {
+    return this.apiCallHandlerBase(() => this.dio.post(Endpoints.applyCoupon, { code, subtotal }), Coupon.fromMap);
+  }
+
+  /**
+   * Places the order. A success answer whose order cannot be read still means the
+   * server placed it (and emptied its cart): that gives no order rather than a
+   * failure, so the sale is never offered to be placed again.
+   */
+  async submitOrder(map: Record<string, unknown>): FuturePosResult<BaseResponse<PosOrder | null>> {
+    let placed = false;
+    const result = await this.apiCallHandlerBase<PosOrder | null>(async () => {
+      const res = await this.dio.post(Endpoints.checkout, map);
+      placed = taken(res.statusCode) && isJMap(res.data);
+      return res;
+    }, PosOrder.fromCheckout);
+    return !result.isOk && placed ? ok(new BaseResponse<PosOrder | null>(null)) : result;
   }
 }
