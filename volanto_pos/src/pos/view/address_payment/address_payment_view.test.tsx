@@ -21,7 +21,7 @@ let toasts: ReturnType<typeof recordPosToasts>;
 const state = () => container.read(posCtrlProvider);
 const errors = () => toasts.filter(([kind]) => kind === 'error').map(([, text]) => text);
 const radio = (name: string) => screen.getByRole('radio', { name });
-const proceed = () => userEvent.click(screen.getByText(/item\(s\)/).parentElement!.querySelector('button')!);
+const proceed = () => userEvent.click(document.querySelector<HTMLElement>('[data-main-part]')!);
 
 async function show() {
   const view = render(
