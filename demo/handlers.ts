@@ -10,6 +10,7 @@ import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
 import { paymentCallbackHandlers } from './handlers/payment_callbacks';
 import { posHandlers } from './handlers/pos';
+import { posReportHandlers } from './handlers/pos_reports';
 import { productHandlers } from './handlers/products';
 import { posRoutes, routes } from './handlers/route';
 
@@ -32,6 +33,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...messageHandlers(db, route),
     ...kycHandlers(db, control),
     ...posHandlers(db, posRoutes(db, control)),
+    ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
   ];
   return { db, control, handlers };

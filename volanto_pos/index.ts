@@ -5,6 +5,7 @@ export { PosBuilder } from './src/pos/view/pos_builder';
 export { VoPosView } from './src/pos/view/vo_pos_view';
 export { VoOrderList } from './src/pos/view/vo_order_list';
 export { VoPosTransactionLogBuilder, VoPosPaymentLogsBuilder } from './src/pos/view/vo_pos_logs';
+export { VoPosDashboardBuilder } from './src/pos/view/vo_pos_dashboard_builder';
 export { PosOrder } from './src/models/pos_order';
 export { OrderDetails } from './src/models/order_details';
 export { Customer } from './src/models/customer';

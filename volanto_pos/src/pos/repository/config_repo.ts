@@ -1,11 +1,17 @@
+import type { JMap } from 'volanto_core';
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
 import type { DioClient } from '../../_core/network/dio_client';
 import { loadReaders } from './load_readers';
 
 const nothing = () => null;
+// The dashboard and the logs go to the host as they came: the module reads no key of them.
+const asSent = (data: JMap) => data;
 
-/** The store's configuration and its counter payment methods. */
+/** "search" only when a text is given; the empty text goes as an empty value. */
+const searchQuery = (search?: string | null) => (search == null ? null : { search });
+
+/** The store's configuration, its counter payment methods, and the counter's dashboard and logs. */
 export class ConfigRepo extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
@@ -25,5 +31,23 @@ export class ConfigRepo extends ApiHandler {
 
   deletePaymentMethod(id: string | number) {
     return this.apiCallHandlerBase(() => this.dio.delete(Endpoints.deletePaymentMethod(id)), nothing);
+  }
+
+  getDashboard() {
+    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.dashboard), asSent);
+  }
+
+  /** A page address (a next-page link, absolute or not) is asked as it is. */
+  getTransactions(opts: { search?: string | null; pageUrl?: string | null } = {}) {
+    return this.apiCallHandlerBase(() => this.dio.get(opts.pageUrl ?? Endpoints.transactionLogs, searchQuery(opts.search)), asSent);
+  }
+
+  getPaymentLogs(search?: string | null) {
+    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.paymentLogs, searchQuery(search)), asSent);
+  }
+
+  /** Exactly the link given, with no query of its own. */
+  getPaymentLogPage(pageUrl: string) {
+    return this.apiCallHandlerBase(() => this.dio.get(pageUrl), asSent);
   }
 }
