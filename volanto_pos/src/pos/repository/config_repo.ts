@@ -5,11 +5,6 @@ import type { DioClient } from '../../_core/network/dio_client';
 import { loadReaders } from './load_readers';
 
 const nothing = () => null;
-// The dashboard and the logs go to the host as they came: the module reads no key of them.
-const asSent = (data: JMap) => data;
-
-/** "search" only when a text is given; the empty text goes as an empty value. */
-const searchQuery = (search?: string | null) => (search == null ? null : { search });
 
 /** The store's configuration, its counter payment methods, and the counter's dashboard and logs. */
 export class ConfigRepo extends ApiHandler {
@@ -34,20 +29,26 @@ export class ConfigRepo extends ApiHandler {
   }
 
   getDashboard() {
-    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.dashboard), asSent);
+    return this.asSent(Endpoints.dashboard);
   }
 
   /** A page address (a next-page link, absolute or not) is asked as it is. */
   getTransactions(opts: { search?: string | null; pageUrl?: string | null } = {}) {
-    return this.apiCallHandlerBase(() => this.dio.get(opts.pageUrl ?? Endpoints.transactionLogs, searchQuery(opts.search)), asSent);
+    return this.asSent(opts.pageUrl ?? Endpoints.transactionLogs, opts.search);
   }
 
   getPaymentLogs(search?: string | null) {
-    return this.apiCallHandlerBase(() => this.dio.get(Endpoints.paymentLogs, searchQuery(search)), asSent);
+    return this.asSent(Endpoints.paymentLogs, search);
   }
 
   /** Exactly the link given, with no query of its own. */
   getPaymentLogPage(pageUrl: string) {
-    return this.apiCallHandlerBase(() => this.dio.get(pageUrl), asSent);
+    return this.asSent(pageUrl);
+  }
+
+  // The dashboard and the logs go to the host as they came: the module reads no key of them.
+  // "search" goes only when a text is given; the empty text goes as an empty value.
+  private asSent(path: string, search?: string | null) {
+    return this.apiCallHandlerBase(() => this.dio.get(path, search == null ? null : { search }), (data: JMap) => data);
   }
 }

@@ -6,6 +6,7 @@ import { Cart } from '../../models/cart';
 import { Config } from '../../models/config';
 import { Customer } from '../../models/customer';
 import { VoProductModel } from '../../models/vo_product_model';
+import { VoOrder } from '../../models/vo_order';
 
 // What the repositories read their answers with; loaded with the first call, not at start-up.
 
@@ -30,4 +31,9 @@ export function readCarts(data: JMap): Cart[] {
 
 export function readCustomers(data: JMap): Customer[] {
   return MapEx.objectList({ customers: PosMapEx.listOf(data.customers) }, 'customers', Customer.fromMap);
+}
+
+/** One order that cannot be read fails the whole list. */
+export function readOrders(data: JMap): VoOrder[] {
+  return PosMapEx.mapList(data, 'orders', VoOrder.fromMap);
 }
