@@ -18,3 +18,4 @@ export { AttributeData } from './src/models/attribute_data';
 export { Config } from './src/models/config';
 export { Currency } from './src/models/currency';
 export { PaymentMethod, CustomPayField, FieldType } from './src/models/payment_method';
+export { PaymentMethodsList } from './src/pos/view/payment_method/payment_methods_list';
