@@ -67,6 +67,16 @@ describe('the payment method form', () => {
     expect([created.percentCharge.value, created.currency?.name]).toEqual([2.5, 'EUR']);
   });
 
+  it('without currencies to choose from cannot open the currency list, and every submit asks for one', async () => {
+    show(<CreatePaymentMethod currencies={[]} />);
+    const user = userEvent.setup();
+    expect(screen.getByRole('button', { name: 'Currency' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Create' }));
+    await user.click(screen.getByRole('button', { name: 'Create' }));
+    expect(toastTexts()).toEqual(['error: Please select a currency', 'error: Please select a currency']);
+    expect(sent).toEqual([]);
+  });
+
   it('keeps everything entered when the server refuses it', async () => {
     const user = await form(2);
     const name = screen.getByRole('textbox', { name: 'Name' });
