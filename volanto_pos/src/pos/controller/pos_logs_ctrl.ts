@@ -2,7 +2,8 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, locate, type JMap } f
 import type { BaseResponse } from '../../_core/network/api_handler';
 import type { FuturePosResult } from '../../_core/network/failure';
 import { Toaster } from '../../_core/toaster';
-import { ConfigRepo } from '../repository/config_repo';
+import { DioClient } from '../../_core/network/dio_client';
+import { ReportRepo } from '../repository/report_repo';
 
 // The values are the answers' data objects as sent; the host reads them.
 
@@ -13,7 +14,7 @@ async function quietly(call: FuturePosResult<BaseResponse<JMap>>): Promise<JMap 
 
 /** The counter's dashboard; any failure gives none, without a toast. */
 export class DashCtrl extends AsyncNotifier<JMap | null> {
-  private readonly repo = locate(ConfigRepo);
+  private readonly repo = new ReportRepo(locate(DioClient));
 
   build(): Promise<JMap | null> {
     return quietly(this.repo.getDashboard());
@@ -29,7 +30,7 @@ export class DashCtrl extends AsyncNotifier<JMap | null> {
  * holds the links). Nothing is cancelled: of two overlapping loads the later answer stays.
  */
 abstract class LogCtrl extends AsyncNotifier<JMap | null> {
-  protected readonly repo = locate(ConfigRepo);
+  protected readonly repo = new ReportRepo(locate(DioClient));
 
   protected async load(call: () => FuturePosResult<BaseResponse<JMap>>): Promise<void> {
     this.state = AsyncValue.loading();

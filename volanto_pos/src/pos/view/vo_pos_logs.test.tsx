@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { ProviderContainer, ProviderScope, type JMap } from 'volanto_core';
 import { paymentLogsProvider, transactionLogsProvider } from '../controller/pos_logs_ctrl';
 import { POS_BASE, posDemo, recordPosToasts } from '../../test/pos_services';
-import { VoPosDashboardBuilder } from './vo_pos_dashboard_builder';
-import { VoPosPaymentLogsBuilder, VoPosTransactionLogBuilder } from './vo_pos_logs';
+import { VoPosDashboardBuilder, VoPosPaymentLogsBuilder, VoPosTransactionLogBuilder } from './vo_pos_logs';
 
 const { demo, signIn, calls } = posDemo();
 

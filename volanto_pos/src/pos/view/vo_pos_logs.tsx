@@ -1,6 +1,31 @@
-import type { ProviderContainer } from 'volanto_core';
-import { paymentLogsProvider, transactionLogsProvider } from '../controller/pos_logs_ctrl';
-import { PosLogBuilder, type BuilderProps } from './pos_log_builder';
+import type { ReactNode } from 'react';
+import { useWatch, type AsyncValue, type JMap, type ProviderBase, type ProviderContainer } from 'volanto_core';
+import { dashCtrlProvider, paymentLogsProvider, transactionLogsProvider } from '../controller/pos_logs_ctrl';
+
+// The dashboard and both logs live in one module: the host's three screens then share one chunk.
+
+export type BuilderProps = {
+  /** Given the answer's data object as sent, or none after a failed load. */
+  builder: (data: JMap | null) => ReactNode;
+  /** Shown while a load, a reload or a page load runs. */
+  loading: ReactNode;
+};
+
+/** What the host draws of one of the counter's figures: its loading part, else its builder. */
+function PosLogBuilder({ provider, builder, loading }: BuilderProps & { provider: ProviderBase<AsyncValue<JMap | null>, unknown> }) {
+  const state = useWatch(provider);
+  return <>{state.when({ loading: () => loading, error: () => builder(null), data: (data) => builder(data) }, { skipLoadingOnRefresh: false })}</>;
+}
+
+/** The counter's dashboard, drawn by the host's builder. */
+export function VoPosDashboardBuilder(props: BuilderProps) {
+  return <PosLogBuilder provider={dashCtrlProvider} {...props} />;
+}
+
+/** Loads it again; a failure gives none, without a toast. `ref` is the caller's container. */
+VoPosDashboardBuilder.reload = function reload(ref: ProviderContainer): Promise<void> {
+  return ref.notifier(dashCtrlProvider).reload();
+};
 
 /** The counter's transaction log, one page at a time, drawn by the host's builder. */
 export function VoPosTransactionLogBuilder(props: BuilderProps) {

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -21,7 +22,6 @@ import { ErrorView } from '../../../widgets/error_view';
 import { HostedImage } from '../../../widgets/hosted_image';
 import { Loader } from '../../../widgets/loader';
 import { NoItemWidget } from '../../../widgets/no_item_widget';
-import { ShadowContainer } from '../../../widgets/shadow_container';
 import { configCtrlProvider } from '../../controller/config_ctrl';
 import { PullRefresh } from '../order/pull_refresh';
 import { BusyButton } from './busy_button';
@@ -32,7 +32,7 @@ function MethodTile({ method, onEdit, onDelete }: { method: PaymentMethod; onEdi
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   return (
-    <ShadowContainer radius={10}>
+    <Paper elevation={0} sx={{ borderRadius: '10px', boxShadow: '0 0 10px 0 rgba(0, 0, 0, 0.06)' }}>
       <Box component="article" aria-label={method.name} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 8px 10px 12px' }}>
         <Box sx={{ borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
           <HostedImage url={method.image} width={50} height={50} />
@@ -61,7 +61,7 @@ function MethodTile({ method, onEdit, onDelete }: { method: PaymentMethod; onEdi
           </MenuItem>
         </Menu>
       </Box>
-    </ShadowContainer>
+    </Paper>
   );
 }
 
