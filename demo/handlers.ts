@@ -11,6 +11,7 @@ import { orderHandlers } from './handlers/orders';
 import { paymentCallbackHandlers } from './handlers/payment_callbacks';
 import { posHandlers } from './handlers/pos';
 import { posCheckoutHandlers } from './handlers/pos_checkout';
+import { posReportHandlers } from './handlers/pos_reports';
 import { productHandlers } from './handlers/products';
 import { posRoutes, routes } from './handlers/route';
 
@@ -34,6 +35,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...kycHandlers(db, control),
     ...posHandlers(db, posRoutes(db, control)),
     ...posCheckoutHandlers(db, posRoutes(db, control)),
+    ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
   ];
   return { db, control, handlers };

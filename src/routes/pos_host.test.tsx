@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { PosOrder, posNavigatorKey, VolantoPos, type PosHostCallbacks } from 'volanto_pos';
-import { ProviderContainer, ProviderScope } from 'volanto_core';
+import { LocalFile, ProviderContainer, ProviderScope, ToastPort, locate } from 'volanto_core';
+import { FilePickerRepo } from '../_core/common/file_picker';
+import { failure } from '../_core/network/failure';
+import { ok } from '../_core/network/result';
 import { demoServerForTests, freshServices } from '../test/services';
 import { AppTheme } from '../theme/app_theme';
 import './app_router';
@@ -57,6 +60,7 @@ function PosPageShown() {
   );
 }
 
+const photo = new LocalFile('/photos/cash.jpg', new Blob(['jpg'], { type: 'image/jpeg' }));
 const landed = () => screen.getByRole('status', { name: 'location', hidden: true }).textContent;
 const placed = PosOrder.fromMap({ order_id: 'POS 7/1', order_date: '2024-05-03 14:20:00', customer: { uid: 'c1', name: 'Rina Das' } });
 
@@ -106,6 +110,18 @@ describe('the point-of-sale host', () => {
     await waitFor(() => expect(landed()).toBe('/product'));
     await expect(second).resolves.toBe('placed');
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each([
+    ['a cancelled pick', () => failure('No img selected'), null],
+    ['a picker that fails', () => failure('Camera unavailable'), null],
+    ['a picked photo', () => ok(photo), photo],
+  ])('%s gives the module %s and shows no message', async (_case, outcome, given) => {
+    const host = await mountHost();
+    vi.spyOn(locate(FilePickerRepo), 'captureImage').mockImplementation(async () => outcome());
+    const shown = vi.spyOn(ToastPort, 'show');
+    await expect(host.onPickImage()).resolves.toBe(given);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('a module page opened from its address alone goes back to the counter', async () => {

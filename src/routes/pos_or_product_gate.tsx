@@ -1,14 +1,31 @@
-import { lazy } from 'react';
+import { Suspense } from 'react';
 import { useSearchParams } from 'react-router';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazyPrefetched } from '../_core/common/first_screen';
 import { ProductView } from '../features/product/view/product_view';
 
-const VoPosView = lazy(() => import('volanto_pos').then((m) => ({ default: m.VoPosView })));
+// The counter brings the whole sale with it: fetched only when the tab asks for it.
+const VoPosView = lazyPrefetched(() => import('volanto_pos/src/pos/view/vo_pos_view').then((m) => ({ default: m.VoPosView })));
 
-/**
- * The centre tab. The tab bar asks for the counter screen with "pos"; until the
- * point of sale has one, the product list stands here either way.
- */
+/** "pos" = "true" (in any letter case), as the tab bar sends it, asks for the counter. */
+export function wantsPos(query: URLSearchParams): boolean {
+  return query.get('pos')?.toLowerCase() === 'true';
+}
+
+/** The centre tab: the counter when the tab bar asks for it, else the product list. */
 export function PosOrProductGate() {
   const [query] = useSearchParams();
-  return query.get('pos') === 'true' ? <VoPosView /> : <ProductView />;
+  if (!wantsPos(query)) return <ProductView />;
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ height: '60dvh', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      }
+    >
+      <VoPosView />
+    </Suspense>
+  );
 }

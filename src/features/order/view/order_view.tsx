@@ -51,7 +51,7 @@ function ManageOrder({ initialTab, initialSub, pos }: { initialTab: number; init
   const search = (typed: string) => {
     if (shownTab.current === 0) searchPhysical(typed);
     else if (shownTab.current === 1) void container.notifier(digitalOrderCtrlProvider).search(typed);
-    else VoOrderList.reload(typed);
+    else VoOrderList.reload(container, typed);
   };
 
   const clear = () => {
@@ -59,7 +59,7 @@ function ManageOrder({ initialTab, initialSub, pos }: { initialTab: number; init
     setText('');
     if (shownTab.current === 0) container.notifier(physicalOrderCtrlProvider(statusOfShownSub())).reload();
     else if (shownTab.current === 1) container.notifier(digitalOrderCtrlProvider).reload();
-    else VoOrderList.reload();
+    else VoOrderList.reload(container);
   };
 
   const statusNames = useOrderStatusNames();

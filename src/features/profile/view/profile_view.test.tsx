@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate, ProviderContainer } from 'volanto_core';
+import { posNavigatorKey } from 'volanto_pos';
 import { Toaster } from '../../../_core/common/toaster';
 import { LocalDB, StorageKeys } from '../../../_core/database/local_db';
 import { envelope } from '../../../../demo/envelope';
@@ -68,6 +69,17 @@ describe('ProfileView', () => {
   ])('with %s the point-of-sale card shows: %s', async (_name, stored, shown) => {
     await show(stored);
     expect(screen.queryByRole('heading', { name: 'Point Of Sale' }) !== null).toBe(shown);
+  });
+
+  it('"Payment Methods" pushes the counter\'s payment methods over the tabs', async () => {
+    const pushed: string[] = [];
+    posNavigatorKey.set({ push: async (page) => void pushed.push(typeof page.type === 'function' ? page.type.name : String(page.type)), pop: () => {} });
+    await show(cachedConfig(true, true));
+    await userEvent.click(screen.getByRole('button', { name: 'Payment Methods' }));
+    await waitFor(() => expect(pushed).toEqual(['PaymentMethodsList']));
+    // Over the tabs, not a route of the app's own.
+    expect(screen.getByRole('heading', { name: 'Maya Chen' })).toBeInTheDocument();
+    posNavigatorKey.set(null);
   });
 
   it('opens the product kind sheet from "Add Product"', async () => {

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer, useNotifier, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
@@ -70,9 +69,9 @@ function SellerHeader({ seller, onEdit }: { seller: Seller; onEdit: () => void }
   );
 }
 
-// Stands in for the point-of-sale module's payment methods screen until the module provides it.
+// The module's screens come with the first tap, not with the profile.
 function openPosPaymentMethods(): void {
-  Toaster.showInfo('Payment methods of the point of sale are not available yet');
+  void import('volanto_pos/src/pos/view/payment_method/payment_methods_list').then((m) => m.PaymentMethodsList.push());
 }
 
 /** The profile tab: the seller, and the way to every account screen. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { demoServerForTests, freshServices } from '../../../test/services';
+import { http, HttpResponse } from 'msw';
+import { TEST_HOST, demoServerForTests, freshServices } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';
 import { MyIncomeView } from './my_income_view';
 
@@ -44,6 +45,24 @@ describe('MyIncomeView', () => {
   it('says "Unable to load Dashboard" when the dashboard call fails', async () => {
     demo.control.set('/dashboard', 'server_error');
     await show();
+    expect(await screen.findByText('Unable to load Dashboard')).toBeInTheDocument();
+  });
+
+  it('with "pos" shows the counter\'s own dashboard, and says so when it cannot be loaded', async () => {
+    await show('?pos=true');
+    expect(await screen.findByRole('button', { name: /POS Balance/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Monthly Order Overview' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['fails', () => demo.control.set('pos/dashboard', 'server_error')],
+    [
+      'cannot be read as a dashboard',
+      () => demo.server.use(http.get(`${TEST_HOST}/api/pos/seller/v1/api/dashboard`, () => HttpResponse.json({ status: 'success', code: 200, message: 'OK', locale: 'en', data: { overview: 'none' } }))),
+    ],
+  ])('with "pos" says "Unable to load Dashboard" when the counter\'s dashboard %s', async (_case, arrange) => {
+    arrange();
+    await show('?pos=true');
     expect(await screen.findByText('Unable to load Dashboard')).toBeInTheDocument();
   });
 });

@@ -3,7 +3,8 @@ import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreen } from '../../../_core/extensions/context_ex';
-import { MapEx, useWatch } from 'volanto_core';
+import { MapEx, useContainer, useWatch } from 'volanto_core';
+import { VoPosDashboardBuilder } from 'volanto_pos';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
@@ -11,7 +12,8 @@ import { LineChartDesign } from '../../../_widgets/line_chart_design';
 import { HalfScreen } from '../../../_widgets/half_screen';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PieChartDesign } from '../../../_widgets/pie_chart_design';
-import type { Dashboard } from '../../../models/dash/dashboard';
+import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
+import { Dashboard } from '../../../models/dash/dashboard';
 import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
 import { DashLoader } from '../../dashboard/shared/dash_loader';
 import { DashTopAllCartTabView } from '../../dashboard/shared/dash_top_all_cart_tab_view';
@@ -58,18 +60,33 @@ function SellerIncome() {
   );
 }
 
-// Stands in for the point-of-sale module's dashboard until the module provides it.
+/** The counter's dashboard in the same layout; pulled down, it loads again. */
 function PosIncome() {
+  const container = useContainer();
   return (
-    <Box sx={{ height: '50dvh', display: 'grid', placeItems: 'center', px: '20px' }}>
-      <NoItemWidget text="The point-of-sale dashboard is not available yet" />
-    </Box>
+    <PullToRefresh onRefresh={() => VoPosDashboardBuilder.reload(container)} sx={{ flex: 1, minHeight: 0 }}>
+      <VoPosDashboardBuilder
+        loading={<DashLoader />}
+        builder={(data) => {
+          const dashboard = Dashboard.tryParse(data);
+          // A failed or unreadable answer says so rather than looking as if it were still loading.
+          return dashboard ? (
+            <DashboardView dashboard={dashboard} pos />
+          ) : (
+            <HalfScreen>
+              <NoItemWidget text="Unable to load Dashboard" />
+            </HalfScreen>
+          );
+        }}
+      />
+    </PullToRefresh>
   );
 }
 
-function Page({ title, children }: { title: string; children: ReactNode }) {
+/** `fill`: the body takes the rest of the screen and scrolls by itself (for a pull-to-refresh). */
+function Page({ title, children, fill = false }: { title: string; children: ReactNode; fill?: boolean }) {
   return (
-    <Box component="main" sx={{ minHeight: '100dvh' }}>
+    <Box component="main" sx={fill ? { height: '100dvh', display: 'flex', flexDirection: 'column' } : { minHeight: '100dvh' }}>
       <BackAppBar title={title} />
       {children}
     </Box>
@@ -81,7 +98,7 @@ export function MyIncomeView() {
   const [query] = useSearchParams();
   const pos = MapEx.parseBool({ pos: query.get('pos') }, 'pos');
   return pos ? (
-    <Page title="Pos Dashboard">
+    <Page title="Pos Dashboard" fill>
       <PosIncome />
     </Page>
   ) : (

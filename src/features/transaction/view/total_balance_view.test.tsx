@@ -1,4 +1,5 @@
 import type * as PosModule from 'volanto_pos';
+import { ProviderContainer } from 'volanto_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -166,14 +167,14 @@ describe('the "pos" flag', () => {
     await show('/home/total-balance?pos=true');
     expect(await screen.findByRole('article', { name: 'POS-TRX-1' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(pos.pagination).toHaveBeenCalledExactlyOnceWith(next);
+    expect(pos.pagination).toHaveBeenCalledExactlyOnceWith(expect.any(ProviderContainer), next);
 
     await userEvent.click(searchButton());
     await userEvent.type(field(), ' 7&');
     await userEvent.click(searchButton());
     touchDrag(screen.getByRole('main'));
     // A search goes as typed, the empty one too; a pull reloads without one.
-    expect(pos.reload.mock.calls).toEqual([[''], [' 7&'], []]);
+    expect(pos.reload.mock.calls.map(([, ...args]) => args)).toEqual([[''], [' 7&'], []]);
     expect(gets).toEqual(['/transactions?search=&date=']);
   });
 });

@@ -22,6 +22,7 @@ import { BalanceTransactionLog } from './local/balance_transaction_log';
 
 /** The counter's own transactions, paged by the point-of-sale module. */
 function PosTransactionLog() {
+  const container = useContainer();
   return (
     <VoPosTransactionLogBuilder
       loading={
@@ -38,7 +39,7 @@ function PosTransactionLog() {
             </HalfScreen>
           );
         }
-        return <BalanceTransactionLog transactions={page.data} pagination={page.pagination} onPage={(url) => VoPosTransactionLogBuilder.pagination(url)} />;
+        return <BalanceTransactionLog transactions={page.data} pagination={page.pagination} onPage={(url) => void VoPosTransactionLogBuilder.pagination(container, url)} />;
       }}
     />
   );
@@ -62,7 +63,7 @@ export function TotalBalanceView() {
   const picker = useDateRangePicker();
 
   const filterList = (search: string): void => {
-    if (pos) VoPosTransactionLogBuilder.reload(search);
+    if (pos) void VoPosTransactionLogBuilder.reload(container, search);
     else void ctrl.filter(range.current, search);
   };
 
@@ -85,7 +86,7 @@ export function TotalBalanceView() {
 
   const refresh = async () => {
     if (pos) {
-      VoPosTransactionLogBuilder.reload();
+      await VoPosTransactionLogBuilder.reload(container);
       return;
     }
     ctrl.reload();

@@ -161,7 +161,7 @@ describe('the "pos" flag', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     touchDrag(screen.getByRole('main'));
-    expect(pos.reload.mock.calls).toEqual([['PAY 1'], [], []]);
+    expect(pos.reload.mock.calls.map(([, ...args]) => args)).toEqual([['PAY 1'], [], []]);
     await waitFor(() => expect(gets).toEqual(['/withdraw/list?search=&date=']));
   });
 });

@@ -48,7 +48,7 @@ export function WithdrawView() {
 
   const refresh = async () => {
     if (pos) {
-      VoPosPaymentLogsBuilder.reload();
+      await VoPosPaymentLogsBuilder.reload(container);
       return;
     }
     ctrl.reload();

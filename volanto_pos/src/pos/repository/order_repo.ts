@@ -1,9 +1,15 @@
+import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
 import type { DioClient } from '../../_core/network/dio_client';
+import { loadReaders } from './load_readers';
 
-/** The calls of the counter's orders; they come with the screens that make them. */
+/** The store's orders, all in one answer. */
 export class OrderRepo extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  getOrderList() {
+    return this.withLoaded(loadReaders, ({ readOrders }) => this.apiCallHandlerBase(() => this.dio.get(Endpoints.orders), readOrders));
   }
 }

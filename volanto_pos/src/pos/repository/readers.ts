@@ -7,6 +7,7 @@ import { Config } from '../../models/config';
 import { Customer } from '../../models/customer';
 import { Hold } from '../../models/hold';
 import { VoProductModel } from '../../models/vo_product_model';
+import { VoOrder } from '../../models/vo_order';
 
 // What the repositories read their answers with; loaded with the first call, not at start-up.
 
@@ -38,4 +39,9 @@ export function readHolds(data: JMap): Hold[] {
 
 export function readCustomers(data: JMap): Customer[] {
   return MapEx.objectList({ customers: PosMapEx.listOf(data.customers) }, 'customers', Customer.fromMap);
+}
+
+/** One order that cannot be read fails the whole list. */
+export function readOrders(data: JMap): VoOrder[] {
+  return PosMapEx.mapList(data, 'orders', VoOrder.fromMap);
 }

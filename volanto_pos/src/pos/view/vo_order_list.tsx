@@ -1,22 +1,56 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useContainer, useWatch, type ProviderContainer } from 'volanto_core';
+import type { VoOrder } from '../../models/vo_order';
+import { ErrorView } from '../../widgets/error_view';
+import { LoaderList } from '../../widgets/loader_list';
+import { NoItemWidget } from '../../widgets/no_item_widget';
+import { orderCtrlProvider } from '../controller/order_ctrl';
+import { PullRefresh } from './order/pull_refresh';
+import { VoOrderCard } from './order/vo_order_card';
 
-/** The counter sales: the orders placed at the point of sale. */
-export function VoOrderList() {
+function Orders({ orders }: { orders: readonly VoOrder[] }) {
+  const container = useContainer();
   return (
-    <Box sx={{ minHeight: '40vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3 }}>
-      <Typography variant="h6" component="h2">
-        POS Order
-      </Typography>
-      <Typography color="text.secondary">VoOrderList</Typography>
-    </Box>
+    // Always scrollable, so a short list can be pulled too.
+    <PullRefresh onRefresh={() => container.notifier(orderCtrlProvider).reload()} sx={{ height: 'auto', minHeight: '60dvh' }}>
+      <Box component="ul" aria-label="Orders" sx={{ listStyle: 'none', m: 0, p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {orders.map((o, i) => (
+          <li key={`${o.orderId}-${i}`}>
+            <VoOrderCard order={o} />
+          </li>
+        ))}
+      </Box>
+    </PullRefresh>
   );
+}
+
+/** The store's orders, the counter's marked; pulled down, loaded again. */
+export function VoOrderList() {
+  const state = useWatch(orderCtrlProvider);
+  return state.when({
+    loading: () => (
+      <Box sx={{ p: '16px' }}>
+        <LoaderList />
+      </Box>
+    ),
+    error: (error) => <ErrorView error={error} providers={[orderCtrlProvider]} />,
+    data: (orders) =>
+      orders.length === 0 ? (
+        <Box sx={{ pt: '20dvh' }}>
+          <NoItemWidget text="No orders found" />
+        </Box>
+      ) : (
+        <Orders orders={orders} />
+      ),
+  });
 }
 
 /**
  * Without a text: the orders again from the server; with one (the empty one
- * too): the loaded orders filtered locally. Nothing is loaded yet, so there is
- * nothing to do.
+ * too): the loaded orders filtered on the device. `ref` is the caller's container.
  */
-VoOrderList.reload = function reload(search?: string | null): void {
-  void search;
+VoOrderList.reload = function reload(ref: ProviderContainer, search?: string | null): void {
+  const ctrl = ref.notifier(orderCtrlProvider);
+  if (search == null) void ctrl.reload();
+  else ctrl.search(search);
 };

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import { StorageKeys } from '../../../../_core/database/local_db';
-import type { JMap } from 'volanto_core';
+import { ProviderContainer, type JMap } from 'volanto_core';
 import { PagedItem, PaginationInfo } from '../../../../models/_misc/paged_item';
 import { PaymentLog } from '../../../../models/deposit/payment_log';
 import { renderScreen } from '../../../../test/screen_harness';
@@ -60,9 +60,9 @@ describe('a payment log row', () => {
 
   it('Next pages through the point-of-sale module', async () => {
     const next = 'http://localhost:3000/api/pos/v1/payment/logs?page=2';
-    const pagination = vi.spyOn(VoPosPaymentLogsBuilder, 'pagination');
+    const pagination = vi.spyOn(VoPosPaymentLogsBuilder, 'pagination').mockResolvedValue();
     show([log()], new PaginationInfo(9, 5, 1, 2, 1, 5, null, next, ''));
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(pagination).toHaveBeenCalledExactlyOnceWith(next);
+    expect(pagination).toHaveBeenCalledExactlyOnceWith(expect.any(ProviderContainer), next);
   });
 });

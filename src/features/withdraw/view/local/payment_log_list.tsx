@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { useContainer } from 'volanto_core';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
@@ -61,7 +62,8 @@ function PaymentLogTile({ log }: { log: PaymentLog }) {
 
 /** One page of the counter's payment logs; its Previous and Next page through the point-of-sale module. */
 export function PaymentLogList({ page }: { page: PagedItem<PaymentLog> }) {
-  const open = (url: string) => VoPosPaymentLogsBuilder.pagination(url);
+  const container = useContainer();
+  const open = (url: string) => void VoPosPaymentLogsBuilder.pagination(container, url);
   return (
     <ListViewWithFooter
       shrinkWrap

@@ -5,7 +5,7 @@ import { addDays } from 'date-fns';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import type { ListPage } from '../../../../_core/common/paged_list';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import type { AsyncValue } from 'volanto_core';
+import { useContainer, type AsyncValue } from 'volanto_core';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../../_widgets/half_screen';
@@ -53,16 +53,17 @@ type Props = {
 /** The withdraw log (or, at the counter, the payment log) with its search row. */
 export function WithdrawLog({ text, onText, ctrl, state, pos }: Props) {
   const tr = useTR();
+  const container = useContainer();
   const picker = useDateRangePicker();
 
   const search = () => {
-    if (pos) VoPosPaymentLogsBuilder.reload(text);
+    if (pos) void VoPosPaymentLogsBuilder.reload(container, text);
     else void ctrl.search(text);
   };
 
   const clear = () => {
     onText('');
-    if (pos) VoPosPaymentLogsBuilder.reload();
+    if (pos) void VoPosPaymentLogsBuilder.reload(container);
     else ctrl.reload();
   };
 
