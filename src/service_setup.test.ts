@@ -18,8 +18,9 @@ afterEach(() => Get.install(null));
 describe('start-up', () => {
   it('fills the registry in dependency order and initialises the point of sale last', async () => {
     await configureDependencies(KeyValueStore.memory());
-    // The point of sale's own client and repositories follow the app's, told apart by class.
-    expect(locator.names()).toEqual(['KeyValueStore', 'EventStreamer', 'LocalDB', 'DioClient', 'RemoteDB', 'DioClient', 'RegionRepo', 'ConfigRepo', 'CartRepo', 'CustomerRepo', 'PosRepo', 'OrderRepo']);
+    // The point of sale's own client follows the app's, told apart by class; its repositories are made on first lookup, over that client.
+    expect(locator.names()).toEqual(['KeyValueStore', 'EventStreamer', 'LocalDB', 'DioClient', 'RemoteDB', 'DioClient', 'RegionRepo']);
+    expect(locate(CartRepo).dio).toBe(locate(PosDioClient));
     expect(VolantoPos.isInitialized).toBe(true);
     expect(locate(DioClient).useEvent).toBe(true);
     expect(locate(PosDioClient).client).toBe(locate(DioClient).client);

@@ -2,7 +2,6 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ReactElement, type
 import { useLocation, useNavigate } from 'react-router';
 import { locate } from 'volanto_core';
 import { PosBuilder, posNavigatorKey, type PosHostCallbacks, type PosOrder } from 'volanto_pos';
-import { FilePickerRepo } from '../_core/common/file_picker';
 import { lazyPrefetched } from '../_core/common/first_screen';
 import { navigateNamed, resolvePushed } from './navigation';
 import type { NavState } from './page';
@@ -32,6 +31,8 @@ export function PosHost({ children }: { children: ReactNode }) {
       onProductTap: (uid) => void navigateNamed(navigate, RouteName.productDetails.name, { pathParameters: { id: uid } }, true),
       onOrderPlaced: (order) => setPlaced({ key: (placedCount += 1), order, open: true }),
       onPickImage: async () => {
+        // The picker's code comes with the first pick, not with the first screen.
+        const { FilePickerRepo } = await import('../_core/common/file_picker');
         const picked = await locate(FilePickerRepo).captureImage();
         return picked.isOk ? picked.value : null;
       },

@@ -2,11 +2,6 @@ import { KeyValueStore, locate, locator } from 'volanto_core';
 import { HostCallbacks, type PosHostCallbacks } from './host_callbacks';
 import { DioClient, type PosHttpClient } from './_core/network/dio_client';
 import { RegionRepo } from './_core/region_repo';
-import { CartRepo } from './pos/repository/cart_repo';
-import { ConfigRepo } from './pos/repository/config_repo';
-import { CustomerRepo } from './pos/repository/customer_repo';
-import { OrderRepo } from './pos/repository/order_repo';
-import { PosRepo } from './pos/repository/pos_repo';
 
 export type { PosHttpClient };
 
@@ -25,11 +20,7 @@ export class VolantoPos {
     if (!locator.isRegistered(KeyValueStore)) locator.register(KeyValueStore, store);
     if (!locator.isRegistered(DioClient)) locator.register(DioClient, new DioClient(client, baseUrl));
     locator.register(RegionRepo, new RegionRepo('language', 'currency', locate(KeyValueStore)));
-    locator.register(ConfigRepo, new ConfigRepo(locate(DioClient)));
-    locator.register(CartRepo, new CartRepo(locate(DioClient)));
-    locator.register(CustomerRepo, new CustomerRepo(locate(DioClient)));
-    locator.register(PosRepo, new PosRepo(locate(DioClient)));
-    locator.register(OrderRepo, new OrderRepo(locate(DioClient)));
+    // The repositories are made on their first lookup, over this client: their code comes with the screens.
   }
 
   static get isInitialized(): boolean {

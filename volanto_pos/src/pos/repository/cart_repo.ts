@@ -1,7 +1,7 @@
-import { MapEx, type JMap } from 'volanto_core';
+import { type JMap, locate, MapEx } from 'volanto_core';
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
-import type { DioClient } from '../../_core/network/dio_client';
+import { DioClient } from '../../_core/network/dio_client';
 import type { VoBrand } from '../../models/vo_brand';
 import type { VoCategory } from '../../models/vo_category';
 import { loadReaders } from './load_readers';
@@ -15,6 +15,11 @@ const messageOr = (fallback: string) => (data: JMap) => MapEx.optionalText(data,
 export class CartRepo extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  /** Made on its first lookup, over the module's client: start-up does not load the calls' code. */
+  static onDemand(): CartRepo {
+    return new CartRepo(locate(DioClient));
   }
 
   /** Each filter goes only when given; an empty search text is still sent. */

@@ -1,6 +1,7 @@
+import { locate } from 'volanto_core';
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler } from '../../_core/network/api_handler';
-import type { DioClient } from '../../_core/network/dio_client';
+import { DioClient } from '../../_core/network/dio_client';
 import { loadReaders } from './load_readers';
 
 const nothing = () => null;
@@ -9,6 +10,11 @@ const nothing = () => null;
 export class ConfigRepo extends ApiHandler {
   constructor(readonly dio: DioClient) {
     super();
+  }
+
+  /** Made on its first lookup, over the module's client: start-up does not load the calls' code. */
+  static onDemand(): ConfigRepo {
+    return new ConfigRepo(locate(DioClient));
   }
 
   getConfig() {

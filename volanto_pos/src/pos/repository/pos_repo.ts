@@ -1,10 +1,10 @@
-import { isJMap, ok, type Num } from 'volanto_core';
+import { isJMap, locate, type Num, ok } from 'volanto_core';
 import { Endpoints } from '../../_core/endpoints';
 import { ApiHandler, BaseResponse } from '../../_core/network/api_handler';
-import type { DioClient } from '../../_core/network/dio_client';
+import { DioClient } from '../../_core/network/dio_client';
 import type { FuturePosResult } from '../../_core/network/failure';
-import { Coupon } from '../../models/coupon';
-import { PosOrder } from '../../models/pos_order';
+import type { PosOrder } from '../../models/pos_order';
+import { loadReaders } from './load_readers';
 
 const taken = (status: number | null) => status !== null && status >= 200 && status <= 299;
 
@@ -14,8 +14,13 @@ export class PosRepo extends ApiHandler {
     super();
   }
 
+  /** Made on its first lookup, over the module's client: start-up does not load the calls' code. */
+  static onDemand(): PosRepo {
+    return new PosRepo(locate(DioClient));
+  }
+
   checkCoupon(code: string, subtotal: Num) {
-    return this.apiCallHandlerBase(() => this.dio.post(Endpoints.applyCoupon, { code, subtotal }), Coupon.fromMap);
+    return this.withLoaded(loadReaders, ({ readCoupon }) => this.apiCallHandlerBase(() => this.dio.post(Endpoints.applyCoupon, { code, subtotal }), readCoupon));
   }
 
   /**
@@ -25,11 +30,13 @@ export class PosRepo extends ApiHandler {
    */
   async submitOrder(map: Record<string, unknown>): FuturePosResult<BaseResponse<PosOrder | null>> {
     let placed = false;
-    const result = await this.apiCallHandlerBase<PosOrder | null>(async () => {
-      const res = await this.dio.post(Endpoints.checkout, map);
-      placed = taken(res.statusCode) && isJMap(res.data);
-      return res;
-    }, PosOrder.fromCheckout);
+    const result = await this.withLoaded(loadReaders, ({ readPlacedOrder }) =>
+      this.apiCallHandlerBase<PosOrder | null>(async () => {
+        const res = await this.dio.post(Endpoints.checkout, map);
+        placed = taken(res.statusCode) && isJMap(res.data);
+        return res;
+      }, readPlacedOrder),
+    );
     return !result.isOk && placed ? ok(new BaseResponse<PosOrder | null>(null)) : result;
   }
 }

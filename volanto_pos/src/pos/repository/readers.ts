@@ -4,8 +4,10 @@ import { PagedItem } from '../../_core/network/paged_item';
 import { AttributeData } from '../../models/attribute_data';
 import { Cart } from '../../models/cart';
 import { Config } from '../../models/config';
+import { Coupon } from '../../models/coupon';
 import { Customer } from '../../models/customer';
 import { Hold } from '../../models/hold';
+import { PosOrder } from '../../models/pos_order';
 import { VoProductModel } from '../../models/vo_product_model';
 import { VoOrder } from '../../models/vo_order';
 
@@ -45,3 +47,8 @@ export function readCustomers(data: JMap): Customer[] {
 export function readOrders(data: JMap): VoOrder[] {
   return PosMapEx.mapList(data, 'orders', VoOrder.fromMap);
 }
+
+export const readCoupon = Coupon.fromMap;
+
+/** The placed order of a checkout answer; none when the answer holds no order to read. */
+export const readPlacedOrder = PosOrder.fromCheckout;
