@@ -21,7 +21,7 @@ test('the tab frame moves between tabs and hands the point-of-sale flag over', a
   await bar.getByRole('button').nth(2).click();
   await expect(page).toHaveURL(/\/product\?pos=true$/);
   // The seller's switches allow the point of sale: the centre tab is the counter's.
-  await expect(page.getByRole('heading', { name: 'Point of Sale' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'POS - Products' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Manage Product' })).toHaveCount(0);
 });
 
@@ -49,7 +49,7 @@ test('on a tablet the rail reaches the five tabs in the bar order', async ({ pag
   await expect(buttons.nth(0)).toHaveAttribute('aria-current', 'page');
   for (const [i, path, heading] of [
     [1, '/settings', 'Quick Settings'],
-    [2, '/product', 'Point of Sale'],
+    [2, '/product', 'POS - Products'],
     [3, '/massages', 'Messages'],
     [4, '/profile', 'Maya Chen'],
     [0, '/home', 'Seller Center'],

@@ -24,7 +24,7 @@ test('the centre tab shows the counter when the switches allow it', async ({ pag
   await signIn(page);
   await centreTab(page).click();
   await expect(page).toHaveURL(/\/product\?pos=true$/);
-  await expect(page.getByRole('heading', { name: 'Point of Sale' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'POS - Products' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Manage Product' })).toHaveCount(0);
   await shot(page, 'pos-host-centre-tab-on');
 });
@@ -35,7 +35,7 @@ test('the centre tab shows the product list when the point of sale is off', asyn
   await centreTab(page).click();
   await expect(page).toHaveURL(/\/product\?pos=false$/);
   await expect(page.getByRole('heading', { name: 'Manage Product' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Point of Sale' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'POS - Products' })).toHaveCount(0);
   // Without the point of sale the profile has no group of it either.
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Add Product' })).toBeVisible();

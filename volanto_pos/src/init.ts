@@ -8,7 +8,7 @@ export type { PosHttpClient };
 /**
  * The point of sale knows nothing of the host app: the host hands it a base
  * address, its HTTP client instance and its key-value store at start-up, and the
- * module registers its own client and repositories beside the host's.
+ * module registers its own client beside the host's (its repositories are made on first lookup).
  */
 export class VolantoPos {
   static async init(baseUrl: string, client: PosHttpClient, store: KeyValueStore): Promise<void> {

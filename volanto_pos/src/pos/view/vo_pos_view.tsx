@@ -35,7 +35,8 @@ const all = [cartCtrlProvider, configCtrlProvider, productCtrlProvider];
 export function VoPosView() {
   const config = useWatch(configCtrlProvider);
   const carts = useWatch(cartCtrlProvider);
-  const page = (body: React.ReactNode) => <Box component="main" sx={{ height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{body}</Box>;
+  // The host gives the screen its frame (above its tab bar): the screen fills it.
+  const page = (body: React.ReactNode) => <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>;
   return config.when({
     loading: () => page(<Loader />),
     error: (e, t) => page(<ErrorView error={e} stackTrace={t} providers={all} />),
@@ -93,11 +94,11 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
   };
 
   const holdControl = (
-    <Box sx={{ display: 'flex', alignItems: 'center', pr: '8px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', pr: '4px', flexShrink: 0 }}>
       {holding ? (
         <CircularProgress aria-label="Holding" size={18} sx={{ color: 'inherit', mx: '16px' }} />
       ) : (
-        <Button onClick={() => void hold()} startIcon={<PauseIcon />} sx={{ color: 'inherit', fontWeight: 700 }}>
+        <Button onClick={() => void hold()} startIcon={<PauseIcon />} sx={{ color: 'inherit', fontWeight: 700, minWidth: 0, px: '6px', letterSpacing: 'normal', '& .MuiButton-startIcon': { mr: '2px' } }}>
           HOLD
         </Button>
       )}
@@ -105,7 +106,7 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
   );
 
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', minHeight: 56, pt: 'calc(8px + env(safe-area-inset-top))' }}>
         <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
           POS - Products

@@ -45,8 +45,9 @@ export function BottomButton({ onTap, carts, showItems, label, trailing }: Props
     <Box sx={{ px: '12px', pt: '8px', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
       <Box data-bottom-button sx={{ display: 'flex', alignItems: 'stretch', minHeight: 52, borderRadius: '180px', bgcolor: ThemeEx.color(theme, 'primary'), color: onPrimary, overflow: 'hidden' }}>
         {showItems && (
-          <Box data-items-part sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <ButtonBase aria-label="Show cart" onClick={() => setSheet(true)} sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: '4px', pl: '20px', pr: '8px', minWidth: 0 }}>
+          // The count and HOLD stay whole on a narrow phone; a long amount is what shortens.
+          <Box data-items-part sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 'max-content' }}>
+            <ButtonBase aria-label="Show cart" onClick={() => setSheet(true)} sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: '2px', pl: '16px', pr: '4px', minWidth: 0 }}>
               <Typography component="span" noWrap sx={{ color: onPrimary }}>
                 <b>{ConvertInt.compact(carts.length)}</b> item(s)
               </Typography>
