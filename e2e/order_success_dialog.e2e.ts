@@ -62,7 +62,7 @@ async function placeOrder(page: Page, stored: Record<string, string> = {}, data 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, { currency: '{"uid":"usd","name":"USD","symbol":"$","rate":1}', ...stored });
   await page.goto(`${origin}/product`);
-  await expect(page.getByRole('heading', { name: 'POS - Products' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Point of Sale' })).toBeVisible();
   // The host installs its callbacks after its first frame.
   await page.waitForFunction((d) => window.placeOrder?.(d) === true, data);
   const dialog = page.getByRole('dialog', { name: 'Summary' });
