@@ -1,5 +1,5 @@
 import { MapEx } from '../_core/map_ex';
-import { tryParseWith, type JMap, type Num } from 'volanto_core';
+import { Num, tryParseWith, type JMap } from 'volanto_core';
 
 /** One line of a placed counter order. */
 export class OrderDetails {
@@ -8,7 +8,11 @@ export class OrderDetails {
     readonly quantity: number,
     /** The line's amount before discount. */
     readonly originalTotalPrice: Num,
+    /** False for a line of the answer that could not be read: it is shown as such, not left out. */
+    readonly readable = true,
   ) {}
+
+  static readonly unreadable = new OrderDetails('', 0, Num.zero, false);
 
   static fromMap(map: JMap): OrderDetails {
     return new OrderDetails(MapEx.requiredText(map, 'product_name'), MapEx.parseInt(map, 'quantity'), MapEx.parseNum(map, 'original_total_price'));

@@ -6,7 +6,7 @@ import { PosOrder } from './pos_order';
 const checkout = (json: string) => PosOrder.fromCheckout(decodeJson(json) as JMap);
 
 describe('PosOrder from the checkout answer', () => {
-  it('keeps the amounts as sent, 0 for a missing one, and drops the lines it cannot read', () => {
+  it('keeps the amounts as sent, 0 for a missing one, and marks the lines it cannot read', () => {
     const order = checkout(`{
       "order": {"id": 9, "order_id": "POS-1001", "order_date": "2024-05-03 14:20:00", "amount": 1250.0, "original_amount": 1200,
                 "total_taxes": "50.5", "discount": null, "payment_type": "Cash",
@@ -27,8 +27,10 @@ describe('PosOrder from the checkout answer', () => {
       [0, true],
       [0, true],
     ]);
-    expect(order.orderDetails.map((l) => [l.productName, l.quantity, l.originalTotalPrice.value, l.originalTotalPrice.isInt])).toEqual([
+    expect(order.orderDetails.map((l) => (l.readable ? [l.productName, l.quantity, l.originalTotalPrice.value, l.originalTotalPrice.isInt] : 'unreadable'))).toEqual([
       ['Desk Lamp', 2, 40, false],
+      'unreadable',
+      'unreadable',
       ['Cable', 3, 9, true],
     ]);
     expect(order.customer).toMatchObject({ name: 'Rina Das', phone: '01700' });

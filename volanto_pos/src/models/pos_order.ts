@@ -24,7 +24,8 @@ export class PosOrder {
 
   /**
    * The order object, with its lines given apart (the answer keeps them beside the
-   * order): a list, or an object whose "data" is one; a line that cannot be read is left out.
+   * order): a list, or an object whose "data" is one. A line that cannot be read
+   * stays as an unreadable line, so the receipt never silently lacks one.
    */
   static fromMap(map: JMap, lines: unknown = []): PosOrder {
     return new PosOrder(
@@ -38,7 +39,7 @@ export class PosOrder {
       Customer.tryParse(map.customer),
       BillingAddress.tryParse(map.billing_address) ?? BillingAddress.tryParse(map.new_billing_address),
       MapEx.optionalText(map, 'payment_type'),
-      MapEx.listOf(lines).flatMap((line) => OrderDetails.tryParse(line) ?? []),
+      MapEx.listOf(lines).map((line) => OrderDetails.tryParse(line) ?? OrderDetails.unreadable),
     );
   }
 

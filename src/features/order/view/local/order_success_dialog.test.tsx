@@ -30,14 +30,15 @@ describe('OrderSuccessDialog', () => {
     const data = decodeJson(`{
       "order": {"order_id": "POS-1001", "order_date": "2024-05-03 14:20:00", "original_amount": 1200, "total_taxes": 50.5,
                 "shipping_charge": 30.0, "amount": 999, "payment_type": "Cash"},
-      "order_detials": [{"product_name": "Desk Lamp", "quantity": 2, "original_total_price": 40.0}]
+      "order_detials": [{"product_name": "Desk Lamp", "quantity": 2, "original_total_price": 40.0}, {"quantity": 1}]
     }`) as JMap;
     const dialog = show(PosOrder.fromCheckout(data));
     expect(within(dialog).getByText('POS-1001')).toBeInTheDocument();
     expect(within(dialog).getByText('03-05-2024')).toBeInTheDocument();
     expect(['Subtotal', 'Tax', 'Shipping', 'Discount', 'Total', 'Payment method'].map((l) => valueOf(dialog, l))).toEqual(['$1,200', '$50.50', '$30.00', '$0', '$999', 'Cash']);
     const rows = within(within(dialog).getByRole('table', { name: 'Items' })).getAllByRole('row');
-    expect(rows.map((r) => r.textContent)).toEqual(['ProductQtyPrice', 'Desk Lamp2$40.00']);
+    // A line that cannot be read is told, not left out of the receipt.
+    expect(rows.map((r) => r.textContent)).toEqual(['ProductQtyPrice', 'Desk Lamp2$40.00', 'This line could not be read']);
   });
 
   // As the server sends them: a customer has its uid, a country carries its states, a state its cities.
@@ -73,7 +74,7 @@ describe('OrderSuccessDialog', () => {
     const dividersWithLines = within(withLines).getAllByRole('separator').length;
     cleanup();
 
-    const withoutLines = show(order({}, [{ quantity: 1 }]));
+    const withoutLines = show(order({}, []));
     expect(within(withoutLines).queryByRole('table')).toBeNull();
     expect(within(withoutLines).getAllByRole('separator')).toHaveLength(dividersWithLines - 1);
   });

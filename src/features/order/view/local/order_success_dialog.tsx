@@ -116,7 +116,14 @@ export function OrderSuccessDialog({ order, open, onClose }: Props) {
                   Price
                 </Box>
               </Box>
-              {lines.map((line, i) => (
+              {lines.map((line, i) =>
+                !line.readable ? (
+                  <Box key={i} role="row" sx={{ display: 'flex', typography: 'bodyMedium', color: scheme.error, fontStyle: 'italic' }}>
+                    <Box role="cell" sx={cell(1, false)}>
+                      This line could not be read
+                    </Box>
+                  </Box>
+                ) : (
                 <Box key={i} role="row" sx={{ display: 'flex', gap: '8px', typography: 'bodyMedium', color: lineColor }}>
                   <Box role="cell" sx={cell(2, false)}>
                     <bdi>{shortName(line.productName)}</bdi>
@@ -128,7 +135,8 @@ export function OrderSuccessDialog({ order, open, onClose }: Props) {
                     {money(line.originalTotalPrice)}
                   </Box>
                 </Box>
-              ))}
+                ),
+              )}
             </Box>
             <Divider />
           </>
