@@ -66,7 +66,7 @@ describe('the summary', () => {
     const m = await method(name);
     await show();
     setState((s) => s.copyWith({ paymentMethod: () => m, paymentInfo: new Map([['Card last four digits', '4242'], ['transaction_id', 'T-1']]) }));
-    expect(rows('Payment info')).toEqual(expected);
+    await waitFor(() => expect(rows('Payment info')).toEqual(expected));
     expect(screen.queryByText('Payable') !== null).toBe(payable);
   });
 
