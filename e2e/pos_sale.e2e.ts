@@ -41,10 +41,18 @@ test('a walk-in pickup sale from the counter through the summary to the placed o
   await expect(summary).toContainText('Walk-in');
   await expect(summary).toContainText('Store Pickup');
   await expect(page).toHaveURL(/\/product\?pos=true$/);
-  await shot(page, 'pos-sale-placed');
-  await page.keyboard.press('Escape');
-  await expect(summary).toBeHidden();
   await expect(bar(page)).toHaveCount(0);
+  await shot(page, 'pos-sale-placed');
+
+  // The sale is one of the store's orders: "View" opens it in the app.
+  const number = (await summary.getByText(/^POS-\d+$/).textContent()) ?? '';
+  await summary.getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(new RegExp(`/order-details/${number}$`));
+  await expect(summary).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Trailrunner Sneakers' })).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await shot(page, 'pos-sale-order-details');
 });
 
 test('the back key on the address step goes back to the counter with the cart kept', async ({ page }) => {

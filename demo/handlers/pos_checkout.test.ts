@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServerForTests, TEST_HOST } from '../../src/test/services';
+import { decodeJson, type JMap } from 'volanto_core';
+import { OrderModel } from '../../src/models/order/order';
 import { couponStatuses } from '../fixtures/marketing';
 
 const demo = demoServerForTests();
@@ -65,6 +67,12 @@ describe('the checkout', () => {
     const listed = (await call('GET', 'orders')).body.data.orders.data as Json[];
     expect(listed[0]!.order_id).toBe(order.order_id);
     expect(listed.length).toBe(4);
+
+    // The app's own order details know the sale, as the app reads an order.
+    const details = await fetch(`${TEST_HOST}/api/seller/v1/order/details/${order.order_id}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+    const seller = (await details.json()) as Json;
+    const read = OrderModel.fromMap(decodeJson(JSON.stringify(seller.data.order)) as JMap);
+    expect([read.orderId, read.orderDetails.length, read.paymentVia]).toEqual([order.order_id, 1, 'Cash']);
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -166,6 +166,15 @@ export function posCheckoutHandlers(db: DemoDb, route: Route): HttpHandler[] {
         lines,
       };
       db.posOrders.add(order);
+      // The app's order screens show it too: "View" on the sale's summary opens it.
+      db.orders.addCounterSale(db.host, {
+        id,
+        number: order.order_id,
+        placedAt: new Date(),
+        paymentType: order.payment_type ?? '',
+        pickup: order.delivery_option === 'pickup',
+        lines: lines.map((l) => ({ name: l.product_name, image: l.product_image, quantity: l.quantity, total: cents(l.total_price - l.total_taxes), original: l.original_total_price, taxes: l.total_taxes, discount: l.discount, attribute: l.attribute })),
+      });
       db.pos.data.cart = [];
       return call.ok({ order: DemoPosOrders.answer(order), order_detials: { data: structuredClone(lines) } }, 'Order placed successfully');
     }),

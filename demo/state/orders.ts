@@ -1,5 +1,5 @@
 import { deliveryStatuses } from '../fixtures/app_settings';
-import { findOrder, ordersFixture, ordersOf, searchOrders, withDeliveryStatus, type DeliveryStatusName, type OrderFixture, type OrderKind } from '../fixtures/orders';
+import { counterSaleOrder, findOrder, ordersFixture, ordersOf, searchOrders, withDeliveryStatus, type CounterSale, type DeliveryStatusName, type OrderFixture, type OrderKind } from '../fixtures/orders';
 
 /** The store's orders and their delivery states. */
 export class DemoOrders {
@@ -15,6 +15,13 @@ export class DemoOrders {
 
   list(kind: OrderKind, query: { search?: string; status?: string }): OrderFixture[] {
     return searchOrders(ordersOf(this.data.orders, kind, query.status ?? ''), query.search ?? '');
+  }
+
+  /** A sale placed at the counter joins the store's orders, the newest first. */
+  addCounterSale(host: string, sale: CounterSale): OrderFixture {
+    const order = counterSaleOrder(host, sale);
+    this.data.orders.unshift(order);
+    return order;
   }
 
   find(key: string): OrderFixture | null {
