@@ -12,6 +12,8 @@ async function settled(page: Page) {
 async function chooseMethod(page: Page, name: string) {
   await page.getByRole('button', { name: 'Select payment method' }).click();
   const sheet = page.getByRole('dialog', { name: 'Payment Methods' });
+  // Slid in all the way: a tile still moving lifts off another spot than it was pressed on, which is no tap.
+  await expect(sheet).toHaveCSS('transform', 'none');
   await sheet.getByRole('button', { name }).click();
   await expect(sheet).toBeHidden();
 }
@@ -64,6 +66,7 @@ for (const [look, stored, texts] of [
     await expect(page.getByTestId('total-balance')).toBeVisible();
     await page.getByRole('button', { name: 'Select payment method' }).click();
     await expect(page.getByRole('dialog', { name: 'Payment Methods' }).getByRole('button')).toHaveCount(3);
+    await expect(page.getByRole('dialog', { name: 'Payment Methods' })).toHaveCSS('transform', 'none');
     await settled(page);
     await shot(page, `deposit-methods-${look}`);
     await page.getByRole('dialog', { name: 'Payment Methods' }).getByRole('button', { name: 'Bank transfer' }).click();

@@ -116,6 +116,8 @@ async function depositForm(page: Page, look: Look) {
 async function deposit(page: Page, look: Look, method: string, amount: string) {
   await page.getByRole('button', { name: /payment method/i }).click();
   const sheet = page.getByRole('dialog', { name: 'Payment Methods' });
+  // Slid in all the way: a tile still moving lifts off another spot than it was pressed on, which is no tap.
+  await expect(sheet).toHaveCSS('transform', 'none');
   await sheet.getByRole('button', { name: method, exact: true }).click();
   await expect(sheet).toBeHidden();
   await page.locator('input[name="amount"]').fill(amount);

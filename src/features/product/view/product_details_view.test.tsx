@@ -295,7 +295,8 @@ describe('the values page', () => {
       ['value', 'Five more'],
       ['file', { file: 'bonus.zip' }],
     ]);
-    expect(values()).toEqual(['Preset files: Download', 'Bonus presets: Five more']);
+    // The list loads again after the sheet closes: its answer may come later.
+    await waitFor(() => expect(values()).toEqual(['Preset files: Download', 'Bonus presets: Five more']));
     expect(within(card('Bonus presets: Five more')).getByRole('button', { name: 'Download' })).toBeInTheDocument();
   });
 
