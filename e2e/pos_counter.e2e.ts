@@ -73,6 +73,8 @@ test('search, add through the dialog, change the quantity, hold and restore the 
 
   await page.getByRole('button', { name: 'Show cart' }).click();
   const sheet = page.getByRole('dialog', { name: 'Carts' });
+  // Slid in all the way: a control still moving lifts off another spot than it was pressed on, which is no tap.
+  await expect(sheet).toHaveCSS('transform', 'none');
   const line = sheet.getByRole('group', { name: 'Trailrunner Sneakers' });
   await line.getByRole('button', { name: 'Increase' }).click();
   await line.getByRole('button', { name: 'Increase' }).click();
@@ -86,6 +88,7 @@ test('search, add through the dialog, change the quantity, hold and restore the 
 
   await page.getByRole('button', { name: 'Held orders' }).click();
   const heldSheet = page.getByRole('dialog', { name: 'Held Orders' });
+  await expect(heldSheet).toHaveCSS('transform', 'none');
   const newest = heldSheet.getByRole('group').first();
   await expect(newest).toContainText('3 • Trailrunner Sneakers');
   await shot(page, 'pos-held');
