@@ -1,8 +1,12 @@
 import type { SetupServer } from 'msw/node';
-import { decodeJson, encodeJson, type JMap } from 'volanto_core';
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
+import { decodeJson, encodeJson, type JMap, resetAppContainer } from 'volanto_core';
+import { StorageKeys } from '../_core/database/local_db';
+import { PaymentRepo } from '../features/payment/repository/payment_repo';
 import { DepositLog } from '../models/deposit/deposit_log';
 import { depositRecord } from '../../demo/fixtures/deposits';
 import type { DemoDb } from '../../demo/db';
+import { freshServices } from './services';
 
 export type GatewayRequest = { method: string; path: string; headers: Headers; body: string };
 
@@ -42,4 +46,24 @@ export function gatewayDeposit(db: DemoDb, uniqueCode: string, change: Change = 
   };
   const map = { ...record, payment_method: paymentMethod, final_amount: change.finalAmount ?? record.final_amount };
   return DepositLog.fromMap(decodeJson(encodeJson(map)) as JMap);
+}
+
+/**
+ * What every gateway's tests start from, before each test: a fresh container and
+ * signed-in services, the requests to the stand-in gateways recorded, and the
+ * server's confirmation stubbed (each gateway's tests check what it is given).
+ */
+export function gatewayTestBed(demo: { server: SetupServer; db: DemoDb }) {
+  const bed = {
+    sent: (): Promise<GatewayRequest[]> => Promise.resolve([]),
+    confirmed: undefined as unknown as MockInstance<PaymentRepo['confirmPayment']>,
+  };
+  beforeEach(async () => {
+    resetAppContainer();
+    await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
+    bed.sent = gatewayRequests(demo.server);
+    bed.confirmed = vi.spyOn(PaymentRepo.prototype, 'confirmPayment').mockResolvedValue();
+  });
+  afterEach(() => demo.server.events.removeAllListeners());
+  return bed;
 }

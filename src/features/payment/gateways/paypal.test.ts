@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
-import { resetAppContainer } from 'volanto_core';
-import { StorageKeys } from '../../../_core/database/local_db';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DioLogger } from '../../../_core/logging/dio_log';
-import { gatewayDeposit, gatewayRequests } from '../../../test/gateway_requests';
-import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
+import { gatewayDeposit, gatewayTestBed } from '../../../test/gateway_requests';
+import { demoServerForTests, TEST_HOST } from '../../../test/services';
 import { recordToasts } from '../../../test/toasts';
 import { paymentCallbackSentinel } from '../callback_match';
 import type { PageContext } from '../page_context';
-import { PaymentRepo } from '../repository/payment_repo';
 import { basicAuth, PAYPAL_CREDENTIALS_MISSING, paypalGateway, TOKEN_FAILED } from './paypal';
 
 type Opened = { address: string; title: string; onReturn: (address: string) => Promise<void> };
@@ -22,18 +19,10 @@ vi.mock('../checkout', () => ({
 const demo = demoServerForTests();
 const credentials = { environment: 'sandbox', client_id: 'demo-client-id', secret: 'demo-client-secret', note: 'Deposit' };
 const context: PageContext = { mounted: true, goNamed: () => {} };
-let sent: ReturnType<typeof gatewayRequests>;
-let confirmed: MockInstance<PaymentRepo['confirmPayment']>;
-
-beforeEach(async () => {
+const bed = gatewayTestBed(demo);
+beforeEach(() => {
   opened.length = 0;
-  resetAppContainer();
-  await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
-  sent = gatewayRequests(demo.server);
-  confirmed = vi.spyOn(PaymentRepo.prototype, 'confirmPayment').mockResolvedValue();
 });
-
-afterEach(() => demo.server.events.removeAllListeners());
 
 describe('the PayPal checkout', () => {
   it.each([
@@ -42,7 +31,7 @@ describe('the PayPal checkout', () => {
   ])('gets a token with the client credentials, orders %s %s as "%s" and opens the approval page', async (finalAmount, currency, value) => {
     await paypalGateway.start(gatewayDeposit(demo.db, 'PAYPAL102', { finalAmount, currency, trx: 'DP5Q' }), context);
 
-    const [token, order, ...more] = await sent();
+    const [token, order, ...more] = await bed.sent();
     expect(more).toEqual([]);
     expect(token!.path).toBe('/demo-gateway/paypal-sandbox/v1/oauth2/token');
     expect(token!.headers.get('authorization')).toBe(`Basic ${btoa('demo-client-id:demo-client-secret')}`);
@@ -79,7 +68,7 @@ describe('the PayPal checkout', () => {
       http.post('*/demo-gateway/paypal-live/v2/checkout/orders', () => HttpResponse.json({ id: 'LIVE1', links: [{ rel: 'approve', href: 'https://paypal.test/approve' }] }, { status: 201 })),
     );
     await paypalGateway.start(gatewayDeposit(demo.db, 'PAYPAL102', { parameters: { ...credentials, environment } }), context);
-    expect((await sent()).map((r) => r.path)).toEqual([`${base}/v1/oauth2/token`, `${base}/v2/checkout/orders`]);
+    expect((await bed.sent()).map((r) => r.path)).toEqual([`${base}/v1/oauth2/token`, `${base}/v2/checkout/orders`]);
     expect(opened).toHaveLength(1);
   });
 
@@ -90,7 +79,7 @@ describe('the PayPal checkout', () => {
   ])('confirms %s with every parameter of the return', async (_name, query, body, address) => {
     await paypalGateway.start(gatewayDeposit(demo.db, 'PAYPAL102', { trx: 'DP5Q', callbackUrl: 'https://shop.test/payment/callback/paypal' }), context);
     await opened[0]!.onReturn(`${paymentCallbackSentinel}${query}`);
-    expect(confirmed).toHaveBeenCalledExactlyOnceWith(context, body, address);
+    expect(bed.confirmed).toHaveBeenCalledExactlyOnceWith(context, body, address);
   });
 
   it('opens the last approval link of several', async () => {
@@ -116,7 +105,7 @@ describe('the PayPal checkout', () => {
     const toasts = recordToasts();
     await paypalGateway.start(gatewayDeposit(demo.db, 'PAYPAL102', { parameters: JSON.parse(JSON.stringify(parameters)) }), context);
     expect(toasts).toEqual([['error', PAYPAL_CREDENTIALS_MISSING]]);
-    expect(await sent()).toEqual([]);
+    expect(await bed.sent()).toEqual([]);
     expect(opened).toEqual([]);
   });
 
@@ -140,7 +129,7 @@ describe('the PayPal checkout', () => {
     const toasts = recordToasts();
     await paypalGateway.start(gatewayDeposit(demo.db, 'PAYPAL102', { parameters }), context);
     expect(toasts).toEqual([['error', text]]);
-    expect(await sent()).toHaveLength(requests);
+    expect(await bed.sent()).toHaveLength(requests);
     expect(opened).toEqual([]);
   });
 

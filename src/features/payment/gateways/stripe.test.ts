@@ -1,15 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
-import { appContainer, locate, resetAppContainer } from 'volanto_core';
-import { StorageKeys } from '../../../_core/database/local_db';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { appContainer, locate } from 'volanto_core';
 import { DioLogger } from '../../../_core/logging/dio_log';
 import { RemoteDB } from '../../../_core/network/remote_db';
-import { gatewayDeposit, gatewayRequests, pairs } from '../../../test/gateway_requests';
-import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
+import { gatewayDeposit, gatewayTestBed, pairs } from '../../../test/gateway_requests';
+import { demoServerForTests, TEST_HOST } from '../../../test/services';
 import { recordToasts } from '../../../test/toasts';
 import { paymentCallbackSentinel } from '../callback_match';
 import type { PageContext } from '../page_context';
-import { PaymentRepo } from '../repository/payment_repo';
 import { stripeGateway, STRIPE_KEYS_MISSING, stripePaymentCtrlProvider } from './stripe';
 
 type Opened = { address: string; title: string; onReturn: (address: string) => Promise<void> };
@@ -23,25 +21,17 @@ vi.mock('../checkout', () => ({
 const demo = demoServerForTests();
 const SECRET = 'sk_test_demo_not_a_real_key';
 const context: PageContext = { mounted: true, goNamed: () => {} };
-let sent: ReturnType<typeof gatewayRequests>;
-let confirmed: MockInstance<PaymentRepo['confirmPayment']>;
-
-beforeEach(async () => {
+const bed = gatewayTestBed(demo);
+beforeEach(() => {
   opened.length = 0;
-  resetAppContainer();
-  await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
-  sent = gatewayRequests(demo.server);
-  confirmed = vi.spyOn(PaymentRepo.prototype, 'confirmPayment').mockResolvedValue();
 });
-
-afterEach(() => demo.server.events.removeAllListeners());
 
 describe('the Stripe checkout', () => {
   it("creates a customer from the dashboard's seller, then a session for the deposit, and opens the session's page", async () => {
     const log = gatewayDeposit(demo.db, 'STRIPE101', { finalAmount: 25.5 });
     await stripeGateway.start(log, context);
 
-    const [customer, session, ...more] = await sent();
+    const [customer, session, ...more] = await bed.sent();
     expect(more).toEqual([]);
     for (const request of [customer!, session!]) {
       expect(request.headers.get('authorization')).toBe(`Bearer ${SECRET}`);
@@ -84,7 +74,7 @@ describe('the Stripe checkout', () => {
     [1000, 'JPY', 'jpy', '1000'],
   ])('charges %s %s as %s %s', async (finalAmount, currency, sentCurrency, unitAmount) => {
     await stripeGateway.start(gatewayDeposit(demo.db, 'STRIPE101', { finalAmount, currency }), context);
-    const session = new URLSearchParams((await sent())[1]!.body);
+    const session = new URLSearchParams((await bed.sent())[1]!.body);
     expect([session.get('line_items[0][price_data][currency]'), session.get('line_items[0][price_data][unit_amount]')]).toEqual([sentCurrency, unitAmount]);
   });
 
@@ -96,7 +86,7 @@ describe('the Stripe checkout', () => {
     const log = gatewayDeposit(demo.db, 'STRIPE101', { trx, callbackUrl: 'https://shop.test/payment/callback/stripe' });
     await stripeGateway.start(log, context);
     await opened[0]!.onReturn(returned);
-    expect(confirmed).toHaveBeenCalledExactlyOnceWith(context, { payment_id: demo.db.gateways.data.sessions[0]!.id }, address);
+    expect(bed.confirmed).toHaveBeenCalledExactlyOnceWith(context, { payment_id: demo.db.gateways.data.sessions[0]!.id }, address);
   });
 
   it('keeps one member per deposit record: a late return of the first checkout confirms its own session', async () => {
@@ -108,7 +98,7 @@ describe('the Stripe checkout', () => {
     expect([appContainer().read(stripePaymentCtrlProvider(first)), appContainer().read(stripePaymentCtrlProvider(second))]).toEqual([one!.id, two!.id]);
 
     await opened[0]!.onReturn(`${paymentCallbackSentinel}?type=success`);
-    expect(confirmed.mock.calls[0]?.[1]).toEqual({ payment_id: one!.id });
+    expect(bed.confirmed.mock.calls[0]?.[1]).toEqual({ payment_id: one!.id });
   });
 
   it.each([
@@ -120,7 +110,7 @@ describe('the Stripe checkout', () => {
     const toasts = recordToasts();
     await stripeGateway.start(gatewayDeposit(demo.db, 'STRIPE101', { parameters }), context);
     expect(toasts).toEqual([['error', STRIPE_KEYS_MISSING]]);
-    expect(await sent()).toEqual([]);
+    expect(await bed.sent()).toEqual([]);
     expect(opened).toEqual([]);
   });
 
@@ -136,7 +126,7 @@ describe('the Stripe checkout', () => {
     const toasts = recordToasts();
     await stripeGateway.start(gatewayDeposit(demo.db, 'STRIPE101', parameters ? { parameters } : {}), context);
     expect(toasts).toEqual([['error', text]]);
-    expect(await sent()).toHaveLength(requests);
+    expect(await bed.sent()).toHaveLength(requests);
     expect(opened).toEqual([]);
   });
 
