@@ -18,3 +18,4 @@ export { pathSegment } from './src/path_segment';
 export { loadThen } from './src/load_then';
 export { KeyValueStore, MemoryBackend, type KeyValueBackend } from './src/key_value_store';
 export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';
+export { fieldMessages, type FieldMessages } from './src/field_messages';

@@ -5,7 +5,7 @@ import { ErrorView } from '../../widgets/error_view';
 import { LoaderList } from '../../widgets/loader_list';
 import { NoItemWidget } from '../../widgets/no_item_widget';
 import { orderCtrlProvider } from '../controller/order_ctrl';
-import { PullRefresh } from './order/pull_refresh';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { VoOrderCard } from './order/vo_order_card';
 
 function Orders({ orders }: { orders: readonly VoOrder[] }) {

@@ -27,7 +27,7 @@ import { HeldOrdersSheet } from './held/held_orders_sheet';
 import { AddToCartDialog } from './home/add_to_cart_dialog';
 import { ProductCard } from './home/product_card';
 import { ProductSearch } from './home/product_search';
-import { PullToRefresh } from './home/pull_to_refresh';
+import { PullRefresh } from '../../widgets/pull_refresh';
 
 const all = [cartCtrlProvider, configCtrlProvider, productCtrlProvider];
 
@@ -122,7 +122,7 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
           data: (cat) => (
             <>
               <ProductSearch config={config} category={{ value: category, set: setCategory }} brand={{ value: brand, set: setBrand }} onSearch={search} onReset={reset} />
-              <PullToRefresh onRefresh={refresh}>
+              <PullRefresh onRefresh={refresh} sx={{ flex: 1, minHeight: 0, height: 'auto', overflowY: 'hidden' }}>
                 <ListViewWithFooter
                   itemCount={cat.product.data.length}
                   itemKey={(i) => cat.product.data[i]!.id}
@@ -140,7 +140,7 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
                     );
                   }}
                 />
-              </PullToRefresh>
+              </PullRefresh>
               {adding && (
                 <AddToCartDialog
                   open

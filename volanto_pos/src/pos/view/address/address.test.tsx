@@ -68,6 +68,18 @@ describe('AddAddressSheet', () => {
     expect(shown).toEqual([]);
   });
 
+  it("speaks the host's language in the field messages, though its own texts are English", async () => {
+    document.documentElement.lang = 'ar';
+    try {
+      sheet();
+      await fillFields({ 'First Name': '' });
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByText('لا يمكن أن يكون هذا الحقل فارغاً.')).toBeInTheDocument();
+    } finally {
+      document.documentElement.lang = '';
+    }
+  });
+
   it('a new country empties the state and city; a country without states leaves the state disabled', async () => {
     sheet();
     await pick('Country', 'United States (US)');

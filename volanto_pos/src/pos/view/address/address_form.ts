@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { fieldMessages } from 'volanto_core';
 import { BillingAddress } from '../../../models/billing_address';
 import type { Country, CountryState, StateCity } from '../../../models/country';
 
@@ -14,8 +15,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const empty: Values = { first_name: '', email: '', phone: '', address: '', zip: '' };
 
 function check(name: AddressField, value: string): string | null {
-  if (value.trim() === '') return 'This field cannot be empty.';
-  if (name === 'email' && !EMAIL.test(value.trim())) return 'This field requires a valid email address.';
+  // The module's texts are English, but field messages follow the language the host shows.
+  const say = fieldMessages(document.documentElement.lang);
+  if (value.trim() === '') return say.required;
+  if (name === 'email' && !EMAIL.test(value.trim())) return say.email;
   return null;
 }
 

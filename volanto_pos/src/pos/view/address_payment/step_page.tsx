@@ -14,7 +14,7 @@ export function StepPage({ title, children, bottom }: { title: string; children:
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={() => RouteEx.nPop()}>
-            <ArrowBack />
+            <ArrowBack className="flip-rtl" />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
             {title}

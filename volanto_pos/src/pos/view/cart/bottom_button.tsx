@@ -66,7 +66,7 @@ export function BottomButton({ onTap, carts, showItems, label, trailing }: Props
           <Typography component="span" noWrap sx={{ fontWeight: 700, color: onPrimary }}>
             {label ?? ConvertInt.format(sumNum(carts.map((c) => c.originalTotal)))}
           </Typography>
-          <ArrowForwardIcon fontSize="small" />
+          <ArrowForwardIcon className="flip-rtl" fontSize="small" />
         </ButtonBase>
       </Box>
       {showItems && <CartListSheet open={sheet} onClose={() => setSheet(false)} />}

@@ -104,7 +104,12 @@ function DialogBody({ product, combination, attributes, onAdd, onClose }: Omit<P
                       label={label}
                       aria-pressed={selected}
                       onClick={() => setSelection((s) => choose(s, position, value))}
-                      sx={{ bgcolor: selected ? primary : ColorEX.op1(primary), color: selected ? '#fff' : '#000', '&:hover': { bgcolor: selected ? primary : ColorEX.op2(primary) } }}
+                      // Black on the tint in the light look; the dark look letters it light so it stays readable.
+                      sx={{
+                        bgcolor: selected ? primary : ColorEX.op1(primary),
+                        color: selected ? '#fff' : ThemeEx.color(theme, 'onSurface'),
+                        '&:hover, &.Mui-focusVisible': { bgcolor: selected ? primary : ColorEX.op2(primary) },
+                      }}
                     />
                   );
                 })}

@@ -14,7 +14,7 @@ export function PageFrame({ title, actions, bottom, children }: { title: string;
       <AppBar position="static" elevation={0} color="default" sx={{ bgcolor: 'background.paper' }}>
         <Toolbar sx={{ gap: '8px' }}>
           <IconButton edge="start" aria-label="Back" onClick={() => RouteEx.nPop()}>
-            <ArrowBack />
+            <ArrowBack className="flip-rtl" />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, whiteSpace: 'pre' }}>
             {title}

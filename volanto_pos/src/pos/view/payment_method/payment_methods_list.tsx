@@ -23,7 +23,7 @@ import { HostedImage } from '../../../widgets/hosted_image';
 import { Loader } from '../../../widgets/loader';
 import { NoItemWidget } from '../../../widgets/no_item_widget';
 import { configCtrlProvider } from '../../controller/config_ctrl';
-import { PullRefresh } from '../order/pull_refresh';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 import { BusyButton } from './busy_button';
 import { CreatePaymentMethod } from './create_payment_method';
 import { PageFrame } from './page_frame';

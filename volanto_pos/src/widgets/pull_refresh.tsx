@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { ThemeEx } from '../../../_core/extensions/theme_ex';
+import { ThemeEx } from '../_core/extensions/theme_ex';
 
 /** How far the content moves to start a refresh, and how far it can be pulled. */
 const headerHeight = 60;
@@ -198,7 +198,8 @@ export function PullRefresh({ onRefresh, children, sx }: Props) {
           )
         )}
       </Box>
-      <Box sx={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined, transition: settling ? 'transform 200ms ease-out' : undefined }}>
+      {/* As tall as the container, so a list inside with its own scroll keeps its height. */}
+      <Box sx={{ height: '100%', transform: offset > 0 ? `translateY(${offset}px)` : undefined, transition: settling ? 'transform 200ms ease-out' : undefined }}>
         {children}
       </Box>
     </Box>
