@@ -19,3 +19,4 @@ export { loadThen } from './src/load_then';
 export { KeyValueStore, MemoryBackend, type KeyValueBackend } from './src/key_value_store';
 export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';
 export { fieldMessages, type FieldMessages } from './src/field_messages';
+export { PullToRefresh } from './src/widgets/pull_to_refresh';

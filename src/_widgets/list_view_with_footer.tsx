@@ -5,7 +5,7 @@ import { useScreen } from '../_core/extensions/context_ex';
 import type { PaginationInfo } from '../models/_misc/paged_item';
 import { NoItemWidget } from './no_item_widget';
 import { PagingFooter, type PageLinkCallback } from './paging_footer';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from 'volanto_core';
 
 /** 'always': the view scrolls itself; 'never': it grows and the page around it scrolls. */
 export type ScrollPhysics = 'always' | 'never';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../theme/app_theme';
 import { mouseDrag, touchDrag } from '../test/gestures';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from 'volanto_core';
 
 function deferred() {
   let resolve: () => void = () => {};

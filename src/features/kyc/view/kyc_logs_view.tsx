@@ -1,12 +1,11 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { useContainer, useWatch } from 'volanto_core';
+import { PullToRefresh, useContainer, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
-import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import type { KYCLog } from '../../../models/kyc/kyc_log';
 import { kycLogsProvider } from '../controller/kyc_logs_provider';
 import { KYCView } from './kyc_view';

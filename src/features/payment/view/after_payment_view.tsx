@@ -8,11 +8,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import HourglassBottomRoundedIcon from '@mui/icons-material/HourglassBottomRounded';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
-import { PullToRefresh } from '../../../_widgets/pull_to_refresh';
 import { SubmitButton } from '../../../_widgets/submit_button';
 import { RouteName } from '../../../routes/route_name';
 import { useNav } from '../../../routes/navigation';
 import { afterPaymentState, afterPaymentTexts, type AfterPaymentState } from '../after_payment';
+import { PullToRefresh } from 'volanto_core';
 
 const ORANGE = '#FF9800';
 

@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
-import { useContainer, useWatch, type ProviderContainer } from 'volanto_core';
+import { PullToRefresh, useContainer, useWatch, type ProviderContainer } from 'volanto_core';
 import type { VoOrder } from '../../models/vo_order';
 import { ErrorView } from '../../widgets/error_view';
 import { LoaderList } from '../../widgets/loader_list';
 import { NoItemWidget } from '../../widgets/no_item_widget';
 import { orderCtrlProvider } from '../controller/order_ctrl';
-import { PullRefresh } from '../../widgets/pull_refresh';
 import { VoOrderCard } from './order/vo_order_card';
 
 function Orders({ orders }: { orders: readonly VoOrder[] }) {
   const container = useContainer();
   return (
     // Always scrollable, so a short list can be pulled too.
-    <PullRefresh onRefresh={() => container.notifier(orderCtrlProvider).reload()} sx={{ height: 'auto', minHeight: '60dvh' }}>
+    <PullToRefresh onRefresh={() => container.notifier(orderCtrlProvider).reload()} sx={{ height: 'auto', minHeight: '60dvh' }}>
       <Box component="ul" aria-label="Orders" sx={{ listStyle: 'none', m: 0, p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {orders.map((o, i) => (
           <li key={`${o.orderId}-${i}`}>
@@ -20,7 +19,7 @@ function Orders({ orders }: { orders: readonly VoOrder[] }) {
           </li>
         ))}
       </Box>
-    </PullRefresh>
+    </PullToRefresh>
   );
 }
 

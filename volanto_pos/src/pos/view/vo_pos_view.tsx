@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PauseIcon from '@mui/icons-material/Pause';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
-import { useContainer, useNotifier, useWatch } from 'volanto_core';
+import { PullToRefresh, useContainer, useNotifier, useWatch } from 'volanto_core';
 import { Debouncer } from '../../_core/debouncer';
 import { RouteEx } from '../../_core/route_ex';
 import { Toaster } from '../../_core/toaster';
@@ -27,7 +27,6 @@ import { HeldOrdersSheet } from './held/held_orders_sheet';
 import { AddToCartDialog } from './home/add_to_cart_dialog';
 import { ProductCard } from './home/product_card';
 import { ProductSearch } from './home/product_search';
-import { PullRefresh } from '../../widgets/pull_refresh';
 
 const all = [cartCtrlProvider, configCtrlProvider, productCtrlProvider];
 
@@ -122,7 +121,7 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
           data: (cat) => (
             <>
               <ProductSearch config={config} category={{ value: category, set: setCategory }} brand={{ value: brand, set: setBrand }} onSearch={search} onReset={reset} />
-              <PullRefresh onRefresh={refresh} sx={{ flex: 1, minHeight: 0, height: 'auto', overflowY: 'hidden' }}>
+              <PullToRefresh fill onRefresh={refresh} sx={{ flex: 1, minHeight: 0, height: 'auto', overflowY: 'hidden' }}>
                 <ListViewWithFooter
                   itemCount={cat.product.data.length}
                   itemKey={(i) => cat.product.data[i]!.id}
@@ -140,7 +139,7 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
                     );
                   }}
                 />
-              </PullRefresh>
+              </PullToRefresh>
               {adding && (
                 <AddToCartDialog
                   open

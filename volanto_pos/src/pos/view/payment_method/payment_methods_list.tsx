@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useContainer, useWatch } from 'volanto_core';
+import { PullToRefresh, useContainer, useWatch } from 'volanto_core';
 import { RouteEx } from '../../../_core/route_ex';
 import type { Currency } from '../../../models/currency';
 import type { PaymentMethod } from '../../../models/payment_method';
@@ -23,7 +23,6 @@ import { HostedImage } from '../../../widgets/hosted_image';
 import { Loader } from '../../../widgets/loader';
 import { NoItemWidget } from '../../../widgets/no_item_widget';
 import { configCtrlProvider } from '../../controller/config_ctrl';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 import { BusyButton } from './busy_button';
 import { CreatePaymentMethod } from './create_payment_method';
 import { PageFrame } from './page_frame';
@@ -106,7 +105,7 @@ export function PaymentMethodsList() {
             <NoItemWidget text="No payment methods found" />
           </Box>
         ) : (
-          <PullRefresh onRefresh={() => container.notifier(configCtrlProvider).reload()}>
+          <PullToRefresh onRefresh={() => container.notifier(configCtrlProvider).reload()}>
             <Box component="ul" aria-label="Payment methods" sx={{ listStyle: 'none', m: 0, p: '16px', display: 'flex', flexDirection: 'column', gap: '10px', maxWidth: 720, mx: 'auto', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
               {config.paymentMethods.map((m, i) => (
                 <li key={`${m.id}-${i}`}>
@@ -114,7 +113,7 @@ export function PaymentMethodsList() {
                 </li>
               ))}
             </Box>
-          </PullRefresh>
+          </PullToRefresh>
         ),
   });
 

@@ -18,6 +18,8 @@ type Props = {
   children?: ReactNode;
   /** Styles of the scroll container (it fills its parent's height unless told otherwise). */
   sx?: SxProps<Theme>;
+  /** The content is as tall as the container, for a list inside that scrolls by itself. */
+  fill?: boolean;
 };
 
 /** True when neither the touched element nor anything round it is scrolled down. */
@@ -32,8 +34,8 @@ function atTop(target: EventTarget | null): boolean {
  * A scroll container that refreshes when pulled down at its top, by touch or
  * by a mouse drag. Pulls during a refresh are ignored.
  */
-export function PullToRefresh({ onRefresh, children, sx }: Props) {
-  const { scheme } = useTheme().palette;
+export function PullToRefresh({ onRefresh, children, sx, fill = false }: Props) {
+  const primary = useTheme().palette.primary.main;
   const box = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -178,7 +180,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
         }}
       >
         {refreshing ? (
-          <CircularProgress size={24} aria-label="Refreshing" sx={{ color: scheme.primary }} />
+          <CircularProgress size={24} aria-label="Refreshing" sx={{ color: primary }} />
         ) : (
           pull > 0 && (
             <Box
@@ -186,7 +188,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
                 width: 24 + 8 * progress,
                 height: 24 + 8 * progress,
                 borderRadius: '50%',
-                bgcolor: scheme.primary,
+                bgcolor: primary,
                 opacity: 0.4 + 0.6 * progress,
                 display: 'grid',
                 placeItems: 'center',
@@ -197,7 +199,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
           )
         )}
       </Box>
-      <Box sx={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined, transition: settling ? 'transform 200ms ease-out' : undefined }}>
+      <Box sx={{ height: fill ? '100%' : undefined, transform: offset > 0 ? `translateY(${offset}px)` : undefined, transition: settling ? 'transform 200ms ease-out' : undefined }}>
         {children}
       </Box>
     </Box>
