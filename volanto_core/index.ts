@@ -20,3 +20,4 @@ export { KeyValueStore, MemoryBackend, type KeyValueBackend } from './src/key_va
 export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';
 export { fieldMessages, type FieldMessages } from './src/field_messages';
 export { PullToRefresh } from './src/widgets/pull_to_refresh';
+export { Debouncer } from './src/debouncer';

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { Debouncer } from '../../../../_core/common/debouncer';
 import type { ListPage } from '../../../../_core/common/paged_list';
-import { type AsyncValue, type ProviderBase, useContainer, useNotifier } from 'volanto_core';
+import { type AsyncValue, Debouncer, type ProviderBase, useContainer, useNotifier } from 'volanto_core';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
 import { Loader } from '../../../../_widgets/loader';

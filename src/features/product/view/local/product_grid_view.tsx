@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { Debouncer } from '../../../../_core/common/debouncer';
 import { useScreen } from '../../../../_core/extensions/context_ex';
 import type { ListPage } from '../../../../_core/common/paged_list';
-import { type AsyncValue, type ProviderBase, useContainer, useNotifier } from 'volanto_core';
+import { type AsyncValue, Debouncer, type ProviderBase, useContainer, useNotifier } from 'volanto_core';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { GridViewWithFooter } from '../../../../_widgets/grid_view_with_footer';
 import { Loader } from '../../../../_widgets/loader';

@@ -4,7 +4,6 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Debouncer } from '../../../_core/debouncer';
 import type { Config } from '../../../models/config';
 import type { VoBrand } from '../../../models/vo_brand';
 import type { VoCategory } from '../../../models/vo_category';
@@ -12,6 +11,7 @@ import { ScannerView } from '../scanner/scanner_view';
 import { FilterSheet, type Shared } from './filter_sheet';
 import { selectionClick } from './haptic';
 import { SearchField } from './search_field';
+import { Debouncer } from 'volanto_core';
 
 type Props = {
   config: Config | null;
@@ -31,7 +31,7 @@ export function ProductSearch({ config, category, brand, onSearch, onReset }: Pr
 
   const change = (next: string) => {
     setText(next);
-    Debouncer.run('search', 1000, () => onSearch(next === '' ? null : next));
+    Debouncer.debounce('search', 1000, () => onSearch(next === '' ? null : next));
   };
   const clear = () => {
     setText('');

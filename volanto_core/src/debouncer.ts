@@ -1,3 +1,4 @@
+// One for the whole process: the seller app and the point of sale cancel each other's pending calls.
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
 /** Actions that wait for a quiet moment, by tag: a newer call under the same tag replaces the pending one. */
