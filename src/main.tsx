@@ -16,12 +16,11 @@ import { Logger } from './_core/common/logger';
 import { settingsCtrlProvider } from './features/settings/controller/settings_ctrl';
 import { loadRtlStyleCache } from './theme/style_caches';
 import { prefetchScreensWhenIdle } from './routes/prefetch';
-import { OnDeviceNotification } from './routes/on_device_notification';
 
 /** The push step: runs beside start-up, which never waits for it. */
 async function initFirebase(): Promise<void> {
   await FireMessage.initiateWithFirebase();
-  LNService.initialize(OnDeviceNotification.openPageFromLN);
+  LNService.initialize(() => import('./routes/on_device_notification').then((m) => m.OnDeviceNotification.openPageFromLN));
 }
 
 /*

@@ -17,11 +17,11 @@ export class LNService {
    */
   static readonly payloadKey = 'payload';
 
-  /** Starts the service without waiting for it. */
-  static initialize(onTap: NotificationTap): void {
+  /** Starts the service without waiting for it; the tap handler loads beside it, never with the first screen. */
+  static initialize(loadTap: () => Promise<NotificationTap>): void {
     if (!Capacitor.isNativePlatform()) return;
     void (async () => {
-      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      const [{ LocalNotifications }, onTap] = await Promise.all([import('@capacitor/local-notifications'), loadTap()]);
       await LocalNotifications.addListener('localNotificationActionPerformed', (action) => LNService.handleTap(action.notification, onTap));
     })().catch((e: unknown) => Logger.ex(e, 'LNService.initialize'));
   }
