@@ -7,6 +7,7 @@ import { StorageKeys } from '../../../_core/database/local_db';
 import { Copier } from '../../../_core/extensions/url_helper';
 import { setFilePickerPlatform } from '../../../_core/native/file_picker_platform';
 import { chatMessage } from '../../../../demo/fixtures/messages';
+import { mouseDrag } from '../../../test/gestures';
 import { requestPaths } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
@@ -87,6 +88,39 @@ describe('the message list', () => {
     expect(chips[1]).toHaveTextContent(/File 2txt$/);
     await userEvent.click(chips[0]!);
     expect(download).toHaveBeenCalledWith(['photo.final.jpg', url]);
+  });
+});
+
+describe('the ends of the list', () => {
+  const OLIVIA = '21';
+  async function showOlivia() {
+    renderScreen(<CustomerChatView id={OLIVIA} />, `/massages/customer/chats/chat/${OLIVIA}`);
+    await screen.findByText('Hi! Could you ship the boots in a size 9 instead?');
+  }
+
+  it('pulled down at the oldest end bring the older page in above, once', async () => {
+    const pages = requestPaths(demo.server, '/customer/chat/messages', 'GET');
+    await showOlivia();
+    expect(screen.queryByText('Hello! Do the Trailblazer boots run true to size?')).toBeNull();
+    // Nothing to scroll here (no layout): the pull itself reaches the end.
+    mouseDrag(screen.getByTestId('message-list'));
+    mouseDrag(screen.getByTestId('message-list'));
+    expect(await screen.findByText('Hello! Do the Trailblazer boots run true to size?')).toBeInTheDocument();
+    expect(pages).toEqual([`/customer/chat/messages/${OLIVIA}`, `/customer/chat/messages/${OLIVIA}?page=2`]);
+  });
+
+  it('pulled up at the newest end load the newest page again, keeping the shown messages meanwhile', async () => {
+    const pages = requestPaths(demo.server, '/customer/chat/messages', 'GET');
+    await showOlivia();
+    demo.db.chats.send(demo.db.chats.customer(OLIVIA)!, 'Sent from the web', []);
+    const list = screen.getByTestId('message-list');
+    fireEvent.mouseDown(list, { button: 0, clientY: 400 });
+    fireEvent.mouseMove(window, { clientY: 300 });
+    fireEvent.mouseMove(window, { clientY: 200 });
+    fireEvent.mouseUp(window, { clientY: 200 });
+    expect(screen.getByText('Hi! Could you ship the boots in a size 9 instead?')).toBeInTheDocument();
+    expect(await screen.findByText('Sent from the web')).toBeInTheDocument();
+    expect(pages).toEqual([`/customer/chat/messages/${OLIVIA}`, `/customer/chat/messages/${OLIVIA}`]);
   });
 });
 

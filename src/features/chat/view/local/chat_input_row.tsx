@@ -42,7 +42,7 @@ export function ChatInputRow({ text, onText, files, onAttach, onFieldTap, onSend
   const { scheme } = useTheme().palette;
   const maxRows = useMaxRows();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', p: '8px 10px', pb: 'max(8px, env(safe-area-inset-bottom))', borderTop: 1, borderColor: 'divider', bgcolor: 'background.default' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', p: '8px 10px', pb: 'max(8px, env(safe-area-inset-bottom))', borderTop: `1px solid ${ColorEX.op(scheme.onSurface, 0.08)}`, bgcolor: 'background.default' }}>
       <ButtonBase
         aria-label={files.length === 0 ? 'Attach files' : `${files.length} files attached`}
         onClick={onAttach}
@@ -61,10 +61,11 @@ export function ChatInputRow({ text, onText, files, onAttach, onFieldTap, onSend
         onChange={(e) => onText(e.target.value)}
         onClick={onFieldTap}
         onFocus={onFieldTap}
-        placeholder="Write something..."
+        // The mark keeps the fixed English hint's dots after its words in a right-to-left layout.
+        placeholder={'Write something...\u200E'}
         multiline
         maxRows={maxRows}
-        inputProps={{ 'aria-label': 'Message', enterKeyHint: 'enter' }}
+        inputProps={{ 'aria-label': 'Message', enterKeyHint: 'enter', dir: 'auto' }}
         sx={{
           flex: 1,
           minWidth: 0,

@@ -32,11 +32,12 @@ export function CustomerChatCard({ customer }: { customer: Customer }) {
       sx={{ width: '100%', display: 'flex', alignItems: 'stretch', gap: '12px', p: '10px', border: `1px solid ${scheme.primary}`, borderRadius: '5px', textAlign: 'start' }}
     >
       <CircleImage source={customer.image} radius={25} alt="" />
+      {/* Names and messages keep their own direction (and are cut at their own end); "left" is the start side, turned in right-to-left styles. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Typography variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700 }}>
+        <Typography variant="titleMedium" component="span" noWrap dir="auto" sx={{ fontWeight: 700, textAlign: 'left' }}>
           {customer.name}
         </Typography>
-        <Typography variant="bodyMedium" component="span" noWrap sx={{ color: 'text.secondary', minHeight: '1.43em' }}>
+        <Typography variant="bodyMedium" component="span" noWrap dir="auto" sx={{ color: 'text.secondary', minHeight: '1.43em', textAlign: 'left' }}>
           {latest?.message ?? ''}
         </Typography>
       </Box>
@@ -49,7 +50,7 @@ export function CustomerChatCard({ customer }: { customer: Customer }) {
           )}
         </Box>
         {latest && (
-          <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodySmall" component="span" dir="ltr" sx={{ color: 'text.secondary' }}>
             {ago(latest)}
           </Typography>
         )}
