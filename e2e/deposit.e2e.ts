@@ -13,11 +13,8 @@ async function chooseMethod(page: Page, name: string) {
   await page.getByRole('button', { name: 'Select payment method' }).click();
   const sheet = page.getByRole('dialog', { name: 'Payment Methods' });
   await expect(sheet).toHaveCSS('transform', 'none');
-  // Under a loaded machine a tap on a tile sometimes never arrives (seen in about one run in a hundred): tap again then.
-  await expect(async () => {
-    if (await sheet.isVisible()) await sheet.getByRole('button', { name }).click({ timeout: 2000 });
-    await expect(sheet).toBeHidden({ timeout: 1500 });
-  }).toPass();
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toBeHidden();
 }
 
 test('a manual deposit from the history through the form back to the history, pending', async ({ page }) => {

@@ -117,11 +117,8 @@ async function deposit(page: Page, look: Look, method: string, amount: string) {
   await page.getByRole('button', { name: /payment method/i }).click();
   const sheet = page.getByRole('dialog', { name: 'Payment Methods' });
   await expect(sheet).toHaveCSS('transform', 'none');
-  // Under a loaded machine a tap on a tile sometimes never arrives (seen in about one run in a hundred): tap again then.
-  await expect(async () => {
-    if (await sheet.isVisible()) await sheet.getByRole('button', { name: method, exact: true }).click({ timeout: 2000 });
-    await expect(sheet).toBeHidden({ timeout: 1500 });
-  }).toPass();
+  await sheet.getByRole('button', { name: method, exact: true }).click();
+  await expect(sheet).toBeHidden();
   await page.locator('input[name="amount"]').fill(amount);
   await page.getByRole('button', { name: look.texts.lookupMessage('deposit', [])!, exact: true }).click();
 }

@@ -53,17 +53,19 @@ export function HostedImage({ source, height, width, preview = false, alt = '' }
           draggable={false}
           onLoad={() => setDrawn(state.src)}
           onError={failed}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 500ms ease-in' }}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 500ms ease-in', pointerEvents: 'none' }}
         />
       )}
       {!loaded && (
-        <Box sx={{ position: 'absolute', inset: 0 }} data-testid="image-loading">
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="image-loading">
           <KShimmer width={width === '100%' ? undefined : (width ?? fallbackSide)} height={height ?? fallbackSide} />
         </Box>
       )}
     </>
   );
 
+  // Presses land on this box, never on the shimmer or the picture inside: the shimmer goes when the
+  // picture is drawn, and a press whose element goes before it is let go makes no click.
   const box = {
     position: 'relative',
     display: 'block',
