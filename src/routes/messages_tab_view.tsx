@@ -10,6 +10,8 @@ import { TicketListView } from '../features/support_ticket/view/ticket_list_view
 import { ShellInsetBottom } from './page';
 
 const labels = ['Customer', 'Admin'] as const;
+/** How far a finger moves before it counts as upright or sideways. */
+const decided = 8;
 
 /** The "tab" query: 1 opens the tickets; anything else, or nothing, the customer conversations. */
 export function messagesTabOf(query: URLSearchParams): number {
@@ -41,6 +43,41 @@ export function MessagesTabView() {
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: placed.current ? 'smooth' : 'instant' });
     placed.current = true;
   }, [tab, rtl]);
+
+  // A sideways finger turns the pages; the lists inside must not take it for a pull to refresh,
+  // which would stop the page turn. Their own listeners hear a move only once it is clearly upright.
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    let start: { x: number; y: number } | null = null;
+    let upright = false;
+    const down = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+      upright = false;
+    };
+    const move = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!start || !t || upright) return;
+      const dx = Math.abs(t.clientX - start.x);
+      const dy = Math.abs(t.clientY - start.y);
+      upright = dy > dx && dy > decided;
+      if (!upright) e.stopPropagation();
+    };
+    const up = () => {
+      start = null;
+    };
+    el.addEventListener('touchstart', down, { capture: true, passive: true });
+    el.addEventListener('touchmove', move, { capture: true, passive: true });
+    el.addEventListener('touchend', up, { capture: true });
+    el.addEventListener('touchcancel', up, { capture: true });
+    return () => {
+      el.removeEventListener('touchstart', down, { capture: true });
+      el.removeEventListener('touchmove', move, { capture: true });
+      el.removeEventListener('touchend', up, { capture: true });
+      el.removeEventListener('touchcancel', up, { capture: true });
+    };
+  }, []);
 
   // The tab follows a swipe once the pages have come to rest, not while a slide to a tapped tab is under way.
   useEffect(() => {
