@@ -62,30 +62,33 @@ export function ChatBubble({ message, ticketNumber }: { message: TicketMassage; 
   const close = () => setMenuAt(null);
   return (
     <Box data-message={message.id} data-staff={staff} sx={{ display: 'flex', flexDirection: 'column', alignItems: staff ? 'flex-start' : 'flex-end', gap: '6px' }}>
-      <Box
-        tabIndex={0}
-        data-bubble
-        // A long press on a touch screen (or the menu key, or a right click) asks for the menu.
-        onContextMenu={(e) => {
-          e.preventDefault();
-          const at = e.currentTarget;
-          setMenuAt((shown) => (shown ? null : at));
-        }}
-        sx={{
-          maxWidth: width / 1.2,
-          borderRadius: '15px',
-          px: '14px',
-          py: '10px',
-          bgcolor: ColorEX.op(staff ? scheme.secondary : scheme.primary, 0.1),
-          color: scheme.onSurface,
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
-      >
-        <Typography variant="bodyMedium" component="p" dir="auto">
-          <LinkifiedText text={text} />
-        </Typography>
-      </Box>
+      {/* A message of files alone shows its files, not an empty bubble. */}
+      {(text !== '' || message.files.length === 0) && (
+        <Box
+          tabIndex={0}
+          data-bubble
+          // A long press on a touch screen (or the menu key, or a right click) asks for the menu.
+          onContextMenu={(e) => {
+            e.preventDefault();
+            const at = e.currentTarget;
+            setMenuAt((shown) => (shown ? null : at));
+          }}
+          sx={{
+            maxWidth: width / 1.2,
+            borderRadius: '15px',
+            px: '14px',
+            py: '10px',
+            bgcolor: ColorEX.op(staff ? scheme.secondary : scheme.primary, 0.1),
+            color: scheme.onSurface,
+            userSelect: 'none',
+            WebkitTouchCallout: 'none',
+          }}
+        >
+          <Typography variant="bodyMedium" component="p" dir="auto">
+            <LinkifiedText text={text} />
+          </Typography>
+        </Box>
+      )}
       <Menu anchorEl={menuAt} open={menuAt !== null} onClose={close}>
         <MenuItem
           onClick={() => {
