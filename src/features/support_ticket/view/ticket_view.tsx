@@ -71,7 +71,12 @@ export function TicketView({ id }: { id: string }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackAppBar
-        title={state.value?.ticket.subject ?? ''}
+        title={
+          // The subject keeps its own direction on a right-to-left screen.
+          <Box component="span" dir="auto">
+            {state.value?.ticket.subject ?? ''}
+          </Box>
+        }
         actions={[
           <IconButton key="reload" aria-label="Reload" onClick={() => void reload()} sx={{ color: 'inherit' }}>
             <RefreshIcon />
