@@ -37,7 +37,7 @@ export class FileDownloaderNotifier extends QueueDownloader {
       Toaster.showError(answer.failure);
       return;
     }
-    const url = answer.value.data;
+    const url = answer.value;
     this.replaceWhere(file.id, (e) => e.copyWith({ url }));
     await this.download(file.id);
   }
