@@ -93,7 +93,7 @@ test('a ticket created with a picked file opens on its thread', async ({ page })
   await expect(page.getByRole('heading', { name: 'Invoice shows the wrong tax' })).toBeVisible();
   const first = bubble(page, 'The tax on ORD-1042 should be 7%');
   await expect(first).toBeVisible();
-  await expect(first.getByRole('button', { name: 'https://volanto.test/tax.' })).toBeVisible();
+  await expect(first.getByRole('link', { name: 'https://volanto.test/tax' })).toBeVisible();
   await expect(first.getByText('file 1')).toBeVisible();
   await expect(first.getByText('pdf', { exact: true })).toBeVisible();
   const stored = await page.evaluate(() => {

@@ -96,6 +96,6 @@ describe('a ticket', () => {
     const bubble = (await screen.findByText(/guide:/)).closest('[data-bubble]')!;
     expect(bubble.textContent).toBe('See this  guide: www.volanto.test/help');
     expect(bubble.querySelectorAll('img, b, p > p')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'www.volanto.test/help' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'www.volanto.test/help' })).toBeInTheDocument();
   });
 });
