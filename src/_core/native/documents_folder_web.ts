@@ -1,5 +1,6 @@
 import { checkedDownloadAddress, contentLength, DownloadError, FileSystemError, safeStoredName, type DocumentsFolder, type DownloadProgress } from './documents_folder_port';
 import { openFile } from './file_opener';
+import { handToBrowser } from './browser_download';
 
 /** Files by path; a file is either wholly there or not at all. */
 export interface BlobStore {
@@ -176,14 +177,7 @@ export class WebDocuments implements DocumentsFolder {
     } else {
       const href = URL.createObjectURL(blob);
       this.addresses.set(path, [href]);
-      const a = document.createElement('a');
-      a.href = href;
-      a.download = name;
-      a.rel = 'noopener';
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
+      handToBrowser(href, name);
     }
   }
 }
