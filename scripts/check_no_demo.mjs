@@ -17,6 +17,8 @@ export const demoMarkers = [
   'pk_test_demo_not_a_real_key',
   'demo-client-id',
   'demo-client-secret',
+  'pk_test_demo_paystack_public',
+  'sk_test_demo_paystack_secret',
   '/demo-gateway',
   'mockServiceWorker',
   'demo_service_worker',

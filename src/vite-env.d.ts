@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYPAL_SANDBOX_URL?: string;
   /** PayPal's live API. Unset: PayPal's public live address (the demo's stub on the demo server). */
   readonly VITE_PAYPAL_LIVE_URL?: string;
+  /** Paystack's transaction interface, its path ending in "/transaction". Unset: Paystack's public address (the demo's stub on the demo server). */
+  readonly VITE_PAYSTACK_API_URL?: string;
 }
 
 interface ImportMeta {

@@ -25,7 +25,7 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
  */
 export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpHandler[] {
   const callback = (gateway: string, segments: string, paid: Verdict): HttpHandler => {
-    const path = `/payment/callback/${gateway}/:trx/${segments}`;
+    const path = `/payment/callback/${gateway}/:trx${segments ? `/${segments}` : ''}`;
     return http.post(`*${path}`, async ({ request, params }) => {
       const scenario = control.take('POST', path);
       if (scenario) return answerScenario(scenario, request);
@@ -58,5 +58,7 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
       const order = db.gateways.paypalOrder(text(body.token));
       return order !== null && order.payer_id === p.payerId && text(body.PayerID) === p.payerId && db.gateways.capturePaypal(order.id) !== null;
     }),
+    // Paystack's return names the transaction ("reference"); the server verifies it with Paystack.
+    callback('paystack', '', (_p, body) => db.paystack.byReference(text(body.reference))?.status === 'success'),
   ];
 }

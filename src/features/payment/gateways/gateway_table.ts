@@ -8,6 +8,7 @@ import type { GatewayRow } from './gateway';
 export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   STRIPE101: { load: () => import('./stripe').then((m) => m.stripeGateway) },
   PAYPAL102: { load: () => import('./paypal').then((m) => m.paypalGateway) },
+  PAYSTACK103: { load: () => import('./paystack').then((m) => m.paystackGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
 };
 
