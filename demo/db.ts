@@ -5,6 +5,7 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoFlutterwave } from './state/gateways_flutterwave';
 import { DemoPaystack } from './state/gateways_paystack';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
@@ -50,6 +51,8 @@ export class DemoDb {
   readonly gateways = new DemoGateways();
   /** The stand-in Paystack's transactions. */
   readonly paystack = new DemoPaystack();
+  /** The stand-in Flutterwave's hosted checkouts. */
+  readonly flutterwave = new DemoFlutterwave();
   private storage: Storage | null = null;
 
   constructor(
@@ -105,6 +108,7 @@ export class DemoDb {
       posOrders: this.posOrders,
       gateways: this.gateways,
       paystack: this.paystack,
+      flutterwave: this.flutterwave,
     };
   }
 

@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
+import { flutterwaveHandlers } from './handlers/gateways_flutterwave';
 import { paystackHandlers } from './handlers/gateways_paystack';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
@@ -39,6 +40,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
     ...paystackHandlers(db),
+    ...flutterwaveHandlers(db),
   ];
   return { db, control, handlers };
 }

@@ -60,5 +60,10 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
     }),
     // Paystack's return names the transaction ("reference"); the server verifies it with Paystack.
     callback('paystack', '', (_p, body) => db.paystack.byReference(text(body.reference))?.status === 'success'),
+    // Flutterwave's return carries the outcome, the reference and the transaction; the server verifies the transaction is this deposit's and paid.
+    callback('flutterwave', ':status', (p, body) => {
+      const payment = db.flutterwave.byId(text(body.transaction_id));
+      return p.status === 'successful' && text(body.tx_ref) === p.trx && payment?.tx_ref === p.trx && payment.status === 'successful';
+    }),
   ];
 }

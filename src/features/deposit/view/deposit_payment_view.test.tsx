@@ -115,9 +115,11 @@ describe('choosing a method', () => {
     const tiles = within(await sheet()).getAllByRole('button');
     expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
       ['Bank transfer', 'false'],
-      ['Wire transfer', 'false'],
+      ['Paystack', 'false'],
       ['Stripe', 'true'],
+      ['Flutterwave', 'false'],
       ['PayPal', 'false'],
+      ['Wire transfer', 'false'],
     ]);
     await userEvent.click(within(await sheet()).getByRole('button', { name: 'Stripe' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

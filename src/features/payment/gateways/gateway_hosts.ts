@@ -29,4 +29,11 @@ export const GatewayHosts = {
   get paystack(): string {
     return host(import.meta.env.VITE_PAYSTACK_API_URL, 'https://api.paystack.co/transaction', 'paystack/transaction');
   },
+  /** Flutterwave's hosted checkout, sandbox and live: their paths end in "/v3/sdkcheckout". */
+  get flutterwaveSandbox(): string {
+    return host(import.meta.env.VITE_FLUTTERWAVE_SANDBOX_URL, 'https://ravesandboxapi.flutterwave.com/v3/sdkcheckout', 'flutterwave-sandbox/v3/sdkcheckout');
+  },
+  get flutterwaveLive(): string {
+    return host(import.meta.env.VITE_FLUTTERWAVE_LIVE_URL, 'https://api.flutterwave.com/v3/sdkcheckout', 'flutterwave-live/v3/sdkcheckout');
+  },
 };
