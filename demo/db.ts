@@ -5,6 +5,7 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoBkash } from './state/gateways_bkash';
 import { DemoFlutterwave } from './state/gateways_flutterwave';
 import { DemoPaystack } from './state/gateways_paystack';
 import { DemoMarketing } from './state/marketing';
@@ -53,6 +54,8 @@ export class DemoDb {
   readonly paystack = new DemoPaystack();
   /** The stand-in Flutterwave's hosted checkouts. */
   readonly flutterwave = new DemoFlutterwave();
+  /** The stand-in bKash's grant tokens and checkouts. */
+  readonly bkash = new DemoBkash();
   private storage: Storage | null = null;
 
   constructor(
@@ -109,6 +112,7 @@ export class DemoDb {
       gateways: this.gateways,
       paystack: this.paystack,
       flutterwave: this.flutterwave,
+      bkash: this.bkash,
     };
   }
 

@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
+import { bkashHandlers } from './handlers/gateways_bkash';
 import { flutterwaveHandlers } from './handlers/gateways_flutterwave';
 import { paystackHandlers } from './handlers/gateways_paystack';
 import { kycHandlers } from './handlers/kyc';
@@ -41,6 +42,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...gatewayHandlers(db),
     ...paystackHandlers(db),
     ...flutterwaveHandlers(db),
+    ...bkashHandlers(db),
   ];
   return { db, control, handlers };
 }

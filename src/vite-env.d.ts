@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_FLUTTERWAVE_SANDBOX_URL?: string;
   /** Flutterwave's live checkout interface, its path ending in "/v3/sdkcheckout". Unset: Flutterwave's public address (the demo's stub on the demo server). */
   readonly VITE_FLUTTERWAVE_LIVE_URL?: string;
+  /** bKash's sandbox tokenized checkout interface, its path "/v1.2.0-beta". Unset: bKash's public sandbox address (the demo's stub on the demo server). */
+  readonly VITE_BKASH_SANDBOX_URL?: string;
+  /** bKash's live tokenized checkout interface, its path "/v1.2.0-beta". Unset: bKash's public address (the demo's stub on the demo server). */
+  readonly VITE_BKASH_LIVE_URL?: string;
 }
 
 interface ImportMeta {

@@ -65,5 +65,10 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
       const payment = db.flutterwave.byId(text(body.transaction_id));
       return p.status === 'successful' && text(body.tx_ref) === p.trx && payment?.tx_ref === p.trx && payment.status === 'successful';
     }),
+    // bKash's return names the payment and its outcome; the server executes this deposit's authorized payment, once.
+    callback('bkash', '', (p, body) => {
+      const payment = db.bkash.payment(text(body.paymentID));
+      return payment !== null && text(body.status) === 'success' && payment.merchantInvoiceNumber === p.trx && db.bkash.execute(payment.paymentID) !== null;
+    }),
   ];
 }

@@ -160,6 +160,10 @@ describe('the cached settings', () => {
     'FLWPUBK_TEST-demo0flutterwave0public-X',
     'FLWSECK_TEST-demo0flutterwave0secret-X',
     'demo-flutterwave-hash',
+    'demo-bkash-app-key',
+    'demo-bkash-app-secret',
+    'sandboxTokenizedUser02',
+    'demo-bkash-password',
   ];
 
   it('read back equal, except that the gateways come back without their credentials', () => {

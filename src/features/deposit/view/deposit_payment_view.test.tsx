@@ -116,10 +116,11 @@ describe('choosing a method', () => {
     expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
       ['Bank transfer', 'false'],
       ['Paystack', 'false'],
+      ['Wire transfer', 'false'],
       ['Stripe', 'true'],
       ['Flutterwave', 'false'],
       ['PayPal', 'false'],
-      ['Wire transfer', 'false'],
+      ['bKash', 'false'],
     ]);
     await userEvent.click(within(await sheet()).getByRole('button', { name: 'Stripe' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

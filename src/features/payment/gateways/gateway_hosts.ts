@@ -36,4 +36,11 @@ export const GatewayHosts = {
   get flutterwaveLive(): string {
     return host(import.meta.env.VITE_FLUTTERWAVE_LIVE_URL, 'https://api.flutterwave.com/v3/sdkcheckout', 'flutterwave-live/v3/sdkcheckout');
   },
+  /** bKash's tokenized checkout, sandbox and live: their path is "/v1.2.0-beta". */
+  get bkashSandbox(): string {
+    return host(import.meta.env.VITE_BKASH_SANDBOX_URL, 'https://tokenized.sandbox.bka.sh/v1.2.0-beta', 'bkash-sandbox/v1.2.0-beta');
+  },
+  get bkashLive(): string {
+    return host(import.meta.env.VITE_BKASH_LIVE_URL, 'https://tokenized.pay.bka.sh/v1.2.0-beta', 'bkash-live/v1.2.0-beta');
+  },
 };

@@ -11,6 +11,7 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   PAYSTACK103: { load: () => import('./paystack').then((m) => m.paystackGateway) },
   FLUTTERWAVE105: { load: () => import('./flutterwave').then((m) => m.flutterwaveGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
+  BKASH102: { load: () => import('./bkash').then((m) => m.bkashGateway) },
 };
 
 /** What is shown for a code the table does not know. */
