@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ToastPort } from 'volanto_core';
@@ -45,6 +45,18 @@ describe('toasts', () => {
     expect(screen.getByTestId('compact-loader')).toBeInTheDocument();
     act(() => void Toaster.showSuccess('Done'));
     expect(screen.queryByTestId('compact-loader')).not.toBeInTheDocument();
+  });
+
+  it('close a toast still waiting for the one before to leave', async () => {
+    host();
+    act(() => void Toaster.showSuccess('Deposit created'));
+    expect(await screen.findByText('Deposit created')).toBeInTheDocument();
+    act(() => {
+      Toaster.showInfo('Redirecting');
+      Toaster.remove();
+    });
+    await waitFor(() => expect(screen.queryByText('Deposit created')).not.toBeInTheDocument());
+    expect(screen.queryByText('Redirecting')).not.toBeInTheDocument();
   });
 
   it('close by key only the toast that is still shown, the loader it left with it', async () => {
