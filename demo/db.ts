@@ -5,6 +5,9 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoBkash } from './state/gateways_bkash';
+import { DemoFlutterwave } from './state/gateways_flutterwave';
+import { DemoPaystack } from './state/gateways_paystack';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -47,6 +50,12 @@ export class DemoDb {
   readonly posOrders: DemoPosOrders;
   /** The stand-in payment gateways' customers, sessions, tokens and orders. */
   readonly gateways = new DemoGateways();
+  /** The stand-in Paystack's transactions. */
+  readonly paystack = new DemoPaystack();
+  /** The stand-in Flutterwave's hosted checkouts. */
+  readonly flutterwave = new DemoFlutterwave();
+  /** The stand-in bKash's grant tokens and checkouts. */
+  readonly bkash = new DemoBkash();
   private storage: Storage | null = null;
 
   constructor(
@@ -101,6 +110,9 @@ export class DemoDb {
       pos: this.pos,
       posOrders: this.posOrders,
       gateways: this.gateways,
+      paystack: this.paystack,
+      flutterwave: this.flutterwave,
+      bkash: this.bkash,
     };
   }
 

@@ -5,6 +5,9 @@ import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
+import { bkashHandlers } from './handlers/gateways_bkash';
+import { flutterwaveHandlers } from './handlers/gateways_flutterwave';
+import { paystackHandlers } from './handlers/gateways_paystack';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -37,6 +40,9 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...posCheckoutHandlers(db, posRoutes(db, control)),
     ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
+    ...paystackHandlers(db),
+    ...flutterwaveHandlers(db),
+    ...bkashHandlers(db),
   ];
   return { db, control, handlers };
 }

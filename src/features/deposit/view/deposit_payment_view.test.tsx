@@ -115,9 +115,12 @@ describe('choosing a method', () => {
     const tiles = within(await sheet()).getAllByRole('button');
     expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
       ['Bank transfer', 'false'],
+      ['Paystack', 'false'],
       ['Wire transfer', 'false'],
       ['Stripe', 'true'],
+      ['Flutterwave', 'false'],
       ['PayPal', 'false'],
+      ['bKash', 'false'],
     ]);
     await userEvent.click(within(await sheet()).getByRole('button', { name: 'Stripe' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
