@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_PAYPAL_SANDBOX_URL?: string;
   /** PayPal's live API. Unset: PayPal's public live address (the demo's stub on the demo server). */
   readonly VITE_PAYPAL_LIVE_URL?: string;
+  /** Nagad's sandbox API base address, its path included. Unset: Nagad's public sandbox (the demo's stub on the demo server). */
+  readonly VITE_NAGAD_SANDBOX_URL?: string;
+  /** Nagad's live API base address, its path included. Unset: Nagad's public live address (the demo's stub on the demo server). */
+  readonly VITE_NAGAD_LIVE_URL?: string;
 }
 
 interface ImportMeta {
