@@ -5,6 +5,7 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoNagad } from './state/gateways_nagad';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -47,6 +48,8 @@ export class DemoDb {
   readonly posOrders: DemoPosOrders;
   /** The stand-in payment gateways' customers, sessions, tokens and orders. */
   readonly gateways = new DemoGateways();
+  /** The stand-in Nagad's payments. */
+  readonly nagad = new DemoNagad();
   private storage: Storage | null = null;
 
   constructor(
@@ -101,6 +104,7 @@ export class DemoDb {
       pos: this.pos,
       posOrders: this.posOrders,
       gateways: this.gateways,
+      nagad: this.nagad,
     };
   }
 
