@@ -8,6 +8,7 @@ import type { GatewayRow } from './gateway';
 export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   STRIPE101: { load: () => import('./stripe').then((m) => m.stripeGateway) },
   PAYPAL102: { load: () => import('./paypal').then((m) => m.paypalGateway) },
+  NAGAD104: { load: () => import('./nagad/nagad').then((m) => m.nagadGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
 };
 
