@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appSettingsFixture } from '../../../demo/fixtures/app_settings';
+import { nagadDemoKeys } from '../../../demo/fixtures/nagad_keys';
 import { decodeJson, encodeJson, type JMap, KeyValueStore, MemoryBackend, Num } from 'volanto_core';
 import { LocalStorageBase } from '../../_core/database/local_storage_base';
 import { Currency } from '../_misc/currency_language';
@@ -149,7 +150,7 @@ describe('Config.validStatus', () => {
 });
 
 describe('the cached settings', () => {
-  const credentials = ['sk_test_demo_not_a_real_key', 'pk_test_demo_not_a_real_key', 'demo-client-id', 'demo-client-secret', 'sandbox'];
+  const credentials = ['sk_test_demo_not_a_real_key', 'pk_test_demo_not_a_real_key', 'demo-client-id', 'demo-client-secret', 'sandbox', nagadDemoKeys.merchant.privateKey, nagadDemoKeys.gateway.publicKey];
 
   it('read back equal, except that the gateways come back without their credentials', () => {
     const live = AppSettings.fromMap(served(appSettingsFixture(HOST)));
@@ -157,7 +158,8 @@ describe('the cached settings', () => {
     expect(cached).toEqual(live);
     expect(cached.toMap()).toEqual(live.toMap());
     expect(cached.config.sellerMinDepositAmount).toEqual(Num.int(10));
-    expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual([{}, {}, {}]);
+    expect(cached.paymentMethods.length).toBeGreaterThan(1);
+    expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual(cached.paymentMethods.map(() => ({})));
     // The live settings keep what the gateways need.
     expect(live.paymentMethods[2]?.paymentParameter).toEqual({ environment: 'sandbox', client_id: 'demo-client-id', secret: 'demo-client-secret', note: 'Deposit to your Volanto seller balance' });
   });

@@ -115,8 +115,9 @@ describe('choosing a method', () => {
     const tiles = within(await sheet()).getAllByRole('button');
     expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
       ['Bank transfer', 'false'],
-      ['Wire transfer', 'false'],
+      ['Nagad', 'false'],
       ['Stripe', 'true'],
+      ['Wire transfer', 'false'],
       ['PayPal', 'false'],
     ]);
     await userEvent.click(within(await sheet()).getByRole('button', { name: 'Stripe' }));
