@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { appContainer } from 'volanto_core';
+import { appContainer, locate } from 'volanto_core';
 import { DioLogger } from '../../../../_core/logging/dio_log';
+import { RemoteDB } from '../../../../_core/network/remote_db';
 import { setNetworkInterfaces } from '../../../../_core/native/network_interfaces';
 import { gatewayDeposit, gatewayTestBed, type GatewayRequest } from '../../../../test/gateway_requests';
 import { demoServerForTests, TEST_HOST } from '../../../../test/services';
@@ -13,6 +14,7 @@ import type { PageContext } from '../../page_context';
 import { forge } from './forge_parts';
 import { KEncrypter } from './k_encrypter';
 import { NAGAD_CREDENTIALS_MISSING, NAGAD_KEYS_UNUSABLE, nagadGateway, nagadPaymentCtrlProvider } from './nagad';
+import { nagadOrderId } from './nagad_payloads';
 import { SIGNATURE_FAILED } from './nagad_repo';
 
 type Opened = { address: string; title: string; onReturn: (address: string) => Promise<void> };
@@ -253,12 +255,18 @@ describe('the HTTP log of a Nagad checkout', () => {
       DioLogger.instance.enabled = was;
     });
     vi.spyOn(DioLogger.instance, 'logPrint').mockImplementation((text) => void logged.push(text));
-    await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104'), context);
+    // A deposit made on the server: its answer carries the method's keys, and is logged too.
+    const made = await locate(RemoteDB).makeDeposit({ amount: '100.0', payment_id: 12 });
+    if (!made.isOk) throw made.failure;
+    const log = made.value.data.data;
+    expect(log.paymentMethod.paymentParameter.private_key).toBe(nagadDemoKeys.merchant.privateKey);
+    await nagadGateway.start(log, context);
     expect(opened).toHaveLength(1);
     const text = logged.join('\n');
+    expect(text).toContain('/make/deposit');
     expect(text).toContain('/check-out/complete/');
     const payment = demo.db.nagad.data.payments[0]!;
-    const secrets = [k.generateHashString('DPTEST01'), payment.challenge, payment.acceptDateTime, '"currencyCode"', ...Object.values(nagadDemoKeys).flatMap((pair) => [pair.privateKey.slice(40, 100), pair.publicKey.slice(40, 100)])];
+    const secrets = [k.generateHashString(nagadOrderId(log.trxNumber)), payment.challenge, payment.acceptDateTime, '"currencyCode"', ...Object.values(nagadDemoKeys).flatMap((pair) => [pair.privateKey.slice(40, 100), pair.publicKey.slice(40, 100)])];
     for (const secret of secrets) expect(text).not.toContain(secret);
   });
 });
