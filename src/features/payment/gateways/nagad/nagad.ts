@@ -49,12 +49,22 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
     }
   }
 
-  /** Throws `CryptoFailure` when a key cannot be used, so that nothing is sent in place of a payload. */
-  private seal(payload: string, credentials: NagadCredentials): Sealed {
-    return {
-      sensitiveData: this.encrypter.encryptWithPublicKey(payload, credentials.publicKey),
-      signature: this.encrypter.signWithPrivateKey(payload, credentials.privateKey),
-    };
+  /**
+   * The payload encrypted for the gateway and signed by the merchant; null, told by
+   * an error toast, when a key cannot be used or the payload does not fit: then
+   * nothing is sent, never an error text in place of cipher text or a signature.
+   */
+  private seal(payload: string, credentials: NagadCredentials): Sealed | null {
+    try {
+      return {
+        sensitiveData: this.encrypter.encryptWithPublicKey(payload, credentials.publicKey),
+        signature: this.encrypter.signWithPrivateKey(payload, credentials.privateKey),
+      };
+    } catch (e) {
+      if (!(e instanceof CryptoFailure)) throw e;
+      Toaster.showError(NAGAD_KEYS_UNUSABLE);
+      return null;
+    }
   }
 
   /** Initializes and completes the payment at the gateway and opens its page; ends once the page is asked to open. */
@@ -67,14 +77,8 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
     const orderId = nagadOrderId(this.log.trxNumber);
     const challenge = this.encrypter.generateHashString(orderId);
 
-    let init: Sealed;
-    try {
-      init = this.seal(new NagadInitSensitiveData(credentials.merchantId, nagadDateTime(new Date()), orderId, challenge).toJson(), credentials);
-    } catch (e) {
-      if (!(e instanceof CryptoFailure)) throw e;
-      Toaster.showError(NAGAD_KEYS_UNUSABLE);
-      return;
-    }
+    const init = this.seal(new NagadInitSensitiveData(credentials.merchantId, nagadDateTime(new Date()), orderId, challenge).toJson(), credentials);
+    if (!init) return;
     const initialized = await new NagadPaymentRepo(credentials, this.encrypter).initializePayment(
       orderId,
       new NagadInitPaymentBody(credentials.merchantNumber, nagadDateTime(new Date()), init.sensitiveData, init.signature),
@@ -87,16 +91,10 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
     if (!answer) return;
 
     this.state = answer.paymentReferenceId;
-    let complete: Sealed;
-    try {
-      // The gateway's challenge, not the one sent: the gateway may issue its own.
-      complete = this.seal(new NagadConfirmSensitiveData(credentials.merchantId, nagadAmount(this.log.finalAmount), orderId, answer.challenge).toJson(), credentials);
-    } catch (e) {
-      if (!(e instanceof CryptoFailure)) throw e;
-      Toaster.showError(NAGAD_KEYS_UNUSABLE);
-      return;
-    }
-    // A client of its own for each call, as for the first.
+    // The gateway's challenge, not the one sent: the gateway may issue its own.
+    const complete = this.seal(new NagadConfirmSensitiveData(credentials.merchantId, nagadAmount(this.log.finalAmount), orderId, answer.challenge).toJson(), credentials);
+    if (!complete) return;
+    // Each call on a client of its own.
     const completed = await new NagadPaymentRepo(credentials, this.encrypter).confirmPayment(
       answer.paymentReferenceId,
       new NagadConfirmPaymentBody(paymentCallbackSentinel, complete.sensitiveData, complete.signature),
