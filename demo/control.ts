@@ -12,7 +12,9 @@ export type Scenario =
   | 'kyc_required'
   | 'html'
   | 'network_error'
-  | 'slow';
+  | 'slow'
+  // A signed answer whose signature does not cover it (the stand-in Nagad's); elsewhere a server error.
+  | 'bad_signature';
 
 type Rule = { path: string; method: string | null; scenario: Scenario; times: number | null };
 
@@ -90,6 +92,8 @@ export async function answerScenario(scenario: Scenario, request: Request, answe
       return HttpResponse.error();
     case 'slow':
       await delay(1500);
+      return errorAnswers.serverError();
+    case 'bad_signature':
       return errorAnswers.serverError();
   }
 }

@@ -8,6 +8,7 @@ import { DemoGateways } from './state/gateways';
 import { DemoBkash } from './state/gateways_bkash';
 import { DemoFlutterwave } from './state/gateways_flutterwave';
 import { DemoPaystack } from './state/gateways_paystack';
+import { DemoNagad } from './state/gateways_nagad';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -56,6 +57,8 @@ export class DemoDb {
   readonly flutterwave = new DemoFlutterwave();
   /** The stand-in bKash's grant tokens and checkouts. */
   readonly bkash = new DemoBkash();
+  /** The stand-in Nagad's payments. */
+  readonly nagad = new DemoNagad();
   private storage: Storage | null = null;
 
   constructor(
@@ -113,6 +116,7 @@ export class DemoDb {
       paystack: this.paystack,
       flutterwave: this.flutterwave,
       bkash: this.bkash,
+      nagad: this.nagad,
     };
   }
 

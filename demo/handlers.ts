@@ -8,6 +8,7 @@ import { gatewayHandlers } from './handlers/gateways';
 import { bkashHandlers } from './handlers/gateways_bkash';
 import { flutterwaveHandlers } from './handlers/gateways_flutterwave';
 import { paystackHandlers } from './handlers/gateways_paystack';
+import { nagadGatewayHandlers } from './handlers/gateways_nagad';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -43,6 +44,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...paystackHandlers(db),
     ...flutterwaveHandlers(db),
     ...bkashHandlers(db),
+    ...nagadGatewayHandlers(db, control),
   ];
   return { db, control, handlers };
 }

@@ -9,7 +9,7 @@ import { buildApp, root } from '../bench/harness.mjs';
 export const serverHost = 'https://market.example.com';
 export const outDir = 'dist-real';
 
-/** The demo's sign-in, the sample gateway keys of its settings, its stand-in gateways' path, MSW's worker, the script that keeps it registered, and the demo's handle on `window`. */
+/** The demo's sign-in, the sample gateway keys of its settings (Nagad's key pairs whole), its stand-in gateways' path, MSW's worker, the script that keeps it registered, and the demo's handle on `window`. */
 export const demoMarkers = [
   'seller@volanto.test',
   'demo1234',
@@ -29,6 +29,7 @@ export const demoMarkers = [
   'mockServiceWorker',
   'demo_service_worker',
   '__volantoDemo',
+  ...Object.values(JSON.parse(readFileSync(new URL('../demo/fixtures/nagad_keys.json', import.meta.url), 'utf8'))).flatMap((pair) => [pair.privateKey, pair.publicKey]),
 ];
 
 /** The files under `dir`, as "/"-separated paths relative to it. */

@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_BKASH_SANDBOX_URL?: string;
   /** bKash's live tokenized checkout interface, its path "/v1.2.0-beta". Unset: bKash's public address (the demo's stub on the demo server). */
   readonly VITE_BKASH_LIVE_URL?: string;
+  /** Nagad's sandbox API base address, its path included. Unset: Nagad's public sandbox (the demo's stub on the demo server). */
+  readonly VITE_NAGAD_SANDBOX_URL?: string;
+  /** Nagad's live API base address, its path included. Unset: Nagad's public live address (the demo's stub on the demo server). */
+  readonly VITE_NAGAD_LIVE_URL?: string;
 }
 
 interface ImportMeta {

@@ -25,7 +25,8 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
  */
 export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpHandler[] {
   const callback = (gateway: string, segments: string, paid: Verdict): HttpHandler => {
-    const path = `/payment/callback/${gateway}/:trx${segments ? `/${segments}` : ''}`;
+    // A gateway without segments of its own ends at the transaction number.
+    const path = ['/payment/callback', gateway, ':trx', segments].filter(Boolean).join('/');
     return http.post(`*${path}`, async ({ request, params }) => {
       const scenario = control.take('POST', path);
       if (scenario) return answerScenario(scenario, request);
@@ -69,6 +70,11 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
     callback('bkash', '', (p, body) => {
       const payment = db.bkash.payment(text(body.paymentID));
       return payment !== null && text(body.status) === 'success' && payment.merchantInvoiceNumber === p.trx && db.bkash.execute(payment.paymentID) !== null;
+    }),
+    // Nagad's return names its payment; the server asks Nagad whether that payment, for this deposit, was paid.
+    callback('nagad', '', (p, body) => {
+      const payment = db.nagad.payment(text(body.payment_ref_id));
+      return payment !== null && payment.status === 'Success' && payment.orderId === p.trx!.replaceAll('#', '');
     }),
   ];
 }

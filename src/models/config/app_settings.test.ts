@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appSettingsFixture } from '../../../demo/fixtures/app_settings';
+import { nagadDemoKeys } from '../../../demo/fixtures/nagad_keys';
 import { decodeJson, encodeJson, type JMap, KeyValueStore, MemoryBackend, Num } from 'volanto_core';
 import { LocalStorageBase } from '../../_core/database/local_storage_base';
 import { Currency } from '../_misc/currency_language';
@@ -164,6 +165,8 @@ describe('the cached settings', () => {
     'demo-bkash-app-secret',
     'sandboxTokenizedUser02',
     'demo-bkash-password',
+    nagadDemoKeys.merchant.privateKey,
+    nagadDemoKeys.gateway.publicKey,
   ];
 
   it('read back equal, except that the gateways come back without their credentials', () => {
@@ -172,7 +175,8 @@ describe('the cached settings', () => {
     expect(cached).toEqual(live);
     expect(cached.toMap()).toEqual(live.toMap());
     expect(cached.config.sellerMinDepositAmount).toEqual(Num.int(10));
-    expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual(live.paymentMethods.map(() => ({})));
+    expect(cached.paymentMethods.length).toBeGreaterThan(1);
+    expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual(cached.paymentMethods.map(() => ({})));
     // The live settings keep what the gateways need.
     expect(live.paymentMethods[2]?.paymentParameter).toEqual({ environment: 'sandbox', client_id: 'demo-client-id', secret: 'demo-client-secret', note: 'Deposit to your Volanto seller balance' });
   });

@@ -116,9 +116,10 @@ describe('choosing a method', () => {
     expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
       ['Bank transfer', 'false'],
       ['Paystack', 'false'],
-      ['Wire transfer', 'false'],
+      ['Nagad', 'false'],
       ['Stripe', 'true'],
       ['Flutterwave', 'false'],
+      ['Wire transfer', 'false'],
       ['PayPal', 'false'],
       ['bKash', 'false'],
     ]);

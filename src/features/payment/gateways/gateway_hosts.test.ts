@@ -67,3 +67,20 @@ describe('the base addresses that carry a path', () => {
     expect(read()).toEqual(expected);
   });
 });
+
+describe("Nagad's base addresses, paths included", () => {
+  it.each([
+    ['the demo server', {}, ['https://app.test/demo-gateway/nagad-sandbox/remote-payment-gateway-1.0/api/dfs', 'https://app.test/demo-gateway/nagad-live/api/dfs']],
+    ['a real server', { VITE_API_HOST: 'https://market.example.com' }, ['http://sandbox.mynagad.com:10080/remote-payment-gateway-1.0/api/dfs', 'https://api.mynagad.com/api/dfs']],
+    [
+      'a real server with the settings given',
+      { VITE_API_HOST: 'https://market.example.com', VITE_NAGAD_SANDBOX_URL: 'http://nagad-sandbox.test:10080/api/dfs/', VITE_NAGAD_LIVE_URL: ' https://nagad.proxy.test/api/dfs ' },
+      ['http://nagad-sandbox.test:10080/api/dfs', 'https://nagad.proxy.test/api/dfs'],
+    ],
+  ])('on %s', (_name, env: Record<string, string>, [sandbox, live]) => {
+    vi.stubEnv('VITE_API_HOST', '');
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    Endpoints.setHost('https://app.test');
+    expect([GatewayHosts.nagadSandbox, GatewayHosts.nagadLive]).toEqual([sandbox, live]);
+  });
+});

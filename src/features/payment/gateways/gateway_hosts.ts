@@ -43,4 +43,11 @@ export const GatewayHosts = {
   get bkashLive(): string {
     return host(import.meta.env.VITE_BKASH_LIVE_URL, 'https://tokenized.pay.bka.sh/v1.2.0-beta', 'bkash-live/v1.2.0-beta');
   },
+  /** Nagad's bases carry their paths; the sandbox has no HTTPS (Android allows plain HTTP to that host alone). */
+  get nagadSandbox(): string {
+    return host(import.meta.env.VITE_NAGAD_SANDBOX_URL, 'http://sandbox.mynagad.com:10080/remote-payment-gateway-1.0/api/dfs', 'nagad-sandbox/remote-payment-gateway-1.0/api/dfs');
+  },
+  get nagadLive(): string {
+    return host(import.meta.env.VITE_NAGAD_LIVE_URL, 'https://api.mynagad.com/api/dfs', 'nagad-live/api/dfs');
+  },
 };

@@ -10,6 +10,7 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   PAYPAL102: { load: () => import('./paypal').then((m) => m.paypalGateway) },
   PAYSTACK103: { load: () => import('./paystack').then((m) => m.paystackGateway) },
   FLUTTERWAVE105: { load: () => import('./flutterwave').then((m) => m.flutterwaveGateway) },
+  NAGAD104: { load: () => import('./nagad/nagad').then((m) => m.nagadGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
   BKASH102: { load: () => import('./bkash').then((m) => m.bkashGateway) },
 };
