@@ -17,6 +17,8 @@ export const demoMarkers = [
   'pk_test_demo_not_a_real_key',
   'demo-client-id',
   'demo-client-secret',
+  'test_demo_instamojo_api_key',
+  'test_demo_instamojo_auth_token',
   '/demo-gateway',
   'mockServiceWorker',
   'demo_service_worker',

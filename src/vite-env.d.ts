@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_PAYPAL_SANDBOX_URL?: string;
   /** PayPal's live API. Unset: PayPal's public live address (the demo's stub on the demo server). */
   readonly VITE_PAYPAL_LIVE_URL?: string;
+  /** Instamojo's test API, up to its version ("/api/1.1"). Unset: Instamojo's public test address (the demo's stub on the demo server). */
+  readonly VITE_INSTAMOJO_TEST_URL?: string;
+  /** Instamojo's live API, up to its version ("/api/1.1"). Unset: Instamojo's public live address (the demo's stub on the demo server). */
+  readonly VITE_INSTAMOJO_LIVE_URL?: string;
 }
 
 interface ImportMeta {

@@ -8,8 +8,10 @@ type Verdict = (params: Record<string, string>, body: Record<string, unknown>) =
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The posted body: JSON as the app sends it, or a form as a gateway's webhook does. */
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {
+    if (/x-www-form-urlencoded/i.test(request.headers.get('content-type') ?? '')) return Object.fromEntries(new URLSearchParams(await request.text()));
     const body: unknown = await request.json();
     return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   } catch {
@@ -25,7 +27,7 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
  */
 export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpHandler[] {
   const callback = (gateway: string, segments: string, paid: Verdict): HttpHandler => {
-    const path = `/payment/callback/${gateway}/:trx/${segments}`;
+    const path = segments ? `/payment/callback/${gateway}/:trx/${segments}` : `/payment/callback/${gateway}/:trx`;
     return http.post(`*${path}`, async ({ request, params }) => {
       const scenario = control.take('POST', path);
       if (scenario) return answerScenario(scenario, request);
@@ -57,6 +59,14 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
     callback('paypal', ':payerId', (p, body) => {
       const order = db.gateways.paypalOrder(text(body.token));
       return order !== null && order.payer_id === p.payerId && text(body.PayerID) === p.payerId && db.gateways.capturePaypal(order.id) !== null;
+    }),
+    // Instamojo's webhook, not the app, tells the outcome; the server checks the payment's signature and asks Instamojo for it.
+    callback('insta', '', (p, body) => {
+      const payment = db.instamojo.payment(text(body.payment_id));
+      const request = payment && db.instamojo.request(payment.payment_request_id);
+      // A payment of another deposit's request settles nothing here.
+      const forThisDeposit = request?.webhook?.endsWith(`/${encodeURIComponent(p.trx ?? '')}`) === true;
+      return payment !== null && forThisDeposit && payment.status === 'Credit' && text(body.status) === 'Credit' && payment.mac !== '' && text(body.mac) === payment.mac;
     }),
   ];
 }

@@ -22,3 +22,16 @@ describe('the gateway base addresses', () => {
     expect([GatewayHosts.stripe, GatewayHosts.paypalSandbox, GatewayHosts.paypalLive]).toEqual([stripe, sandbox, live]);
   });
 });
+
+describe('the Instamojo base addresses, up to the version', () => {
+  it.each([
+    ['the demo server', {}, ['https://app.test/demo-gateway/instamojo-test/api/1.1', 'https://app.test/demo-gateway/instamojo-live/api/1.1']],
+    ['a real server', { VITE_API_HOST: 'https://market.example.com' }, ['https://test.instamojo.com/api/1.1', 'https://www.instamojo.com/api/1.1']],
+    ['a real server with the settings given', { VITE_API_HOST: 'https://market.example.com', VITE_INSTAMOJO_TEST_URL: 'https://mojo.proxy.test/api/1.1/', VITE_INSTAMOJO_LIVE_URL: 'https://mojo.test/api/1.1' }, ['https://mojo.proxy.test/api/1.1', 'https://mojo.test/api/1.1']],
+  ])('on %s', (_name, env: Record<string, string>, [test, live]) => {
+    vi.stubEnv('VITE_API_HOST', '');
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    Endpoints.setHost('https://app.test');
+    expect([GatewayHosts.instamojoTest, GatewayHosts.instamojoLive]).toEqual([test, live]);
+  });
+});

@@ -22,4 +22,11 @@ export const GatewayHosts = {
   get paypalLive(): string {
     return host(import.meta.env.VITE_PAYPAL_LIVE_URL, 'https://api-m.paypal.com', 'paypal-live');
   },
+  /** Instamojo's test and live interfaces: the paths below them carry no version, so these do. */
+  get instamojoTest(): string {
+    return host(import.meta.env.VITE_INSTAMOJO_TEST_URL, 'https://test.instamojo.com/api/1.1', 'instamojo-test/api/1.1');
+  },
+  get instamojoLive(): string {
+    return host(import.meta.env.VITE_INSTAMOJO_LIVE_URL, 'https://www.instamojo.com/api/1.1', 'instamojo-live/api/1.1');
+  },
 };
