@@ -6,6 +6,7 @@ import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
 import { DemoInstamojo } from './state/gateways_instamojo';
+import { DemoMercadoPago } from './state/gateways_mercadopago';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -50,6 +51,8 @@ export class DemoDb {
   readonly gateways = new DemoGateways();
   /** The stand-in Instamojo's payment requests and payments. */
   readonly instamojo = new DemoInstamojo();
+  /** The stand-in MercadoPago's checkout preferences and payments. */
+  readonly mercadoPago = new DemoMercadoPago();
   private storage: Storage | null = null;
 
   constructor(
@@ -105,6 +108,7 @@ export class DemoDb {
       posOrders: this.posOrders,
       gateways: this.gateways,
       instamojo: this.instamojo,
+      mercadoPago: this.mercadoPago,
     };
   }
 

@@ -6,6 +6,7 @@ import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
 import { instamojoHandlers } from './handlers/gateways_instamojo';
+import { mercadoPagoHandlers } from './handlers/gateways_mercadopago';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -39,6 +40,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
     ...instamojoHandlers(db),
+    ...mercadoPagoHandlers(db),
   ];
   return { db, control, handlers };
 }

@@ -19,6 +19,7 @@ export const demoMarkers = [
   'demo-client-secret',
   'test_demo_instamojo_api_key',
   'test_demo_instamojo_auth_token',
+  'TEST-demo-mercadopago-access-token',
   '/demo-gateway',
   'mockServiceWorker',
   'demo_service_worker',

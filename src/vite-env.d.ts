@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_INSTAMOJO_TEST_URL?: string;
   /** Instamojo's live API, up to its version ("/api/1.1"). Unset: Instamojo's public live address (the demo's stub on the demo server). */
   readonly VITE_INSTAMOJO_LIVE_URL?: string;
+  /** MercadoPago's API. Unset: MercadoPago's public address (the demo's stub on the demo server). */
+  readonly VITE_MERCADOPAGO_API_URL?: string;
+  /** The address MercadoPago notifies of payments, named in each checkout. Unset: the marketplace server's address. */
+  readonly VITE_MERCADO_NOTIFICATION_URL?: string;
 }
 
 interface ImportMeta {

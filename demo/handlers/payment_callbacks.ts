@@ -60,13 +60,19 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
       const order = db.gateways.paypalOrder(text(body.token));
       return order !== null && order.payer_id === p.payerId && text(body.PayerID) === p.payerId && db.gateways.capturePaypal(order.id) !== null;
     }),
-    // Instamojo's webhook, not the app, tells the outcome; the server checks the payment's signature and asks Instamojo for it.
+    // Instamojo's webhook, not the app, tells the outcome; the server asks Instamojo for the payment and compares the webhook's signature.
     callback('insta', '', (p, body) => {
       const payment = db.instamojo.payment(text(body.payment_id));
       const request = payment && db.instamojo.request(payment.payment_request_id);
       // A payment of another deposit's request settles nothing here.
       const forThisDeposit = request?.webhook?.endsWith(`/${encodeURIComponent(p.trx ?? '')}`) === true;
       return payment !== null && forThisDeposit && payment.status === 'Credit' && text(body.status) === 'Credit' && payment.mac !== '' && text(body.mac) === payment.mac;
+    }),
+    // MercadoPago's return carries its payment, and the app adds the preference ("id") it made for the deposit; the server asks MercadoPago for the payment.
+    callback('mercado', '', (p, body) => {
+      const payment = db.mercadoPago.payment(text(body.payment_id));
+      const preference = payment && db.mercadoPago.preference(payment.preference_id);
+      return payment !== null && payment.status === 'approved' && preference?.id === text(body.id) && preference.items[0]?.id === p.trx;
     }),
   ];
 }

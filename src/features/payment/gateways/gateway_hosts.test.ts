@@ -35,3 +35,20 @@ describe('the Instamojo base addresses, up to the version', () => {
     expect([GatewayHosts.instamojoTest, GatewayHosts.instamojoLive]).toEqual([test, live]);
   });
 });
+
+describe("MercadoPago's base address and notification address", () => {
+  it.each([
+    ['the demo server', {}, ['https://app.test/demo-gateway/mercadopago', 'https://app.test']],
+    ['a real server', { VITE_API_HOST: 'https://market.example.com' }, ['https://api.mercadopago.com', 'https://app.test']],
+    [
+      'a real server with the settings given',
+      { VITE_API_HOST: 'https://market.example.com', VITE_MERCADOPAGO_API_URL: 'https://mp.proxy.test/', VITE_MERCADO_NOTIFICATION_URL: ' https://market.example.com/ipn/mercadopago ' },
+      ['https://mp.proxy.test', 'https://market.example.com/ipn/mercadopago'],
+    ],
+  ])('on %s', (_name, env: Record<string, string>, [api, notification]) => {
+    vi.stubEnv('VITE_API_HOST', '');
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    Endpoints.setHost('https://app.test');
+    expect([GatewayHosts.mercadoPago, GatewayHosts.mercadoNotificationAddress]).toEqual([api, notification]);
+  });
+});

@@ -29,4 +29,14 @@ export const GatewayHosts = {
   get instamojoLive(): string {
     return host(import.meta.env.VITE_INSTAMOJO_LIVE_URL, 'https://www.instamojo.com/api/1.1', 'instamojo-live/api/1.1');
   },
+  get mercadoPago(): string {
+    return host(import.meta.env.VITE_MERCADOPAGO_API_URL, 'https://api.mercadopago.com', 'mercadopago');
+  },
+  /**
+   * Where MercadoPago sends its payment notices; the app names it in each preference
+   * and never reads it. Unset, the marketplace server's own address.
+   */
+  get mercadoNotificationAddress(): string {
+    return (import.meta.env.VITE_MERCADO_NOTIFICATION_URL ?? '').trim() || Endpoints.host;
+  },
 };

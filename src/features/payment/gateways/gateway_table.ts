@@ -10,6 +10,7 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   PAYPAL102: { load: () => import('./paypal').then((m) => m.paypalGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
   INSTA106: { load: () => import('./instamojo').then((m) => m.instamojoGateway) },
+  MERCADO101: { load: () => import('./mercadopago').then((m) => m.mercadoPagoGateway) },
 };
 
 /** What is shown for a code the table does not know. */
