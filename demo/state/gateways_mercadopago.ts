@@ -37,7 +37,7 @@ const HEX = '0123456789abcdef';
 
 // Ids as unguessable as MercadoPago's own.
 function uuid(): string {
-  const b = [...crypto.getRandomValues(new Uint8Array(16))].map((x) => HEX[x % 16]).join('');
+  const b = [...crypto.getRandomValues(new Uint8Array(32))].map((x) => HEX[x % 16]).join('');
   return `${b.slice(0, 8)}-${b.slice(8, 12)}-${b.slice(12, 16)}-${b.slice(16, 20)}-${b.slice(20, 32)}`;
 }
 
