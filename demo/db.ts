@@ -5,6 +5,7 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoESewa } from './state/gateways_esewa';
 import { DemoInstamojo } from './state/gateways_instamojo';
 import { DemoMercadoPago } from './state/gateways_mercadopago';
 import { DemoMarketing } from './state/marketing';
@@ -53,6 +54,8 @@ export class DemoDb {
   readonly instamojo = new DemoInstamojo();
   /** The stand-in MercadoPago's checkout preferences and payments. */
   readonly mercadoPago = new DemoMercadoPago();
+  /** The stand-in eSewa's checkouts. */
+  readonly esewa = new DemoESewa();
   private storage: Storage | null = null;
 
   constructor(
@@ -109,6 +112,7 @@ export class DemoDb {
       gateways: this.gateways,
       instamojo: this.instamojo,
       mercadoPago: this.mercadoPago,
+      esewa: this.esewa,
     };
   }
 

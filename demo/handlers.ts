@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
+import { esewaHandlers } from './handlers/gateways_esewa';
 import { instamojoHandlers } from './handlers/gateways_instamojo';
 import { mercadoPagoHandlers } from './handlers/gateways_mercadopago';
 import { kycHandlers } from './handlers/kyc';
@@ -41,6 +42,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...gatewayHandlers(db),
     ...instamojoHandlers(db),
     ...mercadoPagoHandlers(db),
+    ...esewaHandlers(db),
   ];
   return { db, control, handlers };
 }

@@ -19,6 +19,16 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+/** The "status" of a Base64 JSON object, as eSewa's confirmation carries it. */
+function decodedStatus(data: string): string {
+  try {
+    const value: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0))));
+    return value !== null && typeof value === 'object' ? text((value as Record<string, unknown>).status) : '';
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The server's confirmation addresses of the gateway methods (their `callback_url`
  * followed by the deposit's transaction number and the gateway's own segments).
@@ -74,5 +84,7 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
       const preference = payment && db.mercadoPago.preference(payment.preference_id);
       return payment !== null && payment.status === 'approved' && preference?.id === text(body.id) && preference.items[0]?.id === p.trx;
     }),
+    // eSewa's SDK reports to the app, which sends its result's status as Base64 JSON; the server asks eSewa whether the deposit was paid.
+    callback('esewa', ':status', (p, body) => p.status === 'success' && decodedStatus(text(body.data)) === 'COMPLETE' && db.esewa.paid(p.trx ?? '')),
   ];
 }

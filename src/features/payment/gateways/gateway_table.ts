@@ -11,6 +11,7 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
   INSTA106: { load: () => import('./instamojo').then((m) => m.instamojoGateway) },
   MERCADO101: { load: () => import('./mercadopago').then((m) => m.mercadoPagoGateway) },
+  ESEWA107: { load: () => import('./esewa').then((m) => m.esewaGateway) },
 };
 
 /** What is shown for a code the table does not know. */
