@@ -54,3 +54,49 @@ for (const c of browserCases) {
     expect(await newestDepositStatus(page)).toBe(c.settled);
   });
 }
+
+const esewaCases = [
+  { choice: 'Pay', outcome: 'Deposit Success', status: 's', settled: 2 },
+  { choice: 'Fail', outcome: 'Deposit Failed', status: 'f', settled: 3 },
+] as const;
+
+for (const c of esewaCases) {
+  test(`an eSewa deposit of $100, on "${c.choice}" in eSewa's checkout, ends on "${c.outcome}"`, async ({ page }) => {
+    await signIn(page);
+    await deposit(page, 'eSewa', '100');
+
+    // In the browser the SDK's checkout is the demo's stand-in, over the app.
+    const sdk = page.getByRole('dialog', { name: 'eSewa' });
+    await expect(sdk).toBeVisible();
+    const checkout = page.frameLocator('iframe[title="eSewa"]');
+    await expect(checkout.locator('#amount')).toHaveText('NPR 13,499.50');
+    if (c.status === 's') {
+      await settled(page);
+      await shot(page, 'esewa-checkout');
+    }
+    await checkout.getByRole('button', { name: c.choice, exact: true }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/after-payment\\?status=${c.status}$`));
+    await expect(page.getByText(c.outcome, { exact: true })).toBeVisible();
+    await expect(sdk).toBeHidden();
+    expect(await newestDepositStatus(page)).toBe(c.settled);
+    if (c.status === 's') {
+      await settled(page);
+      await shot(page, 'esewa-outcome');
+    }
+  });
+}
+
+test('an eSewa deposit left at the checkout stays on the deposit page and waits', async ({ page }) => {
+  await signIn(page);
+  await deposit(page, 'eSewa', '100');
+  const checkout = page.frameLocator('iframe[title="eSewa"]');
+  await expect(checkout.locator('#amount')).toHaveText('NPR 13,499.50');
+  await checkout.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  await expect(page.getByRole('dialog', { name: 'eSewa' })).toBeHidden();
+  await expect(page).toHaveURL(/\/home\/deposit\/payment$/);
+  await expect(page.getByRole('heading', { name: 'Deposit Method' })).toBeVisible();
+  await expect(page.getByText('please wait ...')).toBeHidden();
+  expect(await newestDepositStatus(page)).toBe(1);
+});
