@@ -5,6 +5,9 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoBkash } from './state/gateways_bkash';
+import { DemoFlutterwave } from './state/gateways_flutterwave';
+import { DemoPaystack } from './state/gateways_paystack';
 import { DemoESewa } from './state/gateways_esewa';
 import { DemoInstamojo } from './state/gateways_instamojo';
 import { DemoMercadoPago } from './state/gateways_mercadopago';
@@ -50,6 +53,12 @@ export class DemoDb {
   readonly posOrders: DemoPosOrders;
   /** The stand-in payment gateways' customers, sessions, tokens and orders. */
   readonly gateways = new DemoGateways();
+  /** The stand-in Paystack's transactions. */
+  readonly paystack = new DemoPaystack();
+  /** The stand-in Flutterwave's hosted checkouts. */
+  readonly flutterwave = new DemoFlutterwave();
+  /** The stand-in bKash's grant tokens and checkouts. */
+  readonly bkash = new DemoBkash();
   /** The stand-in Instamojo's payment requests and payments. */
   readonly instamojo = new DemoInstamojo();
   /** The stand-in MercadoPago's checkout preferences and payments. */
@@ -110,6 +119,9 @@ export class DemoDb {
       pos: this.pos,
       posOrders: this.posOrders,
       gateways: this.gateways,
+      paystack: this.paystack,
+      flutterwave: this.flutterwave,
+      bkash: this.bkash,
       instamojo: this.instamojo,
       mercadoPago: this.mercadoPago,
       esewa: this.esewa,

@@ -5,6 +5,9 @@ import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
+import { bkashHandlers } from './handlers/gateways_bkash';
+import { flutterwaveHandlers } from './handlers/gateways_flutterwave';
+import { paystackHandlers } from './handlers/gateways_paystack';
 import { esewaHandlers } from './handlers/gateways_esewa';
 import { instamojoHandlers } from './handlers/gateways_instamojo';
 import { mercadoPagoHandlers } from './handlers/gateways_mercadopago';
@@ -40,6 +43,9 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...posCheckoutHandlers(db, posRoutes(db, control)),
     ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
+    ...paystackHandlers(db),
+    ...flutterwaveHandlers(db),
+    ...bkashHandlers(db),
     ...instamojoHandlers(db),
     ...mercadoPagoHandlers(db),
     ...esewaHandlers(db),

@@ -64,7 +64,7 @@ for (const [look, stored, texts] of [
     await page.goto('/home/deposit/payment');
     await expect(page.getByTestId('total-balance')).toBeVisible();
     await page.getByRole('button', { name: 'Select payment method' }).click();
-    // A tile for each method of the marketplace's settings.
+    // One tile per method of the demo's settings.
     const methods = await page.evaluate(() => window.__volantoDemo!.db.appSettings().payment_methods.data.length);
     await expect(page.getByRole('dialog', { name: 'Payment Methods' }).getByRole('button')).toHaveCount(methods);
     await expect(page.getByRole('dialog', { name: 'Payment Methods' })).toHaveCSS('transform', 'none');

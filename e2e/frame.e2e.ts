@@ -50,13 +50,14 @@ test('on a tablet the rail reaches the five tabs in the bar order', async ({ pag
   for (const [i, path, heading] of [
     [1, '/settings', 'Quick Settings'],
     [2, '/product', 'POS - Products'],
-    [3, '/massages', 'Messages'],
+    [3, '/massages', null],
     [4, '/profile', 'Maya Chen'],
     [0, '/home', 'Seller Center'],
   ] as const) {
     await buttons.nth(i).click();
     await expect(page).toHaveURL(new RegExp(`${path}\\?pos=true$`));
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    // The messages tab has no title of its own: its first page's switch shows it.
+    await expect(heading ? page.getByRole('heading', { name: heading }) : page.getByRole('tab', { name: 'Customer' })).toBeVisible();
     // The centre button is never marked; the others are while their tab shows.
     await expect(rail.locator('[aria-current="page"]')).toHaveCount(i === 2 ? 0 : 1);
     if (i !== 2) await expect(buttons.nth(i)).toHaveAttribute('aria-current', 'page');

@@ -20,7 +20,7 @@ import { prefetchScreensWhenIdle } from './routes/prefetch';
 /** The push step: runs beside start-up, which never waits for it. */
 async function initFirebase(): Promise<void> {
   await FireMessage.initiateWithFirebase();
-  LNService.initialize();
+  LNService.initialize(() => import('./routes/on_device_notification').then((m) => m.OnDeviceNotification.openPageFromLN));
 }
 
 /*

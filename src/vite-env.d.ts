@@ -13,6 +13,16 @@ interface ImportMetaEnv {
   readonly VITE_PAYPAL_SANDBOX_URL?: string;
   /** PayPal's live API. Unset: PayPal's public live address (the demo's stub on the demo server). */
   readonly VITE_PAYPAL_LIVE_URL?: string;
+  /** Paystack's transaction interface, its path ending in "/transaction". Unset: Paystack's public address (the demo's stub on the demo server). */
+  readonly VITE_PAYSTACK_API_URL?: string;
+  /** Flutterwave's sandbox checkout interface, its path ending in "/v3/sdkcheckout". Unset: Flutterwave's public sandbox address (the demo's stub on the demo server). */
+  readonly VITE_FLUTTERWAVE_SANDBOX_URL?: string;
+  /** Flutterwave's live checkout interface, its path ending in "/v3/sdkcheckout". Unset: Flutterwave's public address (the demo's stub on the demo server). */
+  readonly VITE_FLUTTERWAVE_LIVE_URL?: string;
+  /** bKash's sandbox tokenized checkout interface, its path "/v1.2.0-beta". Unset: bKash's public sandbox address (the demo's stub on the demo server). */
+  readonly VITE_BKASH_SANDBOX_URL?: string;
+  /** bKash's live tokenized checkout interface, its path "/v1.2.0-beta". Unset: bKash's public address (the demo's stub on the demo server). */
+  readonly VITE_BKASH_LIVE_URL?: string;
   /** Instamojo's test API, up to its version ("/api/1.1"). Unset: Instamojo's public test address (the demo's stub on the demo server). */
   readonly VITE_INSTAMOJO_TEST_URL?: string;
   /** Instamojo's live API, up to its version ("/api/1.1"). Unset: Instamojo's public live address (the demo's stub on the demo server). */

@@ -37,7 +37,7 @@ function decodedStatus(data: string): string {
  */
 export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpHandler[] {
   const callback = (gateway: string, segments: string, paid: Verdict): HttpHandler => {
-    const path = segments ? `/payment/callback/${gateway}/:trx/${segments}` : `/payment/callback/${gateway}/:trx`;
+    const path = `/payment/callback/${gateway}/:trx${segments ? `/${segments}` : ''}`;
     return http.post(`*${path}`, async ({ request, params }) => {
       const scenario = control.take('POST', path);
       if (scenario) return answerScenario(scenario, request);
@@ -69,6 +69,18 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
     callback('paypal', ':payerId', (p, body) => {
       const order = db.gateways.paypalOrder(text(body.token));
       return order !== null && order.payer_id === p.payerId && text(body.PayerID) === p.payerId && db.gateways.capturePaypal(order.id) !== null;
+    }),
+    // Paystack's return names the transaction ("reference"); the server verifies it with Paystack.
+    callback('paystack', '', (_p, body) => db.paystack.byReference(text(body.reference))?.status === 'success'),
+    // Flutterwave's return carries the outcome, the reference and the transaction; the server verifies the transaction is this deposit's and paid.
+    callback('flutterwave', ':status', (p, body) => {
+      const payment = db.flutterwave.byId(text(body.transaction_id));
+      return p.status === 'successful' && text(body.tx_ref) === p.trx && payment?.tx_ref === p.trx && payment.status === 'successful';
+    }),
+    // bKash's return names the payment and its outcome; the server executes this deposit's authorized payment, once.
+    callback('bkash', '', (p, body) => {
+      const payment = db.bkash.payment(text(body.paymentID));
+      return payment !== null && text(body.status) === 'success' && payment.merchantInvoiceNumber === p.trx && db.bkash.execute(payment.paymentID) !== null;
     }),
     // Instamojo's webhook, not the app, tells the outcome; the server asks Instamojo for the payment and compares the webhook's signature.
     callback('insta', '', (p, body) => {

@@ -139,7 +139,7 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
     },
     {
       route: RouteName.massages,
-      page: p(() => import('../features/chat/view/messages_tab_view'), (m) => <m.MessagesTabView />),
+      page: p(() => import('./messages_tab_view'), (m) => <m.MessagesTabView />),
       children: [
         {
           route: RouteName.customerChats,

@@ -21,6 +21,8 @@ export interface ToastLayer {
 let layer: ToastLayer | null = null;
 let lastKey = 0;
 let pending: ToastRequest | null = null;
+/** The key of the last toast shown, until everything is closed. */
+let shown: number | null = null;
 const wanted = new Set<() => void>();
 
 /** The one toast service of the app and the point of sale: a toast of either replaces the other's. */
@@ -30,6 +32,7 @@ export const ToastPort = {
     return (lastKey += 1);
   },
   show(request: ToastRequest): void {
+    shown = request.key;
     if (layer) {
       layer.show(request);
       return;
@@ -39,7 +42,14 @@ export const ToastPort = {
   },
   closeAll(): void {
     pending = null;
+    shown = null;
     layer?.closeAll();
+  },
+  /** Closes the toast of this key unless another has replaced it since; whether it was still the one shown. */
+  close(key: number): boolean {
+    if (shown !== key) return false;
+    ToastPort.closeAll();
+    return true;
   },
   /** Whether a toast waits for the layer. */
   get waiting(): boolean {

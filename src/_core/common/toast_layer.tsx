@@ -50,17 +50,23 @@ function CompactLoader() {
 
 /** The toasts themselves: notistack, one at a time, top left. */
 export default function ToastLayerView() {
-  useEffect(
-    () =>
-      ToastPort.attach({
-        show: ({ key, kind, message }) => {
-          if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
-          else enqueueSnackbar(<span className="toast-title">{message}</span>, { key, variant: kind });
-        },
-        closeAll: () => closeSnackbar(),
-      }),
-    [],
-  );
+  useEffect(() => {
+    // A toast waits in notistack's queue while the one before leaves, and closing "all" leaves
+    // the queue as it is: each toast asked for is closed by its own key too.
+    const asked = new Set<SnackbarKey>();
+    return ToastPort.attach({
+      show: ({ key, kind, message }) => {
+        asked.add(key);
+        if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
+        else enqueueSnackbar(<span className="toast-title">{message}</span>, { key, variant: kind });
+      },
+      closeAll: () => {
+        closeSnackbar();
+        for (const key of asked) closeSnackbar(key);
+        asked.clear();
+      },
+    });
+  }, []);
   return (
     <>
       <SnackbarProvider

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ToastPort } from 'volanto_core';
 import { Get } from './get';
 import { Failure } from '../network/failure';
 import { Toaster, ToastHost } from './toaster';
@@ -44,5 +45,40 @@ describe('toasts', () => {
     expect(screen.getByTestId('compact-loader')).toBeInTheDocument();
     act(() => void Toaster.showSuccess('Done'));
     expect(screen.queryByTestId('compact-loader')).not.toBeInTheDocument();
+  });
+
+  it('close a toast still waiting for the one before to leave', async () => {
+    host();
+    act(() => void Toaster.showSuccess('Deposit created'));
+    expect(await screen.findByText('Deposit created')).toBeInTheDocument();
+    act(() => {
+      Toaster.showInfo('Redirecting');
+      Toaster.remove();
+    });
+    await waitFor(() => expect(screen.queryByText('Deposit created')).not.toBeInTheDocument());
+    expect(screen.queryByText('Redirecting')).not.toBeInTheDocument();
+  });
+
+  it('close by key only the toast that is still shown, the loader it left with it', async () => {
+    host();
+    Get.install({ mounted: true, goNamed: () => {}, pushNamed: () => {} });
+    let loading = 0;
+    act(() => void (loading = Toaster.showLoading()));
+    expect(await screen.findByText('Redirecting...')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    act(() => Toaster.close(loading));
+    expect(screen.queryByTestId('compact-loader')).not.toBeInTheDocument();
+
+    // Replaced by another toast, the loading toast's key closes nothing.
+    let error = 0;
+    act(() => {
+      loading = Toaster.showLoading();
+      error = Toaster.showError('Connection time out');
+    });
+    expect(await screen.findByText('Connection time out')).toBeInTheDocument();
+    expect(ToastPort.close(loading)).toBe(false);
+    let closed = false;
+    act(() => void (closed = ToastPort.close(error)));
+    expect(closed).toBe(true);
   });
 });

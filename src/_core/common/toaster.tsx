@@ -48,6 +48,11 @@ export const Toaster = {
     return key;
   },
 
+  /** Closes the toast of this key, and the compact loader a closed loading toast leaves, unless another toast has replaced it. */
+  close(key: number): void {
+    if (ToastPort.close(key)) CompactLoaderState.set(false);
+  },
+
   /** Closes every toast and the compact loader. */
   remove(): void {
     ToastPort.closeAll();

@@ -1,3 +1,15 @@
+/** Hands an address to the browser's own download, saved as `fileName`. */
+export function handToBrowser(href: string, fileName: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = fileName;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
 /**
  * Files handed to the browser's own download, each kept at an address (for
  * opening it afterwards) until the same key is saved again.
@@ -11,14 +23,7 @@ export class BrowserDownloads {
     const before = this.addresses.get(key);
     if (before) URL.revokeObjectURL(before);
     this.addresses.set(key, href);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = fileName;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    handToBrowser(href, fileName);
     return href;
   }
 

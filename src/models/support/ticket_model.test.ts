@@ -10,6 +10,7 @@ describe('SupportTicket', () => {
     ['2', TicketPriority.medium],
     [3, TicketPriority.high],
     [7, TicketPriority.low],
+    [0, TicketPriority.low],
     [undefined, TicketPriority.low],
     ['urgent', TicketPriority.low],
   ])('priority %j gives %o', (priority, expected) => {
@@ -20,6 +21,7 @@ describe('SupportTicket', () => {
     [4, TicketStatus.closed],
     [2, TicketStatus.answered],
     [9, TicketStatus.unknown],
+    [5, TicketStatus.unknown],
     [0, TicketStatus.unknown],
     [undefined, TicketStatus.unknown],
   ])('status %j gives %o', (status, expected) => {

@@ -9,17 +9,18 @@ function said(body: JMap, key: string): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v : null;
 }
 
-/**
- * What a gateway's failed request tells the seller: the answer's "message"
- * (PayPal's shape), else its "error"'s "message" (Stripe's), else what went wrong.
- */
+/** What a gateway's error answer says: its "message" (PayPal's shape), else its "error"'s "message" (Stripe's); null when it says nothing. */
+export function gatewayErrorMessage(e: unknown): string | null {
+  const body = e instanceof TransportError ? e.response?.data : undefined;
+  if (!isJMap(body)) return null;
+  return said(body, 'message') ?? (isJMap(body.error) ? said(body.error, 'message') : null);
+}
+
+/** What a gateway's failed request tells the seller: what its answer says, else what went wrong. */
 export function gatewayErrorText(e: unknown): string {
   if (!(e instanceof TransportError)) return e instanceof Error ? e.message : String(e);
-  const body = e.response?.data;
-  if (isJMap(body)) {
-    const text = said(body, 'message') ?? (isJMap(body.error) ? said(body.error, 'message') : null);
-    if (text) return text;
-  }
+  const text = gatewayErrorMessage(e);
+  if (text) return text;
   if (e.type === 'connectionError' || e.type === 'connectionTimeout' || e.type === 'receiveTimeout' || e.type === 'sendTimeout') return 'Connection time out';
   const status = e.response?.statusCode;
   return status ? `The payment gateway refused the request (status ${status})` : e.message;

@@ -23,6 +23,51 @@ describe('the gateway base addresses', () => {
   });
 });
 
+describe('the base addresses that carry a path', () => {
+  const read = () => [GatewayHosts.paystack, GatewayHosts.flutterwaveSandbox, GatewayHosts.flutterwaveLive, GatewayHosts.bkashSandbox, GatewayHosts.bkashLive];
+  it.each([
+    [
+      'the demo server',
+      {},
+      [
+        'https://app.test/demo-gateway/paystack/transaction',
+        'https://app.test/demo-gateway/flutterwave-sandbox/v3/sdkcheckout',
+        'https://app.test/demo-gateway/flutterwave-live/v3/sdkcheckout',
+        'https://app.test/demo-gateway/bkash-sandbox/v1.2.0-beta',
+        'https://app.test/demo-gateway/bkash-live/v1.2.0-beta',
+      ],
+    ],
+    [
+      'a real server',
+      { VITE_API_HOST: 'https://market.example.com' },
+      [
+        'https://api.paystack.co/transaction',
+        'https://ravesandboxapi.flutterwave.com/v3/sdkcheckout',
+        'https://api.flutterwave.com/v3/sdkcheckout',
+        'https://tokenized.sandbox.bka.sh/v1.2.0-beta',
+        'https://tokenized.pay.bka.sh/v1.2.0-beta',
+      ],
+    ],
+    [
+      'a real server with the settings given',
+      {
+        VITE_API_HOST: 'https://market.example.com',
+        VITE_PAYSTACK_API_URL: 'https://ps.proxy.test/transaction/',
+        VITE_FLUTTERWAVE_SANDBOX_URL: ' https://fw-sandbox.test/v3/sdkcheckout ',
+        VITE_FLUTTERWAVE_LIVE_URL: 'https://fw.test/v3/sdkcheckout',
+        VITE_BKASH_SANDBOX_URL: 'https://bk-sandbox.test/v1.2.0-beta',
+        VITE_BKASH_LIVE_URL: 'https://bk.test/v1.2.0-beta//',
+      },
+      ['https://ps.proxy.test/transaction', 'https://fw-sandbox.test/v3/sdkcheckout', 'https://fw.test/v3/sdkcheckout', 'https://bk-sandbox.test/v1.2.0-beta', 'https://bk.test/v1.2.0-beta'],
+    ],
+  ])('on %s', (_name, env: Record<string, string>, expected) => {
+    vi.stubEnv('VITE_API_HOST', '');
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    Endpoints.setHost('https://app.test');
+    expect(read()).toEqual(expected);
+  });
+});
+
 describe('the Instamojo base addresses, up to the version', () => {
   it.each([
     ['the demo server', {}, ['https://app.test/demo-gateway/instamojo-test/api/1.1', 'https://app.test/demo-gateway/instamojo-live/api/1.1']],

@@ -11,7 +11,10 @@ function host(configured: string | undefined, publicAddress: string, stub: strin
   return publicAddress;
 }
 
-/** The gateways' API base addresses: scheme and host, the request paths carry the API version. Each a setting. */
+/**
+ * The gateways' API base addresses, each a setting: scheme and host where the
+ * request paths carry the API version, the base path too where the gateway's own is longer.
+ */
 export const GatewayHosts = {
   get stripe(): string {
     return host(import.meta.env.VITE_STRIPE_API_URL, 'https://api.stripe.com', 'stripe');
@@ -21,6 +24,24 @@ export const GatewayHosts = {
   },
   get paypalLive(): string {
     return host(import.meta.env.VITE_PAYPAL_LIVE_URL, 'https://api-m.paypal.com', 'paypal-live');
+  },
+  /** Paystack's transaction interface: its path ends in "/transaction". */
+  get paystack(): string {
+    return host(import.meta.env.VITE_PAYSTACK_API_URL, 'https://api.paystack.co/transaction', 'paystack/transaction');
+  },
+  /** Flutterwave's hosted checkout, sandbox and live: their paths end in "/v3/sdkcheckout". */
+  get flutterwaveSandbox(): string {
+    return host(import.meta.env.VITE_FLUTTERWAVE_SANDBOX_URL, 'https://ravesandboxapi.flutterwave.com/v3/sdkcheckout', 'flutterwave-sandbox/v3/sdkcheckout');
+  },
+  get flutterwaveLive(): string {
+    return host(import.meta.env.VITE_FLUTTERWAVE_LIVE_URL, 'https://api.flutterwave.com/v3/sdkcheckout', 'flutterwave-live/v3/sdkcheckout');
+  },
+  /** bKash's tokenized checkout, sandbox and live: their path is "/v1.2.0-beta". */
+  get bkashSandbox(): string {
+    return host(import.meta.env.VITE_BKASH_SANDBOX_URL, 'https://tokenized.sandbox.bka.sh/v1.2.0-beta', 'bkash-sandbox/v1.2.0-beta');
+  },
+  get bkashLive(): string {
+    return host(import.meta.env.VITE_BKASH_LIVE_URL, 'https://tokenized.pay.bka.sh/v1.2.0-beta', 'bkash-live/v1.2.0-beta');
   },
   /** Instamojo's test and live interfaces: the paths below them carry no version, so these do. */
   get instamojoTest(): string {

@@ -9,6 +9,7 @@ import type { PageContext } from '../page_context';
 import type { GatewayRow } from './gateway';
 import { gatewayTable } from './gateway_table';
 import { paypalGateway } from './paypal';
+import { bkashGateway } from './bkash';
 
 const rows = Object.entries(gatewayTable);
 
@@ -30,6 +31,8 @@ describe('the gateway table', () => {
     const paypal = gatewayTable.PAYPAL102;
     expect(paypal && 'load' in paypal ? await paypal.load() : null).toBe(paypalGateway);
     expect(gatewayTable.BKASH102).not.toBe(paypal);
+    const bkash = gatewayTable.BKASH102;
+    expect(bkash && 'load' in bkash ? await bkash.load() : null).toBe(bkashGateway);
   });
 
   it.each(['stripe101', 'Stripe101', ' STRIPE101', 'STRIPE101 ', 'STRIPE', '101', 'constructor', '__proto__'])('knows no row for %j', (code) => {

@@ -8,7 +8,10 @@ import type { GatewayRow } from './gateway';
 export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   STRIPE101: { load: () => import('./stripe').then((m) => m.stripeGateway) },
   PAYPAL102: { load: () => import('./paypal').then((m) => m.paypalGateway) },
+  PAYSTACK103: { load: () => import('./paystack').then((m) => m.paystackGateway) },
+  FLUTTERWAVE105: { load: () => import('./flutterwave').then((m) => m.flutterwaveGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
+  BKASH102: { load: () => import('./bkash').then((m) => m.bkashGateway) },
   INSTA106: { load: () => import('./instamojo').then((m) => m.instamojoGateway) },
   MERCADO101: { load: () => import('./mercadopago').then((m) => m.mercadoPagoGateway) },
   ESEWA107: { load: () => import('./esewa').then((m) => m.esewaGateway) },

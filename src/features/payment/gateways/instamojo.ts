@@ -3,7 +3,6 @@ import { Toaster } from '../../../_core/common/toaster';
 import { TransportError } from '../../../_core/network/http_client';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
 import type { Seller } from '../../../models/seller/seller';
-import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
 import { afterPaymentTexts, showAfterPayment } from '../after_payment';
 import { paymentCallbackSentinel } from '../callback_match';
 import { openCheckout } from '../checkout';
@@ -14,6 +13,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
+import { dashboardSeller } from './payer';
 
 export const INSTAMOJO_CREDENTIALS_MISSING = 'Instamojo is not set up for this method: its credentials are missing';
 
@@ -99,10 +99,10 @@ export class InstaMojoCtrlNotifier extends Notifier<string> {
     return '';
   }
 
-  /** The seller as the dashboard has them; their details stay empty without one. */
+  /** The seller as the dashboard has them; their details stay empty without one, or without a dashboard: Instamojo does not need them. */
   private async seller(): Promise<Seller | null> {
     try {
-      return (await this.ref.readFuture(dashBoardCtrlProvider))?.seller ?? null;
+      return await dashboardSeller(this.ref);
     } catch {
       return null;
     }

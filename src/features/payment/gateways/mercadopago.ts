@@ -2,7 +2,6 @@ import { appContainer, isJMap, type JMap, MapEx, Notifier, notifierFamily } from
 import { Toaster } from '../../../_core/common/toaster';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
 import type { Seller } from '../../../models/seller/seller';
-import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
 import { paymentCallbackSentinel } from '../callback_match';
 import { openCheckout } from '../checkout';
 import type { PageContext } from '../page_context';
@@ -12,6 +11,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
+import { dashboardSeller } from './payer';
 
 export const MERCADO_TOKEN_MISSING = 'MercadoPago is not set up for this method: its access token is missing';
 
@@ -61,10 +61,10 @@ export class MercadopagoPaymentCtrl extends Notifier<JMap> {
     return {};
   }
 
-  /** The seller as the dashboard has them; their e-mail stays empty without one. */
+  /** The seller as the dashboard has them; their e-mail stays empty without one, or without a dashboard: MercadoPago does not need it. */
   private async seller(): Promise<Seller | null> {
     try {
-      return (await this.ref.readFuture(dashBoardCtrlProvider))?.seller ?? null;
+      return await dashboardSeller(this.ref);
     } catch {
       return null;
     }

@@ -1,5 +1,66 @@
-import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useContainer, useNotifier } from 'volanto_core';
+import { useTR } from '../../../_core/l10n/gen/l10n';
+import { AsyncView } from '../../../_widgets/async_view';
+import { KAppBar } from '../../../_widgets/k_app_bar';
+import { KShimmer } from '../../../_widgets/k_shimmer';
+import { ListViewWithFooter } from '../../../_widgets/list_view_with_footer';
+import { useNav } from '../../../routes/navigation';
+import { RouteName } from '../../../routes/route_name';
+import { ticketListCtrlProvider } from '../controller/ticket_list_ctrl';
+import { TicketListCard } from './local/ticket_list_card';
 
-export function TicketListView() {
-  return <PlaceholderScreen name="TicketListView" title="Support Tickets" />;
+function TicketListLoader() {
+  return (
+    <Box role="progressbar" aria-label="Loading" sx={{ display: 'flex', flexDirection: 'column', gap: '5px', p: '10px' }}>
+      {Array.from({ length: 7 }, (_, i) => (
+        <KShimmer key={i} height={100} />
+      ))}
+    </Box>
+  );
+}
+
+/** The seller's support tickets a page at a time, and the way to a new one. Fills the height it is given. */
+export function TicketListView({ height = '100dvh' }: { height?: string }) {
+  const tr = useTR();
+  const nav = useNav();
+  const container = useContainer();
+  const [state, ctrl] = useNotifier(ticketListCtrlProvider);
+  const refresh = () => {
+    container.invalidate(ticketListCtrlProvider);
+    return container.readFuture(ticketListCtrlProvider).catch(() => {});
+  };
+  return (
+    <Box sx={{ height, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <KAppBar
+        leading={null}
+        title={tr.massage}
+        actions={[
+          <Button key="create" variant="text" onClick={() => void nav.pushNamed(RouteName.createTicket.name)}>
+            {`+ ${tr.create_ticket}`}
+          </Button>,
+        ]}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AsyncView value={state} loading={<TicketListLoader />}>
+          {(list) => (
+            <ListViewWithFooter
+              itemCount={list.items.length}
+              itemKey={(i) => list.items[i]!.ticketNumber}
+              itemBuilder={(i) => (
+                <Box sx={{ px: '10px', pt: '5px', maxWidth: 900, mx: 'auto' }}>
+                  <TicketListCard ticket={list.items[i]!} />
+                </Box>
+              )}
+              pagination={list.page.pagination}
+              onNext={(url) => void ctrl.listByUrl(url)}
+              onPrevious={(url) => void ctrl.listByUrl(url)}
+              onRefresh={refresh}
+            />
+          )}
+        </AsyncView>
+      </Box>
+    </Box>
+  );
 }

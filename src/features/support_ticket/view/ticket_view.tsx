@@ -1,5 +1,113 @@
-import { PlaceholderScreen } from '../../../_widgets/placeholder_screen';
+import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { PullToRefresh, useContainer, useNotifier, type LocalFile } from 'volanto_core';
+import { useTR } from '../../../_core/l10n/gen/l10n';
+import { AsyncView } from '../../../_widgets/async_view';
+import { BackAppBar } from '../../../_widgets/back_app_bar';
+import { Loader } from '../../../_widgets/loader';
+import { TicketStatus, type TicketData } from '../../../models/support/ticket_model';
+import { ticketMassageCtrlProvider } from '../controller/ticket_massage_ctrl';
+import { ChatBubble } from './local/chat_bubble';
+import { TicketInputRow } from './local/ticket_input_row';
+import { ticketThread } from './local/ticket_thread';
 
+function Thread({ data, onRefresh }: { data: TicketData; onRefresh: () => Promise<unknown> }) {
+  const end = useRef<HTMLDivElement>(null);
+  const count = data.messages.length;
+  // The newest message stands at the bottom, in sight when the thread opens or grows.
+  useLayoutEffect(() => {
+    end.current?.scrollIntoView?.({ block: 'end' });
+  }, [count]);
+  return (
+    <PullToRefresh onRefresh={onRefresh} fill>
+      <Box sx={{ minHeight: '100%', px: '10px', py: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: '10px', maxWidth: 900, mx: 'auto' }}>
+        {ticketThread(data.messages).map((group) => (
+          <Fragment key={group.key}>
+            <Typography variant="labelMedium" component="h2" sx={{ textAlign: 'center', color: 'scheme.onSurfaceVariant' }}>
+              {group.header}
+            </Typography>
+            {group.messages.map((m) => (
+              <ChatBubble key={m.id} message={m} ticketNumber={data.ticket.ticketNumber} />
+            ))}
+          </Fragment>
+        ))}
+        <Box ref={end} />
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function ClosedNotice() {
+  const tr = useTR();
+  const { scheme, getContrastText } = useTheme().palette;
+  return (
+    <Box role="status" sx={{ width: '100%', p: '10px', bgcolor: scheme.error, textAlign: 'center' }}>
+      {/* The dark look's on-error colour is black, which barely reads on this red. */}
+      <Typography variant="bodyLarge" sx={{ color: getContrastText(scheme.error) }}>
+        {tr.this_ticket_is_closed}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One support ticket's thread, with the reply row while the ticket is open. */
 export function TicketView({ id }: { id: string }) {
-  return <PlaceholderScreen name="TicketView" title="Ticket">{id}</PlaceholderScreen>;
+  const container = useContainer();
+  const provider = ticketMassageCtrlProvider(id);
+  const [state, ctrl] = useNotifier(provider);
+  // The reply being written outlives reloads of the thread; it goes with the screen.
+  const [text, setText] = useState('');
+  const [files, setFiles] = useState<readonly LocalFile[]>([]);
+
+  const reload = () => {
+    ctrl.reload();
+    return container.readFuture(provider).catch(() => {});
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <BackAppBar
+        title={
+          // The subject keeps its own direction on a right-to-left screen.
+          <Box component="span" dir="auto">
+            {state.value?.ticket.subject ?? ''}
+          </Box>
+        }
+        actions={[
+          <IconButton key="reload" aria-label="Reload" onClick={() => void reload()} sx={{ color: 'inherit' }}>
+            <RefreshIcon />
+          </IconButton>,
+        ]}
+      />
+      <AsyncView value={state} loading={<Box sx={{ p: '10px' }}><Loader.list /></Box>}>
+        {(data) => (
+          <>
+            <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+              <Thread data={data} onRefresh={reload} />
+            </Box>
+            {data.ticket.status === TicketStatus.closed ? (
+              <ClosedNotice />
+            ) : (
+              <TicketInputRow
+                ctrl={ctrl}
+                text={text}
+                onText={setText}
+                files={files}
+                onFiles={setFiles}
+                onSent={(sentText, sentFiles) => {
+                  // Only what went: a word typed or a file added meanwhile stays.
+                  setText((now) => (now === sentText ? '' : now));
+                  setFiles((now) => (now === sentFiles ? [] : now));
+                }}
+              />
+            )}
+          </>
+        )}
+      </AsyncView>
+    </Box>
+  );
 }

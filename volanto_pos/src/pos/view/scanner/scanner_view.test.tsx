@@ -46,8 +46,10 @@ describe('ScannerView', () => {
     ['unavailable', false],
   ] as const)('a torch that is %s: a torch button %s', async (torch, shown) => {
     show({ running: true, torch });
-    await screen.findByRole('status');
-    expect(!!screen.queryByRole('button', { name: 'Flashlight' })).toBe(shown);
+    // Running first: the button follows the started camera's state, not the first paint.
+    await screen.findByText('Scan a barcode to search product');
+    if (shown) expect(await screen.findByRole('button', { name: 'Flashlight' })).toBeInTheDocument();
+    else expect(screen.queryByRole('button', { name: 'Flashlight' })).toBeNull();
   });
 
   it('a code that stays in view is reported once, and nothing runs after the sheet closes', async () => {

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The file system plugin as the device has it: files by name in the documents folder.
+const fs = vi.hoisted(() => {
+  const files = new Map<string, string>();
+  const listeners = new Set<(p: { url: string; bytes: number; contentLength: number }) => void>();
+  const plugin = {
+    files,
+    listeners,
+    /** What the next download does: its progress reports, then what it writes, or how it fails. */
+    next: { reports: [] as Array<[string, number, number]>, body: 'data' as string | null, error: null as unknown },
+    getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///storage/emulated/0/Documents/${path}` })),
+    stat: vi.fn(async ({ path }: { path: string }) => {
+      if (!files.has(path)) throw Object.assign(new Error('does not exist'), { code: 'OS-PLUG-FILE-0008' });
+      return { type: 'file', size: files.get(path)!.length };
+    }),
+    addListener: vi.fn(async (_event: 'progress', listener: (p: { url: string; bytes: number; contentLength: number }) => void) => {
+      listeners.add(listener);
+      return { remove: async () => void listeners.delete(listener) };
+    }),
+    downloadFile: vi.fn(async ({ path }: { url: string; path: string }) => {
+      for (const [url, bytes, contentLength] of plugin.next.reports) for (const l of listeners) l({ url, bytes, contentLength });
+      // Like the native side, a cut download leaves what it wrote.
+      if (plugin.next.body !== null) files.set(path, plugin.next.body);
+      if (plugin.next.error && plugin.next.error !== 'rename') throw plugin.next.error;
+      return { path };
+    }),
+    deleteFile: vi.fn(async ({ path }: { path: string }) => {
+      if (!files.delete(path)) throw Object.assign(new Error('does not exist'), { code: 'OS-PLUG-FILE-0008' });
+    }),
+    rename: vi.fn(async ({ from, to }: { from: string; to: string }) => {
+      if (plugin.next.error === 'rename') throw Object.assign(new Error("'rename' failed"), { code: 'OS-PLUG-FILE-0013' });
+      files.set(to, files.get(from)!);
+      files.delete(from);
+    }),
+  };
+  return plugin;
+});
+
+vi.mock('@capacitor/filesystem', () => ({ Directory: { Documents: 'DOCUMENTS' }, Filesystem: fs }));
+const opener = vi.hoisted(() => ({ openFile: vi.fn(async (_path: string) => {}) }));
+vi.mock('./file_opener', () => opener);
+
+const { DeviceDocuments } = await import('./documents_folder_device');
+const { DownloadError, FileSystemError } = await import('./documents_folder');
+
+const url = 'https://files.shop.test/u1/manual.pdf';
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fs.files.clear();
+  fs.listeners.clear();
+  fs.next = { reports: [], body: 'data', error: null };
+});
+
+describe('the device documents folder', () => {
+  it('downloads under a hidden name with "accept-encoding: *" and renames it once complete', async () => {
+    const docs = new DeviceDocuments();
+    const path = await docs.pathOf('dir/manual.pdf');
+    expect(path).toBe('file:///storage/emulated/0/Documents/manual.pdf');
+    fs.next.reports = [
+      [url, 4, 8],
+      ['https://other.test/x.zip', 1, 2],
+      [url, 8, 8],
+    ];
+    const reports: Array<[number, number]> = [];
+
+    await docs.download(url, path, (r, t) => reports.push([r, t]));
+
+    const call = fs.downloadFile.mock.calls[0]![0] as unknown as { path: string; directory: string; headers: Record<string, string>; progress: boolean };
+    expect(call).toMatchObject({ directory: 'DOCUMENTS', headers: { 'accept-encoding': '*' }, progress: true });
+    expect(call.path).not.toBe('manual.pdf');
+    expect(reports).toEqual([
+      [4, 8],
+      [8, 8],
+    ]);
+    expect([...fs.files.keys()]).toEqual(['manual.pdf']);
+    expect(await docs.exists(path)).toBe(true);
+    expect(fs.listeners.size).toBe(0);
+  });
+
+  it('reads a missing length as no size', async () => {
+    fs.next.reports = [[url, 4, -1]];
+    const reports: Array<[number, number]> = [];
+    await new DeviceDocuments().download(url, 'file:///storage/emulated/0/Documents/manual.pdf', (r, t) => reports.push([r, t]));
+    expect(reports).toEqual([[4, 0]]);
+  });
+
+  it.each([
+    ['a failed fetch, as a transport error with its message', { body: 'half', error: new Error('Error downloading file: timeout') }, DownloadError, { message: 'Error downloading file: timeout' }],
+    ['a refused rename, as a platform error with its code', { body: 'data', error: 'rename' }, FileSystemError, { code: 'OS-PLUG-FILE-0013' }],
+    ['a refused permission, as a platform error with its code', { body: null, error: Object.assign(new Error('denied'), { code: 'OS-PLUG-FILE-0007' }) }, FileSystemError, { code: 'OS-PLUG-FILE-0007' }],
+  ])('leaves no file after %s', async (_, next, kind, fields) => {
+    fs.next = { reports: [], ...next };
+    const docs = new DeviceDocuments();
+    const path = await docs.pathOf('manual.pdf');
+    const failed = docs.download(url, path, () => {});
+    await expect(failed).rejects.toBeInstanceOf(kind);
+    await expect(failed).rejects.toMatchObject(fields);
+    expect(fs.files.size).toBe(0);
+    expect(await docs.exists(path)).toBe(false);
+  });
+
+  it('replaces a file kept before', async () => {
+    fs.files.set('manual.pdf', 'old');
+    fs.next.body = 'new';
+    const docs = new DeviceDocuments();
+    await docs.download(url, await docs.pathOf('manual.pdf'), () => {});
+    expect(fs.files).toEqual(new Map([['manual.pdf', 'new']]));
+  });
+
+  it('fetches no address on the device itself', async () => {
+    await expect(new DeviceDocuments().download('file:///data/data/app/databases/app.db', 'x', () => {})).rejects.toThrow('Invalid download address');
+    expect(fs.downloadFile).not.toHaveBeenCalled();
+  });
+
+  it('opens by path with the file opener, its refusal as a platform error', async () => {
+    const docs = new DeviceDocuments();
+    await docs.open('file:///storage/emulated/0/Documents/manual.pdf');
+    expect(opener.openFile).toHaveBeenCalledWith('file:///storage/emulated/0/Documents/manual.pdf');
+    opener.openFile.mockRejectedValueOnce(Object.assign(new Error('Activity not found'), { code: '8' }));
+    await expect(docs.open('file:///storage/emulated/0/Documents/a.xyz')).rejects.toMatchObject({ code: '8', message: 'Activity not found' });
+  });
+});
