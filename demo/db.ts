@@ -9,6 +9,9 @@ import { DemoBkash } from './state/gateways_bkash';
 import { DemoFlutterwave } from './state/gateways_flutterwave';
 import { DemoPaystack } from './state/gateways_paystack';
 import { DemoNagad } from './state/gateways_nagad';
+import { DemoESewa } from './state/gateways_esewa';
+import { DemoInstamojo } from './state/gateways_instamojo';
+import { DemoMercadoPago } from './state/gateways_mercadopago';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -59,6 +62,12 @@ export class DemoDb {
   readonly bkash = new DemoBkash();
   /** The stand-in Nagad's payments. */
   readonly nagad = new DemoNagad();
+  /** The stand-in Instamojo's payment requests and payments. */
+  readonly instamojo = new DemoInstamojo();
+  /** The stand-in MercadoPago's checkout preferences and payments. */
+  readonly mercadoPago = new DemoMercadoPago();
+  /** The stand-in eSewa's checkouts. */
+  readonly esewa = new DemoESewa();
   private storage: Storage | null = null;
 
   constructor(
@@ -117,6 +126,9 @@ export class DemoDb {
       flutterwave: this.flutterwave,
       bkash: this.bkash,
       nagad: this.nagad,
+      instamojo: this.instamojo,
+      mercadoPago: this.mercadoPago,
+      esewa: this.esewa,
     };
   }
 

@@ -9,6 +9,9 @@ import { bkashHandlers } from './handlers/gateways_bkash';
 import { flutterwaveHandlers } from './handlers/gateways_flutterwave';
 import { paystackHandlers } from './handlers/gateways_paystack';
 import { nagadGatewayHandlers } from './handlers/gateways_nagad';
+import { esewaHandlers } from './handlers/gateways_esewa';
+import { instamojoHandlers } from './handlers/gateways_instamojo';
+import { mercadoPagoHandlers } from './handlers/gateways_mercadopago';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -45,6 +48,9 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...flutterwaveHandlers(db),
     ...bkashHandlers(db),
     ...nagadGatewayHandlers(db, control),
+    ...instamojoHandlers(db),
+    ...mercadoPagoHandlers(db),
+    ...esewaHandlers(db),
   ];
   return { db, control, handlers };
 }

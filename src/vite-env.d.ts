@@ -27,6 +27,14 @@ interface ImportMetaEnv {
   readonly VITE_NAGAD_SANDBOX_URL?: string;
   /** Nagad's live API base address, its path included. Unset: Nagad's public live address (the demo's stub on the demo server). */
   readonly VITE_NAGAD_LIVE_URL?: string;
+  /** Instamojo's test API, up to its version ("/api/1.1"). Unset: Instamojo's public test address (the demo's stub on the demo server). */
+  readonly VITE_INSTAMOJO_TEST_URL?: string;
+  /** Instamojo's live API, up to its version ("/api/1.1"). Unset: Instamojo's public live address (the demo's stub on the demo server). */
+  readonly VITE_INSTAMOJO_LIVE_URL?: string;
+  /** MercadoPago's API. Unset: MercadoPago's public address (the demo's stub on the demo server). */
+  readonly VITE_MERCADOPAGO_API_URL?: string;
+  /** The address MercadoPago notifies of payments, named in each checkout. Unset: the marketplace server's address. */
+  readonly VITE_MERCADO_NOTIFICATION_URL?: string;
 }
 
 interface ImportMeta {

@@ -8,12 +8,24 @@ type Verdict = (params: Record<string, string>, body: Record<string, unknown>) =
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The posted body: JSON as the app sends it, or a form as a gateway's webhook does. */
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {
+    if (/x-www-form-urlencoded/i.test(request.headers.get('content-type') ?? '')) return Object.fromEntries(new URLSearchParams(await request.text()));
     const body: unknown = await request.json();
     return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   } catch {
     return {};
+  }
+}
+
+/** The "status" of a Base64 JSON object, as eSewa's confirmation carries it. */
+function decodedStatus(data: string): string {
+  try {
+    const value: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0))));
+    return value !== null && typeof value === 'object' ? text((value as Record<string, unknown>).status) : '';
+  } catch {
+    return '';
   }
 }
 
@@ -76,5 +88,21 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
       const payment = db.nagad.payment(text(body.payment_ref_id));
       return payment !== null && payment.status === 'Success' && payment.orderId === p.trx!.replaceAll('#', '');
     }),
+    // Instamojo's webhook, not the app, tells the outcome; the server asks Instamojo for the payment and compares the webhook's signature.
+    callback('insta', '', (p, body) => {
+      const payment = db.instamojo.payment(text(body.payment_id));
+      const request = payment && db.instamojo.request(payment.payment_request_id);
+      // A payment of another deposit's request settles nothing here.
+      const forThisDeposit = request?.webhook?.endsWith(`/${encodeURIComponent(p.trx ?? '')}`) === true;
+      return payment !== null && forThisDeposit && payment.status === 'Credit' && text(body.status) === 'Credit' && payment.mac !== '' && text(body.mac) === payment.mac;
+    }),
+    // MercadoPago's return carries its payment, and the app adds the preference ("id") it made for the deposit; the server asks MercadoPago for the payment.
+    callback('mercado', '', (p, body) => {
+      const payment = db.mercadoPago.payment(text(body.payment_id));
+      const preference = payment && db.mercadoPago.preference(payment.preference_id);
+      return payment !== null && payment.status === 'approved' && preference?.id === text(body.id) && preference.items[0]?.id === p.trx;
+    }),
+    // eSewa's SDK reports to the app, which sends its result's status as Base64 JSON; the server asks eSewa whether the deposit was paid.
+    callback('esewa', ':status', (p, body) => p.status === 'success' && decodedStatus(text(body.data)) === 'COMPLETE' && db.esewa.paid(p.trx ?? '')),
   ];
 }

@@ -1,6 +1,6 @@
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
-import { decodeJson, encodeJson, type JMap, resetAppContainer } from 'volanto_core';
+import { decodeJson, encodeJson, type JMap, type Num, resetAppContainer } from 'volanto_core';
 import { StorageKeys } from '../_core/database/local_db';
 import { PaymentRepo } from '../features/payment/repository/payment_repo';
 import { DepositLog } from '../models/deposit/deposit_log';
@@ -27,7 +27,8 @@ export function pairs(body: string): Array<[string, string]> {
   return [...new URLSearchParams(body)];
 }
 
-type Change = { finalAmount?: number; currency?: string; parameters?: JMap; trx?: string; callbackUrl?: string };
+/** A real `Num` amount goes out with its decimal point (1500.0), as a server may write it. */
+type Change = { finalAmount?: number | Num; currency?: string; parameters?: JMap; trx?: string; callbackUrl?: string };
 
 /**
  * A new deposit through the demo settings' method of that code, as the app reads it

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { appSettingsFixture } from '../../../demo/fixtures/app_settings';
-import { nagadDemoKeys } from '../../../demo/fixtures/nagad_keys';
 import { decodeJson, encodeJson, type JMap, KeyValueStore, MemoryBackend, Num } from 'volanto_core';
 import { LocalStorageBase } from '../../_core/database/local_storage_base';
 import { Currency } from '../_misc/currency_language';
@@ -150,24 +149,10 @@ describe('Config.validStatus', () => {
 });
 
 describe('the cached settings', () => {
-  const credentials = [
-    'sk_test_demo_not_a_real_key',
-    'pk_test_demo_not_a_real_key',
-    'demo-client-id',
-    'demo-client-secret',
-    'sandbox',
-    'sk_test_demo_paystack_secret',
-    'pk_test_demo_paystack_public',
-    'FLWPUBK_TEST-demo0flutterwave0public-X',
-    'FLWSECK_TEST-demo0flutterwave0secret-X',
-    'demo-flutterwave-hash',
-    'demo-bkash-app-key',
-    'demo-bkash-app-secret',
-    'sandboxTokenizedUser02',
-    'demo-bkash-password',
-    nagadDemoKeys.merchant.privateKey,
-    nagadDemoKeys.gateway.publicKey,
-  ];
+  // Every text of every gateway's parameters in the demo settings.
+  const credentials = appSettingsFixture(HOST)
+    .payment_methods.data.flatMap((m) => (Array.isArray(m.payment_parameter) ? [] : Object.values(m.payment_parameter)))
+    .filter((v): v is string => typeof v === 'string');
 
   it('read back equal, except that the gateways come back without their credentials', () => {
     const live = AppSettings.fromMap(served(appSettingsFixture(HOST)));

@@ -113,16 +113,9 @@ describe('choosing a method', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Change payment method' }));
     const tiles = within(await sheet()).getAllByRole('button');
-    expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
-      ['Bank transfer', 'false'],
-      ['Paystack', 'false'],
-      ['Nagad', 'false'],
-      ['Stripe', 'true'],
-      ['Flutterwave', 'false'],
-      ['Wire transfer', 'false'],
-      ['PayPal', 'false'],
-      ['bKash', 'false'],
-    ]);
+    // A tile for every method of the settings, only the chosen one pressed (the grid's columns decide their order).
+    const methods = [...appSettingsFixture(TEST_HOST).payment_methods.data.map((m) => m.name), wire.name];
+    expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')]).sort()).toEqual(methods.map((name) => [name, String(name === 'Stripe')]).sort());
     await userEvent.click(within(await sheet()).getByRole('button', { name: 'Stripe' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Select payment method')).toBeInTheDocument();

@@ -84,3 +84,33 @@ describe("Nagad's base addresses, paths included", () => {
     expect([GatewayHosts.nagadSandbox, GatewayHosts.nagadLive]).toEqual([sandbox, live]);
   });
 });
+
+describe('the Instamojo base addresses, up to the version', () => {
+  it.each([
+    ['the demo server', {}, ['https://app.test/demo-gateway/instamojo-test/api/1.1', 'https://app.test/demo-gateway/instamojo-live/api/1.1']],
+    ['a real server', { VITE_API_HOST: 'https://market.example.com' }, ['https://test.instamojo.com/api/1.1', 'https://www.instamojo.com/api/1.1']],
+    ['a real server with the settings given', { VITE_API_HOST: 'https://market.example.com', VITE_INSTAMOJO_TEST_URL: 'https://mojo.proxy.test/api/1.1/', VITE_INSTAMOJO_LIVE_URL: 'https://mojo.test/api/1.1' }, ['https://mojo.proxy.test/api/1.1', 'https://mojo.test/api/1.1']],
+  ])('on %s', (_name, env: Record<string, string>, [test, live]) => {
+    vi.stubEnv('VITE_API_HOST', '');
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    Endpoints.setHost('https://app.test');
+    expect([GatewayHosts.instamojoTest, GatewayHosts.instamojoLive]).toEqual([test, live]);
+  });
+});
+
+describe("MercadoPago's base address and notification address", () => {
+  it.each([
+    ['the demo server', {}, ['https://app.test/demo-gateway/mercadopago', 'https://app.test']],
+    ['a real server', { VITE_API_HOST: 'https://market.example.com' }, ['https://api.mercadopago.com', 'https://app.test']],
+    [
+      'a real server with the settings given',
+      { VITE_API_HOST: 'https://market.example.com', VITE_MERCADOPAGO_API_URL: 'https://mp.proxy.test/', VITE_MERCADO_NOTIFICATION_URL: ' https://market.example.com/ipn/mercadopago ' },
+      ['https://mp.proxy.test', 'https://market.example.com/ipn/mercadopago'],
+    ],
+  ])('on %s', (_name, env: Record<string, string>, [api, notification]) => {
+    vi.stubEnv('VITE_API_HOST', '');
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    Endpoints.setHost('https://app.test');
+    expect([GatewayHosts.mercadoPago, GatewayHosts.mercadoNotificationAddress]).toEqual([api, notification]);
+  });
+});

@@ -50,4 +50,21 @@ export const GatewayHosts = {
   get nagadLive(): string {
     return host(import.meta.env.VITE_NAGAD_LIVE_URL, 'https://api.mynagad.com/api/dfs', 'nagad-live/api/dfs');
   },
+  /** Instamojo's test and live interfaces: the paths below them carry no version, so these do. */
+  get instamojoTest(): string {
+    return host(import.meta.env.VITE_INSTAMOJO_TEST_URL, 'https://test.instamojo.com/api/1.1', 'instamojo-test/api/1.1');
+  },
+  get instamojoLive(): string {
+    return host(import.meta.env.VITE_INSTAMOJO_LIVE_URL, 'https://www.instamojo.com/api/1.1', 'instamojo-live/api/1.1');
+  },
+  get mercadoPago(): string {
+    return host(import.meta.env.VITE_MERCADOPAGO_API_URL, 'https://api.mercadopago.com', 'mercadopago');
+  },
+  /**
+   * Where MercadoPago sends its payment notices; the app names it in each preference
+   * and never reads it. Unset, the marketplace server's own address.
+   */
+  get mercadoNotificationAddress(): string {
+    return (import.meta.env.VITE_MERCADO_NOTIFICATION_URL ?? '').trim() || Endpoints.host;
+  },
 };

@@ -13,6 +13,9 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   NAGAD104: { load: () => import('./nagad/nagad').then((m) => m.nagadGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
   BKASH102: { load: () => import('./bkash').then((m) => m.bkashGateway) },
+  INSTA106: { load: () => import('./instamojo').then((m) => m.instamojoGateway) },
+  MERCADO101: { load: () => import('./mercadopago').then((m) => m.mercadoPagoGateway) },
+  ESEWA107: { load: () => import('./esewa').then((m) => m.esewaGateway) },
 };
 
 /** What is shown for a code the table does not know. */
