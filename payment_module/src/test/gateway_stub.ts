@@ -35,7 +35,7 @@ export type Sent = { url: string; contentType: string | null; body: string };
  */
 export function gatewayStub() {
   const sent: Sent[] = [];
-  const answer = { current: (): Response => HttpResponse.json({ result: 'true', payment_url: 'https://sandbox.gateway.test/paynow.php?track=T1' }) };
+  const answer = { current: (): Response | Promise<Response> => HttpResponse.json({ result: 'true', payment_url: 'https://sandbox.gateway.test/paynow.php?track=T1' }) };
   const record = async ({ request }: { request: Request }) => {
     sent.push({ url: request.url, contentType: request.headers.get('content-type'), body: await request.text() });
     return answer.current();
@@ -49,7 +49,7 @@ export function gatewayStub() {
   afterAll(() => server.close());
   return {
     sent,
-    answer(respond: () => Response) {
+    answer(respond: () => Response | Promise<Response>) {
       answer.current = respond;
     },
   };

@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react';
 import type { WebViewProps } from './web_view';
 
+// Loaded once, with the first view. The plugin object answers every property ("then"
+// too), so the promise holds the module, never the plugin itself.
+let loading: Promise<typeof import('@capgo/inappbrowser')> | null = null;
+function pluginModule(): Promise<typeof import('@capgo/inappbrowser')> {
+  loading ??= import('@capgo/inappbrowser');
+  return loading;
+}
+
 /**
  * The web view on the device: the in-app browser plugin's own view, over the whole
  * screen with its own toolbar under the page's title. The plugin tells each page
@@ -28,10 +36,10 @@ export function DeviceWebView({ url, title, onLoadStart, onProgress, onClosed }:
       release();
       if (told) handlers.current.onClosed();
     };
-    const plugin = import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
+    const plugin = pluginModule();
 
     void (async () => {
-      const browser = await plugin;
+      const browser = (await plugin).InAppBrowser;
       const listen = async (add: () => Promise<{ remove: () => Promise<void> }>) => {
         const handle = await add();
         if (ended) void handle.remove().catch(() => {});
@@ -68,7 +76,7 @@ export function DeviceWebView({ url, title, onLoadStart, onProgress, onClosed }:
       if (ended) return;
       end(false);
       // Only a view this effect asked for: another one may be opening by now.
-      if (opening) void plugin.then((browser) => browser.close()).catch(() => {});
+      if (opening) void plugin.then((m) => m.InAppBrowser.close()).catch(() => {});
     };
   }, [url, title]);
 
