@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { WebViewProps } from './web_view';
 
 // Loaded once, with the first view. The plugin object answers every property ("then"
 // too), so the promise holds the module, never the plugin itself.
-let loading: Promise<typeof import('@capgo/inappbrowser')> | null = null;
-function pluginModule(): Promise<typeof import('@capgo/inappbrowser')> {
+let loading: Promise<{ InAppBrowser: InAppBrowserPlugin }> | null = null;
+function pluginModule(): Promise<{ InAppBrowser: InAppBrowserPlugin }> {
   loading ??= import('@capgo/inappbrowser');
   return loading;
 }
