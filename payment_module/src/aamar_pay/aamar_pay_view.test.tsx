@@ -71,7 +71,8 @@ function checkout() {
 function framePage(): FakeNavigation {
   const frame = screen.getByTitle('Aamar Pay Payment') as HTMLIFrameElement;
   const navigation = new FakeNavigation();
-  Object.defineProperty(frame.contentWindow, 'navigation', { value: navigation, configurable: true });
+  // The frame's window stays this one, whatever the test's document does with the frame meanwhile.
+  Object.defineProperty(frame, 'contentWindow', { value: { navigation }, configurable: true });
   fireEvent.load(frame);
   return navigation;
 }

@@ -18,11 +18,10 @@ export function FrameWebView({ url, title, onLoadStart, onProgress }: WebViewPro
   useEffect(() => {
     handlers.current = { onLoadStart, onProgress };
   });
-  useEffect(() => () => stop.current?.(), []);
+  const loadedOnce = useRef(false);
 
-  const loaded = () => {
-    handlers.current.onProgress(1);
-    // Every page has a navigation object of its own: watch the new one.
+  const watch = () => {
+    // Every page has a navigation object of its own: watch the present one.
     stop.current?.();
     const win = frame.current?.contentWindow ?? null;
     stop.current = win
@@ -31,6 +30,21 @@ export function FrameWebView({ url, title, onLoadStart, onProgress }: WebViewPro
           handlers.current.onLoadStart(address);
         })
       : null;
+  };
+
+  // A page that loaded before the effect ran (or while it was undone, in development) is watched again.
+  useEffect(() => {
+    if (loadedOnce.current) watch();
+    return () => {
+      stop.current?.();
+      stop.current = null;
+    };
+  }, []);
+
+  const loaded = () => {
+    loadedOnce.current = true;
+    handlers.current.onProgress(1);
+    watch();
   };
 
   return (
