@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_PAYPAL_SANDBOX_URL?: string;
   /** PayPal's live API. Unset: PayPal's public live address (the demo's stub on the demo server). */
   readonly VITE_PAYPAL_LIVE_URL?: string;
+  /** aamarPay's sandbox and live interfaces. Unset: aamarPay's public addresses (the demo's stubs on the demo server). */
+  readonly VITE_AAMARPAY_SANDBOX_URL?: string;
+  readonly VITE_AAMARPAY_LIVE_URL?: string;
+  /** The web site under which aamarPay's return pages lie. Unset: the storefront (the demo's return pages on the demo server). */
+  readonly VITE_AAMARPAY_SITE_URL?: string;
 }
 
 interface ImportMeta {

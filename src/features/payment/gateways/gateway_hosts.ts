@@ -22,4 +22,17 @@ export const GatewayHosts = {
   get paypalLive(): string {
     return host(import.meta.env.VITE_PAYPAL_LIVE_URL, 'https://api-m.paypal.com', 'paypal-live');
   },
+  /**
+   * aamarPay's sandbox and live interfaces, and the web site under which its return
+   * pages lie: the marketplace's storefront unless set; on the demo server, the demo's
+   * return pages (static files, which the checkout's frame can load and watch).
+   */
+  get aamarPay(): { sandboxBaseUrl: string; liveBaseUrl: string; siteUrl: string } {
+    const site = (import.meta.env.VITE_AAMARPAY_SITE_URL ?? '').trim().replace(/\/+$/, '');
+    return {
+      sandboxBaseUrl: host(import.meta.env.VITE_AAMARPAY_SANDBOX_URL, 'https://sandbox.aamarpay.com', 'aamarpay-sandbox'),
+      liveBaseUrl: host(import.meta.env.VITE_AAMARPAY_LIVE_URL, 'https://secure.aamarpay.com', 'aamarpay-live'),
+      siteUrl: site || (import.meta.env.VITE_API_HOST ? Endpoints.storefront.replace(/\/+$/, '') : `${Endpoints.host}/demo/gateways/aamarpay-site`),
+    };
+  },
 };

@@ -9,6 +9,7 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   STRIPE101: { load: () => import('./stripe').then((m) => m.stripeGateway) },
   PAYPAL102: { load: () => import('./paypal').then((m) => m.paypalGateway) },
   RAZORPAY106: { unavailable: 'RazorPay is not available' },
+  AAMARPAY107: { load: () => import('./aamarpay').then((m) => m.aamarPayGateway) },
 };
 
 /** What is shown for a code the table does not know. */
