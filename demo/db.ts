@@ -5,6 +5,7 @@ import { DemoAccounts, demoSeller } from './state/accounts';
 import { DemoDeposits } from './state/deposits';
 import { DemoEarnings } from './state/earnings';
 import { DemoGateways } from './state/gateways';
+import { DemoAamarPay } from './state/gateways_aamarpay';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -47,6 +48,8 @@ export class DemoDb {
   readonly posOrders: DemoPosOrders;
   /** The stand-in payment gateways' customers, sessions, tokens and orders. */
   readonly gateways = new DemoGateways();
+  /** The stand-in aamarPay's checkouts. */
+  readonly aamarPay = new DemoAamarPay();
   private storage: Storage | null = null;
 
   constructor(
@@ -101,6 +104,7 @@ export class DemoDb {
       pos: this.pos,
       posOrders: this.posOrders,
       gateways: this.gateways,
+      aamarPay: this.aamarPay,
     };
   }
 

@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { depositHandlers } from './handlers/deposits';
 import { earningHandlers } from './handlers/earnings';
 import { gatewayHandlers } from './handlers/gateways';
+import { aamarPayHandlers } from './handlers/gateways_aamarpay';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -37,6 +38,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...posCheckoutHandlers(db, posRoutes(db, control)),
     ...posReportHandlers(db, posRoutes(db, control)),
     ...gatewayHandlers(db),
+    ...aamarPayHandlers(db),
   ];
   return { db, control, handlers };
 }

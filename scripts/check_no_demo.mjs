@@ -17,6 +17,7 @@ export const demoMarkers = [
   'pk_test_demo_not_a_real_key',
   'demo-client-id',
   'demo-client-secret',
+  'demo-aamarpay-signature-not-real',
   '/demo-gateway',
   'mockServiceWorker',
   'demo_service_worker',

@@ -58,5 +58,7 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
       const order = db.gateways.paypalOrder(text(body.token));
       return order !== null && order.payer_id === p.payerId && text(body.PayerID) === p.payerId && db.gateways.capturePaypal(order.id) !== null;
     }),
+    // aamarPay comes back with "success" or "failed"; the server asks aamarPay whether the deposit was paid.
+    callback('aamarpay', ':status', (p) => db.aamarPay.paidFor(p.trx ?? '')),
   ];
 }
