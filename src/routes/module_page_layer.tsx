@@ -9,7 +9,8 @@ import { modulePage } from '../_core/common/module_page';
  */
 export default function ModulePageLayer({ page }: { page: ReactElement }) {
   return (
-    <Modal open hideBackdrop onClose={() => modulePage.pop()}>
+    // Over the app's toasts too, as the payment browser is: nothing covers its toolbar.
+    <Modal open hideBackdrop onClose={() => modulePage.pop()} sx={(t) => ({ zIndex: t.zIndex.snackbar + 1 })}>
       <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', outline: 'none', display: 'flex', flexDirection: 'column' }}>{page}</Box>
     </Modal>
   );
