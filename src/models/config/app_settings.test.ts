@@ -149,7 +149,7 @@ describe('Config.validStatus', () => {
 });
 
 describe('the cached settings', () => {
-  const credentials = ['sk_test_demo_not_a_real_key', 'pk_test_demo_not_a_real_key', 'demo-client-id', 'demo-client-secret', 'sandbox'];
+  const credentials = ['sk_test_demo_not_a_real_key', 'pk_test_demo_not_a_real_key', 'demo-client-id', 'demo-client-secret', 'sandbox', 'demo-aamarpay-signature-not-real', 'volanto-demo-store'];
 
   it('read back equal, except that the gateways come back without their credentials', () => {
     const live = AppSettings.fromMap(served(appSettingsFixture(HOST)));
@@ -157,7 +157,8 @@ describe('the cached settings', () => {
     expect(cached).toEqual(live);
     expect(cached.toMap()).toEqual(live.toMap());
     expect(cached.config.sellerMinDepositAmount).toEqual(Num.int(10));
-    expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual([{}, {}, {}]);
+    expect(cached.paymentMethods.map((m) => m.paymentParameter)).toEqual(live.paymentMethods.map(() => ({})));
+    expect(live.paymentMethods.length).toBeGreaterThan(2);
     // The live settings keep what the gateways need.
     expect(live.paymentMethods[2]?.paymentParameter).toEqual({ environment: 'sandbox', client_id: 'demo-client-id', secret: 'demo-client-secret', note: 'Deposit to your Volanto seller balance' });
   });

@@ -114,9 +114,11 @@ describe('choosing a method', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Change payment method' }));
     const tiles = within(await sheet()).getAllByRole('button');
     expect(tiles.map((t) => [t.textContent, t.getAttribute('aria-pressed')])).toEqual([
+      // Three columns, filled across: the page reads down each column.
       ['Bank transfer', 'false'],
-      ['Wire transfer', 'false'],
+      ['aamarPay', 'false'],
       ['Stripe', 'true'],
+      ['Wire transfer', 'false'],
       ['PayPal', 'false'],
     ]);
     await userEvent.click(within(await sheet()).getByRole('button', { name: 'Stripe' }));
