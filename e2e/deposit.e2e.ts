@@ -64,7 +64,7 @@ for (const [look, stored, texts] of [
     await page.goto('/home/deposit/payment');
     await expect(page.getByTestId('total-balance')).toBeVisible();
     await page.getByRole('button', { name: 'Select payment method' }).click();
-    await expect(page.getByRole('dialog', { name: 'Payment Methods' }).getByRole('button')).toHaveCount(3);
+    await expect(page.getByRole('dialog', { name: 'Payment Methods' }).getByRole('button')).toHaveCount(4);
     await expect(page.getByRole('dialog', { name: 'Payment Methods' })).toHaveCSS('transform', 'none');
     await settled(page);
     await shot(page, `deposit-methods-${look}`);
