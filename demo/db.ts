@@ -12,6 +12,7 @@ import { DemoNagad } from './state/gateways_nagad';
 import { DemoESewa } from './state/gateways_esewa';
 import { DemoInstamojo } from './state/gateways_instamojo';
 import { DemoMercadoPago } from './state/gateways_mercadopago';
+import { DemoAamarPay } from './state/gateways_aamarpay';
 import { DemoMarketing } from './state/marketing';
 import { DemoChats, DemoTickets } from './state/messages';
 import { DemoOrders } from './state/orders';
@@ -68,6 +69,8 @@ export class DemoDb {
   readonly mercadoPago = new DemoMercadoPago();
   /** The stand-in eSewa's checkouts. */
   readonly esewa = new DemoESewa();
+  /** The stand-in aamarPay's checkouts. */
+  readonly aamarPay = new DemoAamarPay();
   private storage: Storage | null = null;
 
   constructor(
@@ -129,6 +132,7 @@ export class DemoDb {
       instamojo: this.instamojo,
       mercadoPago: this.mercadoPago,
       esewa: this.esewa,
+      aamarPay: this.aamarPay,
     };
   }
 

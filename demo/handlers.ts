@@ -12,6 +12,7 @@ import { nagadGatewayHandlers } from './handlers/gateways_nagad';
 import { esewaHandlers } from './handlers/gateways_esewa';
 import { instamojoHandlers } from './handlers/gateways_instamojo';
 import { mercadoPagoHandlers } from './handlers/gateways_mercadopago';
+import { aamarPayHandlers } from './handlers/gateways_aamarpay';
 import { kycHandlers } from './handlers/kyc';
 import { messageHandlers } from './handlers/messages';
 import { orderHandlers } from './handlers/orders';
@@ -51,6 +52,7 @@ export function createDemoServer(host: string, db: DemoDb = new DemoDb(host)): D
     ...instamojoHandlers(db),
     ...mercadoPagoHandlers(db),
     ...esewaHandlers(db),
+    ...aamarPayHandlers(db),
   ];
   return { db, control, handlers };
 }

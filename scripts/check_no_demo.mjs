@@ -31,6 +31,7 @@ export const demoMarkers = [
   'demo-esewa-client-id',
   'demo-esewa-client-secret',
   'demo-esewa-secret-key',
+  'demo-aamarpay-signature-not-real',
   '/demo-gateway',
   'mockServiceWorker',
   'demo_service_worker',

@@ -35,6 +35,11 @@ interface ImportMetaEnv {
   readonly VITE_MERCADOPAGO_API_URL?: string;
   /** The address MercadoPago notifies of payments, named in each checkout. Unset: the marketplace server's address. */
   readonly VITE_MERCADO_NOTIFICATION_URL?: string;
+  /** aamarPay's sandbox and live interfaces. Unset: aamarPay's public addresses (the demo's stubs on the demo server). */
+  readonly VITE_AAMARPAY_SANDBOX_URL?: string;
+  readonly VITE_AAMARPAY_LIVE_URL?: string;
+  /** The web site under which aamarPay's return pages lie. Unset: the storefront (the demo's return pages on the demo server). */
+  readonly VITE_AAMARPAY_SITE_URL?: string;
 }
 
 interface ImportMeta {

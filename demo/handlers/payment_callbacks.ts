@@ -104,5 +104,7 @@ export function paymentCallbackHandlers(db: DemoDb, control: DemoControl): HttpH
     }),
     // eSewa's SDK reports to the app, which sends its result's status as Base64 JSON; the server asks eSewa whether the deposit was paid.
     callback('esewa', ':status', (p, body) => p.status === 'success' && decodedStatus(text(body.data)) === 'COMPLETE' && db.esewa.paid(p.trx ?? '')),
+    // aamarPay comes back with "success" or "failed"; the server asks aamarPay whether the deposit was paid.
+    callback('aamarpay', ':status', (p) => db.aamarPay.paidFor(p.trx ?? '')),
   ];
 }

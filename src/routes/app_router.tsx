@@ -10,6 +10,7 @@ import { ErrorRoutePage } from '../navigation/pages/error_route_page';
 import { RouterErrorPage } from '../navigation/pages/router_error_page';
 import { LoginView } from '../features/auth/view/login_view';
 import { eagerPage, lazyPage, StackEntry, type Layer } from './page';
+import { ModulePageHost } from './module_page_host';
 import { PosHost } from './pos_host';
 import { redirectFor } from './redirect';
 import { RouteName } from './route_name';
@@ -240,6 +241,7 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       element: (
         <PosHost>
           <Outlet />
+          <ModulePageHost />
         </PosHost>
       ),
       errorElement: <RouterErrorPage />,

@@ -67,4 +67,18 @@ export const GatewayHosts = {
   get mercadoNotificationAddress(): string {
     return (import.meta.env.VITE_MERCADO_NOTIFICATION_URL ?? '').trim() || Endpoints.host;
   },
+  /**
+   * aamarPay's sandbox and live interfaces, and the web site under which its return
+   * pages lie: the marketplace's storefront unless set. The demo's web site is one
+   * static page of the app's origin (which the checkout's frame can watch), the return
+   * path its query: the development server would answer a path it has no file for with the app.
+   */
+  get aamarPay(): { sandboxBaseUrl: string; liveBaseUrl: string; siteUrl: string } {
+    const site = (import.meta.env.VITE_AAMARPAY_SITE_URL ?? '').trim().replace(/\/+$/, '');
+    return {
+      sandboxBaseUrl: host(import.meta.env.VITE_AAMARPAY_SANDBOX_URL, 'https://sandbox.aamarpay.com', 'aamarpay-sandbox'),
+      liveBaseUrl: host(import.meta.env.VITE_AAMARPAY_LIVE_URL, 'https://secure.aamarpay.com', 'aamarpay-live'),
+      siteUrl: site || (import.meta.env.VITE_API_HOST ? Endpoints.storefront.replace(/\/+$/, '') : `${Endpoints.host}/demo/gateways/aamarpay-return.html?page=`),
+    };
+  },
 };

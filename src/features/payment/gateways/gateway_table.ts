@@ -16,6 +16,7 @@ export const gatewayTable: Readonly<Record<string, GatewayRow>> = {
   INSTA106: { load: () => import('./instamojo').then((m) => m.instamojoGateway) },
   MERCADO101: { load: () => import('./mercadopago').then((m) => m.mercadoPagoGateway) },
   ESEWA107: { load: () => import('./esewa').then((m) => m.esewaGateway) },
+  AAMARPAY107: { load: () => import('./aamarpay').then((m) => m.aamarPayGateway) },
 };
 
 /** What is shown for a code the table does not know. */
