@@ -152,7 +152,8 @@ describe('the cached settings', () => {
   // Every text of every gateway's parameters in the demo settings.
   const credentials = appSettingsFixture(HOST)
     .payment_methods.data.flatMap((m) => (Array.isArray(m.payment_parameter) ? [] : Object.values(m.payment_parameter)))
-    .filter((v): v is string => typeof v === 'string');
+    // Flags such as "1" are no secrets and would match any digit.
+    .filter((v): v is string => typeof v === 'string' && v.length > 3);
 
   it('read back equal, except that the gateways come back without their credentials', () => {
     const live = AppSettings.fromMap(served(appSettingsFixture(HOST)));
