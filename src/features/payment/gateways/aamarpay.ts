@@ -4,13 +4,13 @@ import { modulePage } from '../../../_core/common/module_page';
 import { Toaster } from '../../../_core/common/toaster';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
 import type { Seller } from '../../../models/seller/seller';
-import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
 import type { PageContext } from '../page_context';
 import { confirmationAddress, PaymentRepo } from '../repository/payment_repo';
 import type { Gateway } from './gateway';
 import { gatewayErrorText } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
+import { dashboardSeller } from './payer';
 
 export const AAMARPAY_KEYS_MISSING = 'aamarPay is not set up for this method: its store id or signature key is missing';
 
@@ -54,7 +54,7 @@ export class AamarPayCtrlNotifier extends Notifier<string> {
   /** The seller as the dashboard has them, none when there is no seller; a dashboard that cannot load stops the checkout (undefined). */
   private async seller(): Promise<Seller | null | undefined> {
     try {
-      return (await this.ref.readFuture(dashBoardCtrlProvider))?.seller ?? null;
+      return await dashboardSeller(this.ref);
     } catch {
       return undefined;
     }

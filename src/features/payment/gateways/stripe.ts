@@ -2,7 +2,6 @@ import { appContainer, isJMap, type JMap, MapEx, Notifier, notifierFamily } from
 import { Toaster } from '../../../_core/common/toaster';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
 import type { Seller } from '../../../models/seller/seller';
-import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl';
 import { paymentCallbackSentinel } from '../callback_match';
 import { openCheckout } from '../checkout';
 import type { PageContext } from '../page_context';
@@ -13,6 +12,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
+import { dashboardSeller } from './payer';
 
 export const STRIPE_KEYS_MISSING = 'Stripe is not set up for this method: its secret key is missing';
 
@@ -83,7 +83,7 @@ export class StripePaymentCtrlNotifier extends Notifier<string> {
   /** The seller as the dashboard has them; their details stay empty without one. */
   private async seller(): Promise<Seller | null> {
     try {
-      return (await this.ref.readFuture(dashBoardCtrlProvider))?.seller ?? null;
+      return await dashboardSeller(this.ref);
     } catch {
       return null;
     }
