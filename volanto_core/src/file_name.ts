@@ -9,16 +9,11 @@ const utf8 = new TextEncoder();
 
 /** The name cut to the limits, its extension kept when it has a short one. */
 function bounded(name: string): string {
-  const chars = Array.from(name);
-  if (chars.length <= maxChars && utf8.encode(name).length <= maxBytes) return name;
   const dot = name.lastIndexOf('.');
   const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-  let stem = '';
-  for (const c of Array.from(name.slice(0, name.length - ext.length)).slice(0, maxChars - ext.length)) {
-    if (utf8.encode(stem + c + ext).length > maxBytes) break;
-    stem += c;
-  }
-  return stem + ext;
+  const stem = Array.from(name.slice(0, name.length - ext.length)).slice(0, maxChars - Array.from(ext).length);
+  while (utf8.encode(stem.join('') + ext).length > maxBytes) stem.pop();
+  return stem.join('') + ext;
 }
 
 /**
