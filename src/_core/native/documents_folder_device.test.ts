@@ -117,10 +117,13 @@ describe('the device documents folder', () => {
     expect(fs.mkdir).not.toHaveBeenCalled();
   });
 
-  it('fetches no address on the device itself', async () => {
-    await expect(new DeviceDocuments('attachments').download('file:///data/data/app/databases/app.db', 'x', () => {})).rejects.toThrow('Invalid download address');
-    expect(fs.downloadFile).not.toHaveBeenCalled();
-  });
+  it.each(['file:///data/data/app/databases/app.db', 'content://app.file.opener.provider/files/x', 'data:text/html,<script>1</script>', 'javascript:alert(1)'])(
+    'hands the plugin no address but a web one: not %s',
+    async (address) => {
+      await expect(new DeviceDocuments('downloads').download(address, 'x', () => {})).rejects.toThrow('Invalid download address');
+      expect(fs.downloadFile).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens by path with the file opener, its refusal as a platform error', async () => {
     const docs = new DeviceDocuments('attachments');
