@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
+import type * as CapacitorCore from '@capacitor/core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '/');
 const res = `${root}android/app/src/main/res/`;
@@ -85,7 +86,7 @@ function write(path: string, recursive = false) {
 }
 
 vi.mock('@capacitor/core', async (original) => {
-  const real = await original<typeof import('@capacitor/core')>();
+  const real = await original<typeof CapacitorCore>();
   return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true, convertFileSrc: (uri: string) => uri }, registerPlugin: () => ({}) };
 });
 
