@@ -47,12 +47,13 @@ test("a digital product's attribute and a value with a file: added, downloaded, 
   await page.reload();
   await page.getByRole('article', { name: 'Studio licence' }).getByRole('button', { name: 'Attribute Values' }).click();
   await expect(value).toBeVisible();
-  const download = page.waitForEvent('download');
   await value.getByRole('button', { name: 'Download' }).click();
-  expect((await download).suggestedFilename()).toBe('studio-pack.zip');
-  // Once fetched, the button opens the kept file instead.
+  // Once fetched, the button opens the kept file; a browser saves a file it does not show.
   await expect(value.getByRole('button', { name: 'Open file' })).toBeVisible();
   await shot(page, 'product-details-values');
+  const download = page.waitForEvent('download');
+  await value.getByRole('button', { name: 'Open file' }).click();
+  expect((await download).suggestedFilename()).toBe('studio-pack.zip');
 
   await value.getByRole('button', { name: 'Edit' }).click();
   await sheet(page).getByRole('combobox', { name: 'Status' }).click();

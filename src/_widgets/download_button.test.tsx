@@ -19,7 +19,7 @@ function fakeDownloader() {
       updates = u;
       return new Promise<DownloadEnd>((r) => (finish = r));
     }),
-    filePath: vi.fn(async () => '/data/downloads/file.pdf'),
+    filePath: vi.fn(async (): Promise<string | null> => '/data/downloads/file.pdf'),
     openFile: vi.fn(async () => {}),
   } satisfies Downloader;
   setDownloader(service);
@@ -74,6 +74,20 @@ describe('DownloadButton', () => {
     expect(fake.service.download).toHaveBeenCalledTimes(1);
   });
 
+  it('offers to download again when the kept file is gone', async () => {
+    const fake = fakeDownloader();
+    fake.service.filePath.mockResolvedValue(null);
+    show();
+    await userEvent.click(screen.getByRole('button', { name: 'Download' }));
+    fake.report('complete', 1);
+    await fake.end({ status: 'complete' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open file' }));
+    expect(fake.service.openFile).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Download' }));
+    expect(fake.service.download).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a failure with its description and lets the next tap try again', async () => {
     const fake = fakeDownloader();
     const toast = vi.spyOn(Toaster, 'showError').mockReturnValue(0);
@@ -100,7 +114,11 @@ describe('the downloaded file name', () => {
     ['https://shop.test/files/%2e%2e', 'file'],
     ['https://shop.test/files/.env', '_env'],
     ['https://shop.test/files/a%00b%3Cc%3E.zip', 'a_b_c_.zip'],
-    ['https://shop.test/files/bad%E0%A4%A.pdf', 'bad%E0%A4%A.pdf'],
+    // The device's opener reads the kept path as an address: "%" and "#" must not stay.
+    ['https://shop.test/files/bad%E0%A4%A.pdf', 'bad_E0_A4_A.pdf'],
+    ['https://shop.test/files/rate%231%20100%25.pdf', 'rate_1 100_.pdf'],
+    // Shown in the notification: no direction mark may turn "invoice.exe" into "invoiceexe.pdf".
+    ['https://shop.test/files/invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
     ['https://shop.test/', 'file'],
   ])('%s gives %s', (url, name) => {
     expect(downloader().createTask(url).filename).toBe(name);

@@ -16,6 +16,8 @@ const thickness = (3 * 44) / side;
 /**
  * Fetches a hosted file to the device, showing the download's progress, then
  * opens it with another app. Its state lasts as long as the button is shown.
+ * The file takes the attachments' road (`downloader`): a web address only, and
+ * in the browser nothing that could run in the app's origin.
  */
 export function DownloadButton({ url }: { url: string }) {
   const { scheme } = useTheme().palette;
@@ -36,8 +38,13 @@ export function DownloadButton({ url }: { url: string }) {
     const service = downloader();
     if (complete) {
       const path = await service.filePath(task).catch(() => null);
+      // The kept file is gone: the next tap downloads it again.
+      if (path === null) {
+        setStatus(null);
+        return;
+      }
       // An opener that fails (no app for the type) is not reported.
-      await service.openFile(path ?? task.url).catch(() => undefined);
+      await service.openFile(path).catch(() => undefined);
       return;
     }
     const end = await service.download(task, {

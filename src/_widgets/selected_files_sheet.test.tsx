@@ -40,11 +40,12 @@ const titles = (sheet: ReturnType<typeof within>) => sheet.queryAllByRole('listi
 
 describe('the selected-files sheet', () => {
   it('names each file by the last segment of its path and removes the one whose cancel is tapped', async () => {
-    const sheet = show([file('/storage/emulated/0/Download/size-chart.pdf'), file('photo.final.jpg')]);
-    expect(titles(sheet)).toEqual(['size-chart.pdf', 'photo.final.jpg']);
+    const sheet = show([file('/storage/emulated/0/Download/size-chart.pdf'), file('photo.final.jpg'), file('/sdcard/invoice\u202Efdp.exe')]);
+    // A direction mark would show the last one as "invoiceexe.pdf".
+    expect(titles(sheet)).toEqual(['size-chart.pdf', 'photo.final.jpg', 'invoicefdp.exe']);
     await userEvent.click(sheet.getByRole('button', { name: 'Remove size-chart.pdf' }));
-    expect(titles(sheet)).toEqual(['photo.final.jpg']);
-    expect(screen.getByLabelText('count')).toHaveTextContent('1');
+    expect(titles(sheet)).toEqual(['photo.final.jpg', 'invoicefdp.exe']);
+    expect(screen.getByLabelText('count')).toHaveTextContent('2');
   });
 
   it.each<[string, LocalFile[] | null, string[], Array<[string, string]>]>([

@@ -20,11 +20,6 @@ type Props = {
   onChange(files: LocalFile[]): void;
 };
 
-/** The last segment of a picked file's path. */
-function lastSegment(file: LocalFile): string {
-  return file.path.split(/[/\\]/).filter(Boolean).pop() ?? file.name;
-}
-
 /** The files picked for a reply: more can be added, any removed, each opened. */
 export function SelectedFilesSheet({ open, onClose, files, onChange }: Props) {
   const { scheme } = useTheme().palette;
@@ -66,10 +61,10 @@ export function SelectedFilesSheet({ open, onClose, files, onChange }: Props) {
             <ButtonBase onClick={() => show(file)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '12px', p: '12px' }}>
               <InsertDriveFileIcon sx={{ color: scheme.primary, flexShrink: 0 }} />
               <Typography variant="bodyLarge" noWrap sx={{ minWidth: 0, textAlign: 'start' }}>
-                {lastSegment(file)}
+                {file.name}
               </Typography>
             </ButtonBase>
-            <IconButton aria-label={`Remove ${lastSegment(file)}`} onClick={() => onChange(files.filter((_, j) => j !== i))} sx={{ color: scheme.error, mr: '4px' }}>
+            <IconButton aria-label={`Remove ${file.name}`} onClick={() => onChange(files.filter((_, j) => j !== i))} sx={{ color: scheme.error, mr: '4px' }}>
               <CancelIcon />
             </IconButton>
           </Box>

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { folderMaker } from './device_folder';
 
 /** A kept file ready to show; `release` frees what showing it holds. */
 export interface CachedFile {
@@ -93,6 +94,8 @@ const folder = 'file_cache';
 
 /** The app's cache folder on the device; the native side downloads, so no CORS applies. */
 class DeviceCacheFiles implements CacheFileStore {
+  private madeFolder: (() => Promise<void>) | null = null;
+
   private fs() {
     return import('@capacitor/filesystem');
   }
@@ -100,7 +103,8 @@ class DeviceCacheFiles implements CacheFileStore {
   async download(url: string, key: string) {
     const { Filesystem, Directory } = await this.fs();
     const path = `${folder}/${key}`;
-    await Filesystem.downloadFile({ url, path, directory: Directory.Cache, recursive: true });
+    await (this.madeFolder ??= folderMaker(folder, Directory.Cache))();
+    await Filesystem.downloadFile({ url, path, directory: Directory.Cache });
     return (await Filesystem.stat({ path, directory: Directory.Cache })).size;
   }
   async open(key: string) {

@@ -1,8 +1,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { checkedDownloadAddress, DownloadError, FileSystemError, safeStoredName, type DocumentsFolder, type DownloadProgress } from './documents_folder_port';
+import { deviceFileName } from 'volanto_core';
+import { checkedDownloadAddress, DownloadError, FileSystemError, type DocumentsFolder, type DownloadProgress } from './documents_folder_port';
+import { folderMaker } from './device_folder';
 import { openFile } from './file_opener';
 
-const directory = Directory.Documents;
+// The app's own files folder: no other app reads it, and it goes with the app.
+// The file opener's provider lists each folder of it that is opened (file_opener_paths.xml).
+const directory = Directory.Data;
 
 /** A plugin's refusal carries a code; a failed fetch of the download does not. */
 function classify(e: unknown): Error {
@@ -14,13 +18,18 @@ function classify(e: unknown): Error {
 
 const suffix = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
-/** The device's documents folder, through the file system plugin; the native side fetches, so no CORS applies. */
+/** A folder of the app's files on the device, through the file system plugin; the native side fetches, so no CORS applies. */
 export class DeviceDocuments implements DocumentsFolder {
   private root: Promise<string> | null = null;
+  private readonly madeFolder: () => Promise<void>;
+
+  constructor(private readonly folder: string) {
+    this.madeFolder = folderMaker(folder, directory);
+  }
 
   private rootUri(): Promise<string> {
     if (!this.root) {
-      this.root = Filesystem.getUri({ path: '', directory }).then(({ uri }) => uri.replace(/\/+$/, ''));
+      this.root = Filesystem.getUri({ path: this.folder, directory }).then(({ uri }) => uri.replace(/\/+$/, ''));
       this.root.catch(() => (this.root = null));
     }
     return this.root;
@@ -28,7 +37,7 @@ export class DeviceDocuments implements DocumentsFolder {
 
   async pathOf(name: string): Promise<string> {
     try {
-      return `${await this.rootUri()}/${safeStoredName(name)}`;
+      return `${await this.rootUri()}/${deviceFileName(name)}`;
     } catch (e) {
       throw classify(e);
     }
@@ -36,7 +45,7 @@ export class DeviceDocuments implements DocumentsFolder {
 
   /** Every file lies right in the folder: its name is all the plugin needs. */
   private nameOf(path: string): string {
-    return safeStoredName(path.slice(path.lastIndexOf('/') + 1));
+    return `${this.folder}/${deviceFileName(path.slice(path.lastIndexOf('/') + 1))}`;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -51,11 +60,12 @@ export class DeviceDocuments implements DocumentsFolder {
     const address = checkedDownloadAddress(url);
     const name = this.nameOf(path);
     // Hidden and apart, until all of it has come.
-    const temp = `.${name}.${suffix()}.part`;
+    const temp = `${this.folder}/.${name.slice(this.folder.length + 1)}.${suffix()}.part`;
     const listener = await Filesystem.addListener('progress', (p) => {
       if (p.url === address) onProgress(p.bytes, Math.max(0, p.contentLength));
     });
     try {
+      await this.madeFolder();
       await Filesystem.downloadFile({ url: address, path: temp, directory, headers: { 'accept-encoding': '*' }, progress: true });
       await Filesystem.deleteFile({ path: name, directory }).catch(() => undefined);
       await Filesystem.rename({ from: temp, to: name, directory, toDirectory: directory });

@@ -1,5 +1,3 @@
-import { safeBaseName } from 'volanto_core';
-
 /** Bytes received so far, and the whole size; 0 when the answer did not say. */
 export type DownloadProgress = (received: number, total: number) => void;
 
@@ -23,11 +21,11 @@ export class DownloadError extends Error {
 }
 
 /**
- * The app's documents folder: files kept on the device and opened with the
- * app its type belongs to. A path is one that `pathOf` gave.
+ * A folder of the app's own files (the attachments, the download button's
+ * files), opened with the app their type belongs to. A path is one that `pathOf` gave.
  */
 export interface DocumentsFolder {
-  /** Where a file of this name lies in the folder; the name is reduced to a safe last segment. */
+  /** Where a file of this name lies in the folder; the name is reduced by `deviceFileName`. */
   pathOf(name: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /**
@@ -37,15 +35,6 @@ export interface DocumentsFolder {
    */
   download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
   open(path: string): Promise<void>;
-}
-
-/**
- * A file name as the folder keeps it: the last segment only, no control or
- * reserved characters, no dot-only name, the extension kept. "#" and "%" go
- * too: the device's file opener reads a path as an address.
- */
-export function safeStoredName(name: string | null | undefined): string {
-  return safeBaseName(name, 'file').replace(/[#%]/g, '_');
 }
 
 /** Only web addresses are fetched: a file or content address would copy what lies on the device. */

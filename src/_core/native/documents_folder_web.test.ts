@@ -95,9 +95,9 @@ describe('the browser documents folder', () => {
   });
 
   describe('opening a kept file', () => {
-    const opened = async (type: string, body = 'x') => {
+    const opened = async (name: string, type: string, body: BlobPart) => {
       const store = new MemoryBlobStore();
-      store.files.set('documents/k1-file', new Blob([body], { type }));
+      store.files.set(`documents/${name}`, new Blob([body], { type }));
       const made: Blob[] = [];
       vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => `blob:test/${made.push(b as Blob)}`);
       vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
@@ -106,28 +106,50 @@ describe('the browser documents folder', () => {
       vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
         saved.push(this);
       });
-      await new WebDocuments(store).open('documents/k1-file');
+      await new WebDocuments(store).open(`documents/${name}`);
       return { tab, saved, made };
     };
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const script = '<script>steal(localStorage)</script>';
 
-    it.each(['image/png', 'image/jpeg', 'application/pdf', 'text/plain;charset=utf-8', 'video/mp4'])('shows %s in a tab of its own', async (type) => {
-      const { tab, saved } = await opened(type);
+    // Shown under the type the bytes prove, whatever the name or the server said.
+    it.each<[string, string, BlobPart, string]>([
+      ['chart.png', 'image/png', png, 'image/png'],
+      ['scan', 'application/octet-stream', '%PDF-1.7\n', 'application/pdf'],
+      ['clip.mp4', 'video/mp4', '\0\0\0\u0018ftypmp42', 'video/mp4'],
+      // A text is shown as text: a page in it is only its source.
+      ['notes.txt', 'text/plain', script, 'text/plain;charset=utf-8'],
+    ])('shows %s (%s) in a tab of its own as %s', async (name, type, body, shown) => {
+      const { tab, saved, made } = await opened(name, type, body);
       expect(tab).toHaveBeenCalledWith('blob:test/1', '_blank', 'noopener');
+      expect(made.map((b) => b.type)).toEqual([shown]);
       expect(saved).toEqual([]);
     });
 
     // An object address has the app's origin: a page or a drawing opened there could read the seller's data.
-    it.each(['text/html', 'application/xhtml+xml', 'text/xml', 'application/zip', ''])('hands %j to the browser to save, under its name', async (type) => {
-      const { tab, saved } = await opened(type, '<script>steal()</script>');
+    it.each<[string, string, BlobPart]>([
+      ['page.html', 'text/html', script],
+      ['page.xhtml', 'application/xhtml+xml', script],
+      ['data.xml', 'text/xml', script],
+      ['pack.zip', 'application/zip', 'PK\u0003\u0004'],
+      ['k1-file', '', script],
+      ['terms.pdf', 'application/pdf', `<html>${script}</html>`],
+      ['photo.png', 'image/png', script],
+    ])('hands %s (%j) to the browser to save, under its name and a type nothing renders', async (name, type, body) => {
+      const { tab, saved, made } = await opened(name, type, body);
       expect(tab).not.toHaveBeenCalled();
-      expect(saved.map((a) => a.download)).toEqual(['k1-file']);
+      expect(saved.map((a) => a.download)).toEqual([name]);
+      expect(made.map((b) => b.type)).toEqual(['application/octet-stream']);
     });
 
-    it('shows a drawing as a picture in a page that runs no script', async () => {
-      const { tab, made } = await opened('image/svg+xml', '<svg onload="steal()"/>');
+    it.each([
+      ['care-label.svg', 'image/svg+xml'],
+      ['care-label.svg', 'application/octet-stream'],
+    ])('shows the drawing %s (%s) as a picture in a page that runs no script', async (name, type) => {
+      const { tab, made } = await opened(name, type, '<svg onload="steal()"><script>steal()</script></svg>');
       expect(tab).toHaveBeenCalledWith('blob:test/2', '_blank', 'noopener');
+      expect(made.map((b) => b.type)).toEqual(['image/svg+xml', 'text/html']);
       const page = await made[1]!.text();
-      expect(made[1]!.type).toBe('text/html');
       expect(page).toContain(`default-src 'none'`);
       expect(page).toContain('<img src="blob:test/1"');
       expect(page).not.toContain('steal');

@@ -1,6 +1,6 @@
-import { checkedDownloadAddress, contentLength, DownloadError, FileSystemError, safeStoredName, type DocumentsFolder, type DownloadProgress } from './documents_folder_port';
-import { openFile } from './file_opener';
-import { handToBrowser } from './browser_download';
+import { deviceFileName } from 'volanto_core';
+import { showInBrowser } from './browser_viewer';
+import { checkedDownloadAddress, contentLength, DownloadError, FileSystemError, type DocumentsFolder, type DownloadProgress } from './documents_folder_port';
 
 /** Files by path; a file is either wholly there or not at all. */
 export interface BlobStore {
@@ -8,8 +8,6 @@ export interface BlobStore {
   has(key: string): Promise<boolean>;
   put(key: string, blob: Blob): Promise<void>;
 }
-
-const root = 'documents';
 
 function storageError(e: DOMException | null | undefined): FileSystemError {
   return new FileSystemError(e?.name || 'UnknownError', e?.message || 'The file could not be kept');
@@ -82,18 +80,9 @@ function messageOf(e: unknown): string {
   return (e instanceof Error ? e.message : String(e)) || 'The download failed';
 }
 
-const essence = (type: string) => type.split(';')[0]?.trim().toLowerCase() ?? '';
-
-// Shown by the browser itself, and unable to run script in the app's origin.
-const viewable = /^(image\/(png|jpeg|gif|webp|avif|bmp)|application\/pdf|text\/plain|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /**
- * The browser's side of the documents folder. An object address has the app's
- * origin, so a kept file that could run script (a page, an SVG drawing) is
- * never opened as a document of its own: a drawing is shown as a picture in a
- * page that runs nothing, anything else is handed to the browser's own saving.
+ * The browser's side of a documents folder: files kept under its root in
+ * IndexedDB, opened by the browser's rule for files of other sites (`showInBrowser`).
  */
 export class WebDocuments implements DocumentsFolder {
   private readonly addresses = new Map<string, string[]>();
@@ -101,10 +90,11 @@ export class WebDocuments implements DocumentsFolder {
   constructor(
     private readonly store: BlobStore = new IdbBlobStore(),
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly root = 'documents',
   ) {}
 
   async pathOf(name: string): Promise<string> {
-    return `${root}/${safeStoredName(name)}`;
+    return `${this.root}/${deviceFileName(name)}`;
   }
 
   exists(path: string): Promise<boolean> {
@@ -155,29 +145,6 @@ export class WebDocuments implements DocumentsFolder {
     const blob = await this.store.get(path);
     if (!blob) throw new FileSystemError('NotFoundError', 'The file is no longer on this device');
     for (const a of this.addresses.get(path) ?? []) URL.revokeObjectURL(a);
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    const type = essence(blob.type);
-    if (viewable.test(type)) {
-      const href = URL.createObjectURL(blob);
-      this.addresses.set(path, [href]);
-      await openFile(href);
-    } else if (type === 'image/svg+xml') {
-      const picture = URL.createObjectURL(blob);
-      const page = URL.createObjectURL(
-        new Blob(
-          [
-            `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src blob:; style-src 'unsafe-inline'"><title>${escapeHtml(name)}</title></head>`,
-            `<body style="margin:0;min-height:100vh;display:grid;place-items:center"><img src="${picture}" alt="${escapeHtml(name)}" style="max-width:100%;max-height:100vh"></body></html>`,
-          ],
-          { type: 'text/html' },
-        ),
-      );
-      this.addresses.set(path, [picture, page]);
-      await openFile(page);
-    } else {
-      const href = URL.createObjectURL(blob);
-      this.addresses.set(path, [href]);
-      handToBrowser(href, name);
-    }
+    this.addresses.set(path, await showInBrowser(blob, path.slice(path.lastIndexOf('/') + 1)));
   }
 }

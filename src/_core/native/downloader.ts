@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { fileNameFromUrl } from 'volanto_core';
+import { deviceFileName, fileNameFromUrl } from 'volanto_core';
 import { Logger } from '../common/logger';
 import { downloadChannelId, downloadedFileExtra, downloadNotifications, notificationText, type NotificationText } from './download_notifications';
-import { BrowserDownloads } from './browser_download';
-import { openFile } from './file_opener';
+import { platformFolder, type DocumentsFolder } from './documents_folder';
 
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled';
 
@@ -29,10 +28,17 @@ export interface Downloader {
   createTask(url: string): DownloadTask;
   /** Runs the task to its end; a task already running is joined, not started twice. */
   download(task: DownloadTask, updates?: DownloadUpdates): Promise<DownloadEnd>;
-  /** Where the task's file lies (an address of it in the browser); null when there is none. */
+  /** Where the task's file lies; null when it is not there. */
   filePath(task: DownloadTask): Promise<string | null>;
-  /** Opens a file with the app the device associates with its type. */
+  /** Opens a file that `filePath` gave with the app the device associates with its type. */
   openFile(path: string): Promise<void>;
+}
+
+/** The system notifications of one task: running, finished (naming the file a tap opens) or failed. */
+export interface DownloadNotices {
+  running(task: DownloadTask): void;
+  complete(task: DownloadTask, path: string): void;
+  failed(task: DownloadTask): void;
 }
 
 let nextId = 0;
@@ -42,12 +48,22 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
 }
 
-/** Runs each task once at a time; a second start of a running task hears the same updates. */
-abstract class BaseDownloader implements Downloader {
+/**
+ * The download button's files, kept in a folder of the app's own: the same
+ * road as the attachments, so an address is checked before it is fetched and a
+ * file is opened by the platform's rule. Each task runs once at a time; a
+ * second start of a running task hears the same updates.
+ */
+export class FolderDownloader implements Downloader {
   private readonly running = new Map<string, { end: Promise<DownloadEnd>; listeners: Set<DownloadUpdates> }>();
 
+  constructor(
+    private readonly folder: DocumentsFolder,
+    private readonly notices: DownloadNotices | null = null,
+  ) {}
+
   createTask(url: string): DownloadTask {
-    return new DownloadTask(taskId(), url, fileNameFromUrl(url));
+    return new DownloadTask(taskId(), url, deviceFileName(fileNameFromUrl(url)));
   }
 
   download(task: DownloadTask, updates: DownloadUpdates = {}): Promise<DownloadEnd> {
@@ -66,58 +82,38 @@ abstract class BaseDownloader implements Downloader {
     return end;
   }
 
-  protected abstract run(task: DownloadTask, updates: Required<DownloadUpdates>): Promise<DownloadEnd>;
-  abstract filePath(task: DownloadTask): Promise<string | null>;
-
-  openFile(path: string): Promise<void> {
-    return openFile(path);
-  }
-}
-
-/** The browser: fetched with progress, then handed to the browser's own download as a Blob. */
-class WebDownloader extends BaseDownloader {
-  private readonly files = new BrowserDownloads();
-
-  protected async run(task: DownloadTask, updates: Required<DownloadUpdates>): Promise<DownloadEnd> {
+  private async run(task: DownloadTask, updates: Required<DownloadUpdates>): Promise<DownloadEnd> {
     updates.onStatus('enqueued');
     try {
-      const res = await fetch(task.url);
-      if (!res.ok) throw new Error(`The server answered ${res.status}${res.statusText ? ` ${res.statusText}` : ''}`);
+      const path = await this.folder.pathOf(task.filename);
       updates.onStatus('running');
       updates.onProgress(0);
-      const total = Number(res.headers.get('content-length')) || 0;
-      const chunks: BlobPart[] = [];
-      if (res.body) {
-        const reader = res.body.getReader();
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.byteLength;
-          if (total > 0) updates.onProgress(Math.min(1, received / total));
-        }
-      } else {
-        chunks.push(await res.blob());
-      }
-      const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
-      this.files.save(task.taskId, blob, task.filename);
+      this.notices?.running(task);
+      await this.folder.download(task.url, path, (received, total) => {
+        if (total > 0) updates.onProgress(Math.min(1, received / total));
+      });
       updates.onProgress(1);
       updates.onStatus('complete');
+      this.notices?.complete(task, path);
       return { status: 'complete' };
     } catch (e) {
       updates.onProgress(-1);
       updates.onStatus('failed');
+      this.notices?.failed(task);
       return { status: 'failed', description: describe(e) };
     }
   }
 
-  async filePath(task: DownloadTask) {
-    return this.files.address(task.taskId);
+  async filePath(task: DownloadTask): Promise<string | null> {
+    const path = await this.folder.pathOf(task.filename);
+    return (await this.folder.exists(path)) ? path : null;
+  }
+
+  openFile(path: string): Promise<void> {
+    return this.folder.open(path);
   }
 }
 
-const folder = 'downloads';
 // Android keeps notification ids as 32-bit integers.
 const notificationId = (task: DownloadTask) => {
   let h = 0;
@@ -125,8 +121,8 @@ const notificationId = (task: DownloadTask) => {
   return Math.abs(h) % 2_000_000_000 || 1;
 };
 
-/** The device: the native side downloads into the app's files, with system notifications. */
-class DeviceDownloader extends BaseDownloader {
+/** The device's notifications of the button's downloads, as start-up configured them. */
+class DeviceNotices implements DownloadNotices {
   private permission: Promise<boolean> | null = null;
 
   private mayNotify(): Promise<boolean> {
@@ -160,49 +156,21 @@ class DeviceDownloader extends BaseDownloader {
     }).catch((e: unknown) => Logger.ex(e, 'download notification'));
   }
 
-  protected async run(task: DownloadTask, updates: Required<DownloadUpdates>): Promise<DownloadEnd> {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const config = downloadNotifications();
-    updates.onStatus('enqueued');
-    const listener = await Filesystem.addListener('progress', (p) => {
-      if (p.url === task.url && p.contentLength > 0) updates.onProgress(Math.min(1, p.bytes / p.contentLength));
-    });
-    try {
-      updates.onStatus('running');
-      updates.onProgress(0);
-      void this.notify(task, config?.running, { ongoing: true });
-      const { path } = await Filesystem.downloadFile({
-        url: task.url,
-        path: `${folder}/${task.filename}`,
-        directory: Directory.Data,
-        recursive: true,
-        progress: true,
-      });
-      updates.onProgress(1);
-      updates.onStatus('complete');
-      void this.notify(task, config?.complete, { file: path ?? (await this.filePath(task)) ?? undefined });
-      return { status: 'complete' };
-    } catch (e) {
-      updates.onProgress(-1);
-      updates.onStatus('failed');
-      void this.notify(task, config?.error);
-      return { status: 'failed', description: describe(e) };
-    } finally {
-      void listener.remove();
-    }
+  running(task: DownloadTask) {
+    void this.notify(task, downloadNotifications()?.running, { ongoing: true });
   }
-
-  async filePath(task: DownloadTask) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.getUri({ path: `${folder}/${task.filename}`, directory: Directory.Data });
-    return uri;
+  complete(task: DownloadTask, path: string) {
+    void this.notify(task, downloadNotifications()?.complete, { file: path });
+  }
+  failed(task: DownloadTask) {
+    void this.notify(task, downloadNotifications()?.error);
   }
 }
 
 let current: Downloader | null = null;
 
 export function downloader(): Downloader {
-  current ??= Capacitor.isNativePlatform() ? new DeviceDownloader() : new WebDownloader();
+  current ??= new FolderDownloader(platformFolder('downloads', 'downloads'), Capacitor.isNativePlatform() ? new DeviceNotices() : null);
   return current;
 }
 

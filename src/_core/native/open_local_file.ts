@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import type { LocalFile } from 'volanto_core';
+import { deviceFileName, type LocalFile } from 'volanto_core';
+import { showInBrowser } from './browser_viewer';
 import { openFile } from './file_opener';
 
 // Long enough for the new tab to have read the file.
 const KEEP_ADDRESS_MS = 60_000;
+
+// The previews' folder in the app's cache, which the file opener's provider lists.
+const pickedFolder = 'picked';
 
 async function base64Of(blob: Blob): Promise<string> {
   const dataUrl = await new Promise<string>((resolve, reject) => {
@@ -18,16 +22,16 @@ async function base64Of(blob: Blob): Promise<string> {
 /**
  * Opens a picked file before it is sent. On the device the picker hands over
  * the file's bytes, not a path another app may read, so a copy goes into the
- * app's cache first; in the browser it opens in a new tab.
+ * app's cache first; in the browser it is shown by the rule for downloaded
+ * files, so a picked page never runs in the app's origin.
  */
 export async function openLocalFile(file: LocalFile): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.writeFile({ path: `picked/${file.name}`, data: await base64Of(file.blob), directory: Directory.Cache, recursive: true });
+    const { uri } = await Filesystem.writeFile({ path: `${pickedFolder}/${deviceFileName(file.name)}`, data: await base64Of(file.blob), directory: Directory.Cache, recursive: true });
     await openFile(uri, file.mimeType || undefined);
     return;
   }
-  const address = URL.createObjectURL(file.blob);
-  await openFile(address, file.mimeType || undefined);
-  setTimeout(() => URL.revokeObjectURL(address), KEEP_ADDRESS_MS);
+  const addresses = await showInBrowser(file.blob, file.name);
+  setTimeout(() => addresses.forEach((a) => URL.revokeObjectURL(a)), KEEP_ADDRESS_MS);
 }

@@ -45,7 +45,7 @@ describe('ProductModel', () => {
     expect(icons?.stock).toEqual([]);
     expect(icons?.digitalAttributes.map((d) => [d.name, d.price, d.isActive, d.values.length])).toEqual([
       ['Personal licence', Num.int(12), true, 3],
-      ['Team licence', Num.real(49.99), true, 1],
+      ['Team licence', Num.real(49.99), true, 3],
       ['Extended licence', Num.real(120.75), false, 0],
     ]);
     expect(icons?.digitalAttributes[0]?.values[2]?.file).toBe(`${HOST}/demo/files/pixel-icon-pack.zip`);

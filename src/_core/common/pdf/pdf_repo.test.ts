@@ -100,17 +100,21 @@ describe('the invoice file', () => {
 describe('invoiceFileName', () => {
   it.each([
     ['ORD-1042', 'ORD-1042'],
-    ['../../x', '__x'],
+    ['../../x', '___.._x'],
     ['a/b', 'a_b'],
     ['a\\b', 'a_b'],
     ['..', 'invoice'],
     ['', 'invoice'],
     ['   ', 'invoice'],
     ['\u0000\u001f\u007f', 'invoice'],
-    ['line\nbreak', 'linebreak'],
-    ['.hidden.', 'hidden'],
+    ['line\nbreak', 'line_break'],
+    ['.hidden.', '_hidden'],
     ['a:b*c?"<>|', 'a_b_c_____'],
-    ['x'.repeat(300), 'x'.repeat(100)],
+    // The device's opener reads the path as an address: "#" would end it, "%" begin an escape.
+    ['#1042', '_1042'],
+    ['ORD 100%', 'ORD 100_'],
+    ['ORD\u202Efdp.exe', 'ORDfdp.exe'],
+    ['x'.repeat(300), 'x'.repeat(150)],
     ['é'.repeat(150), 'é'.repeat(100)],
     ['発注'.repeat(60), '発注'.repeat(33)],
   ])('%j → %j', (id, name) => {
@@ -163,7 +167,7 @@ describe('PDFCtrl.saveOrderPdf', () => {
     const storage = new FakeStorage();
     setStorageAccess(storage);
     const saved = await new PDFCtrl().saveOrderPdf(invoiceOrderFixture({ order_id: '../../data/ORD-1' }));
-    expect(saved.value).toBe('/storage/emulated/0/Download/__data_ORD-1.pdf');
+    expect(saved.value).toBe('/storage/emulated/0/Download/___.._data_ORD-1.pdf');
   });
 
   it('writes the invoice without the logo when the logo cannot be had', async () => {

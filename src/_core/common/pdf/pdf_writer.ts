@@ -2,6 +2,7 @@
 // and its fonts, the logo's conversion into a picture the writer can draw, and
 // the file's name.
 import type { PdfMake } from 'pdfmake/build/pdfmake.js';
+import { deviceFileName } from 'volanto_core';
 import fontUrl from './fonts/Roboto-Black.ttf?url';
 import capacitorConfig from '../../../../capacitor.config';
 import type { OrderModel } from '../../../models/order/order';
@@ -70,30 +71,13 @@ export async function invoicePdf(order: OrderModel, logo: string | null, written
   return new Uint8Array(bytes);
 }
 
-const maxNameLength = 100;
-// Android keeps file names to 255 bytes; this leaves room for the extension and then some.
-const maxNameBytes = 200;
-const utf8 = new TextEncoder();
-
 /**
- * The order id as a file name: no folders (separators, ".."), no control
- * characters or characters that Android's shared storage refuses, bounded in
- * length; "invoice" when nothing is left.
+ * The order id as the invoice's file name, by the rule of every file the app
+ * keeps on the device: the id is one name, so its separators become "_" rather
+ * than folders; "invoice" when nothing is left.
  */
 export function invoiceFileName(orderId: string): string {
-  const cleaned = orderId
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
-    .replace(/[/\\:*?"<>|]/g, '_')
-    .replace(/\.{2,}/g, '')
-    .replace(/^[\s.]+|[\s.]+$/g, '');
-  let name = '';
-  for (const c of Array.from(cleaned).slice(0, maxNameLength)) {
-    if (utf8.encode(name + c).length > maxNameBytes) break;
-    name += c;
-  }
-  name = name.replace(/[\s.]+$/, '');
-  return name === '' ? 'invoice' : name;
+  return deviceFileName(orderId.replace(/[/\\]/g, '_'), 'invoice');
 }
 
 /** Logo pictures are drawn this many pixels per point, sharp enough for print. */

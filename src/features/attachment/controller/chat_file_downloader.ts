@@ -1,5 +1,4 @@
-import { notifierProvider } from 'volanto_core';
-import { safeStoredName } from '../../../_core/native/documents_folder';
+import { deviceFileName, notifierProvider } from 'volanto_core';
 import { FileDownloaderQueue } from '../../../models/_misc/file_downloader_queue';
 import { addressTag, QueueDownloader } from './queue_downloader';
 
@@ -8,7 +7,7 @@ export type ChatFile = readonly [name: string, url: string];
 
 /** The name a chat file is kept under: one per address, so two files called alike never open each other. */
 export function chatStoredName(name: string, url: string): string {
-  return `c${addressTag(url)}-${safeStoredName(name)}`;
+  return `c${addressTag(url)}-${deviceFileName(name)}`;
 }
 
 /** Chat attachments, whose addresses come with their messages. Each tap is a record of its own. */

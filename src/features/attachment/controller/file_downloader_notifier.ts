@@ -1,6 +1,5 @@
-import { locate, notifierProvider } from 'volanto_core';
+import { deviceFileName, locate, notifierProvider } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
-import { safeStoredName } from '../../../_core/native/documents_folder';
 import { FileDownloaderQueue } from '../../../models/_misc/file_downloader_queue';
 import type { TicketFile } from '../../../models/support/ticket_model';
 import { TicketRepo } from '../../support_ticket/repository/ticket_repo';
@@ -8,7 +7,7 @@ import { QueueDownloader } from './queue_downloader';
 
 /** The name a ticket file is kept under: one per attachment id, so two files called alike never open each other. */
 export function ticketStoredName(file: TicketFile): string {
-  return `t${file.id}-${safeStoredName(file.file)}`;
+  return `t${file.id}-${deviceFileName(file.file)}`;
 }
 
 /** Ticket attachments, whose download address is asked from the server at each download. Records are keyed by the file's id. */

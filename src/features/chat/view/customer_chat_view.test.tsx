@@ -80,12 +80,14 @@ describe('the message list', () => {
   it('labels the files of a message by their place and what follows the last dot, and starts their downloads', async () => {
     const download = vi.spyOn(ChatFileDownloader.prototype, 'addToQueue');
     const url = `${TEST_HOST}/demo/uploads/u1/photo.final.jpg`;
-    liamSays([{ text: 'Photos', at: new Date(2024, 4, 3, 9, 10), files: [{ 'photo.final.jpg': url }, { 'notes.txt': `${TEST_HOST}/n.txt` }] }]);
+    liamSays([{ text: 'Photos', at: new Date(2024, 4, 3, 9, 10), files: [{ 'photo.final.jpg': url }, { 'notes.txt': `${TEST_HOST}/n.txt` }, { 'scan.\u202Efdp': `${TEST_HOST}/s` }] }]);
     await show();
     const chips = within(bubble('Photos')).getAllByRole('button');
-    expect(chips).toHaveLength(2);
+    expect(chips).toHaveLength(3);
     expect(chips[0]).toHaveTextContent(/File 1jpg$/);
     expect(chips[1]).toHaveTextContent(/File 2txt$/);
+    // Without the direction mark that would show it as "pdf".
+    expect(chips[2]!.textContent).toMatch(/File 3fdp$/);
     await userEvent.click(chips[0]!);
     expect(download).toHaveBeenCalledWith(['photo.final.jpg', url]);
   });

@@ -99,3 +99,13 @@ describe('a ticket', () => {
     expect(screen.getByRole('link', { name: 'www.volanto.test/help' })).toBeInTheDocument();
   });
 });
+
+describe('an attachment chip', () => {
+  it('names its file without the direction marks that would disguise its kind', async () => {
+    // Shown as is, "label<RLO>gvs.exe" reads "labelexe.svg".
+    demo.db.tickets.find('TCK7C03E9')!.messages[2]!.files[0]!.file = 'label\u202Egvs.exe';
+    await show('TCK7C03E9');
+    const chip = await screen.findByTitle('labelgvs.exe');
+    expect(chip).toHaveTextContent(/file 1exe$/);
+  });
+});

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useNotifier } from 'volanto_core';
+import { safeBaseName, useNotifier } from 'volanto_core';
 import { AttachmentButton } from '../../../../_widgets/attachment_button';
 import { chatFileDownloaderProvider } from '../../../attachment/controller/chat_file_downloader';
 
-/** The second line of a chip: what follows the last "." of the file's name. */
+/** The second line of a chip: what follows the last "." of the file's name, as every file name is shown. */
 export function fileKind(name: string): string {
-  return name.slice(name.lastIndexOf('.') + 1);
+  const shown = safeBaseName(name);
+  return shown.slice(shown.lastIndexOf('.') + 1);
 }
 
 /** The chips of one message's files, each showing its download and opening or fetching the file when tapped. */

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useContainer, useWatch } from 'volanto_core';
+import { safeBaseName, useContainer, useWatch } from 'volanto_core';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { useScreen } from '../../../../_core/extensions/context_ex';
 import { Copier } from '../../../../_core/extensions/url_helper';
@@ -28,8 +28,9 @@ function FileChip({ file, position, ticketNumber, messageId }: { file: TicketFil
   const queue = useWatch(fileDownloaderProvider);
   const entry = queue.find((e) => e.id === file.id);
   const line = { maxWidth: width / 5.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const name = safeBaseName(file.file);
   return (
-    <Box title={file.file} sx={{ width: width / 2.5, maxWidth: '100%' }}>
+    <Box title={name} sx={{ width: width / 2.5, maxWidth: '100%' }}>
       <AttachmentButton
         entry={entry}
         onTap={() => void container.notifier(fileDownloaderProvider).addToQueue(file, ticketNumber, String(messageId))}
@@ -39,7 +40,7 @@ function FileChip({ file, position, ticketNumber, messageId }: { file: TicketFil
               {`file ${position}`}
             </Typography>
             <Typography variant="labelSmall" component="p" sx={line}>
-              {extensionOf(file.file)}
+              {extensionOf(name)}
             </Typography>
           </Box>
         }
