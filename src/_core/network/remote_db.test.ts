@@ -236,9 +236,11 @@ describe('answers', () => {
     ['a product update', '/product/update', (r) => r.updatePhysicalProduct('p', {}), 'Product updated successfully'],
     ['an order status change', '/order/status/update', (r) => r.orderStatusUpdate('', 'ORD-1', '2'), 'Order status updated successfully'],
     ['a withdraw store', '/withdraw/store', (r) => r.storeWithdraw('1', {}), 'Withdraw request submitted successfully'],
-  ])('of %s without "message" succeed with a fixed text, never "null"', async (_name, path, call, text) => {
-    demo.server.use(http.post(`*/api/seller/v1${path}`, () => answer({})));
-    expect((await call(rdb())).value?.data).toBe(text);
+  ])('of %s with a "message" that says nothing succeed with a fixed text, never "null" or a blank', async (_name, path, call, text) => {
+    for (const data of [{}, { message: null }, { message: '' }, { message: ' ' }, { message: [] }, { message: [null] }, { message: {} }]) {
+      demo.server.use(http.post(`*/api/seller/v1${path}`, () => answer(data)));
+      expect((await call(rdb())).value?.data).toBe(text);
+    }
   });
 
   it('fail for a missing envelope key even when the status says success', async () => {
