@@ -1,6 +1,7 @@
 import { VolantoPos } from 'volanto_pos';
-import { KeyValueStore, locate, locator } from 'volanto_core';
+import { DebugLog, KeyValueStore, locate, locator } from 'volanto_core';
 import { EventStreamer } from './_core/common/event_streamer';
+import { Logger } from './_core/common/logger';
 import { LocalDB } from './_core/database/local_db';
 import { DioClient } from './_core/network/dio_client';
 import { Endpoints } from './_core/network/endpoints';
@@ -20,5 +21,6 @@ export async function configureDependencies(store: KeyValueStore): Promise<void>
   const dio = locator.register(DioClient, new DioClient());
   locator.register(RemoteDB, new RemoteDB(dio));
   // The point of sale runs on the same client instance: same headers, answers and log.
+  DebugLog.sink = (detail, tag) => Logger.ex(detail, tag);
   await VolantoPos.init(`${Endpoints.host}/api/pos/seller/v1/api`, locate(DioClient).client, store);
 }

@@ -10,8 +10,9 @@ export { LocalFile } from './src/local_file';
 export * from './src/file_name';
 export { fieldText, formFields, toFormData, type FormField } from './src/multipart';
 export * from './src/toast_port';
-export { plainText } from './src/plain_text';
-export { SERVER_ERRORS, answerFailure, errorBodyMessage, transportFailure } from './src/error_answer';
+export { plainText, saidText } from './src/plain_text';
+export { READABLE_LENGTH, readableText } from './src/readable_text';
+export { SERVER_ERRORS, answerFailure, errorBodyMessage, transportFailure, unreadableAnswer } from './src/error_answer';
 export * from './src/http_types';
 export { locate, locator } from './src/locator';
 export { pathSegment } from './src/path_segment';
@@ -21,3 +22,4 @@ export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from 
 export { fieldMessages, type FieldMessages } from './src/field_messages';
 export { PullToRefresh } from './src/widgets/pull_to_refresh';
 export { Debouncer } from './src/debouncer';
+export { DebugLog } from './src/debug_log';

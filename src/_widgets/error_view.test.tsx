@@ -23,6 +23,13 @@ describe('ErrorView', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Unable to load Dashboard');
   });
 
+  it('shows a readable beginning of a very long message', () => {
+    show(<ErrorView error={new Failure(`Unable to load Dashboard: ${'the server said more. '.repeat(5_000)}`)} />);
+    const said = screen.getByRole('alert').textContent ?? '';
+    expect(said.length).toBeLessThanOrEqual(301);
+    expect(said).toMatch(/^Unable to load Dashboard: the server said more\..*\S…$/);
+  });
+
   it('Retry with a provider makes its watcher load again', async () => {
     let builds = 0;
     const settings = provider(() => (builds += 1));

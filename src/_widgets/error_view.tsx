@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import { useTR } from '../_core/l10n/gen/l10n';
-import { errorText, type FamilyProvider, type ProviderBase, useContainer } from 'volanto_core';
+import { errorText, readableText, type FamilyProvider, type ProviderBase, useContainer } from 'volanto_core';
 import { exitApp } from '../_core/native/app_exit';
 import { WarningAnimation } from './warning_animation';
 
@@ -56,7 +56,7 @@ export function ErrorView({ error, onReload, invalidate }: Props) {
           variant="titleLarge"
           sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
         >
-          {errorText(error)}
+          {readableText(errorText(error))}
         </Typography>
         <Box sx={{ height: 20 }} />
         {canRetry ? (

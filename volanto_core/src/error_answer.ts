@@ -1,5 +1,5 @@
-import { isJMap, type JMap } from './map_ex';
-import { plainText } from './plain_text';
+import { isJMap, type JMap, type ParseError } from './map_ex';
+import { plainText, saidText } from './plain_text';
 import type { TransportError } from './http_types';
 import type { FailureBase } from './result';
 
@@ -23,18 +23,13 @@ export const SERVER_ERRORS: Readonly<Record<number, string>> = {
 
 type FailureKind<F extends FailureBase> = new (message: string, error?: unknown, stackTrace?: string | null) => F;
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return plainText(value);
-}
-
 /**
  * What a failed answer's body (an object or none) says: its first error text, then
- * its data's message, then its message. A text that says nothing is passed over,
- * so an empty list never shows as a message.
+ * its data's message, then its message. A text that says nothing (an empty list, a
+ * null) is passed over, so neither ever shows as a message.
  */
 export function errorBodyMessage(body: JMap | null): string {
-  const top = body && body.message != null ? textOf(body.message) : null;
+  const top = body ? plainText(body.message) : null;
   const data = body && isJMap(body.data) ? body.data : null;
   const errorsObj = body && isJMap(body.errors) ? body.errors : null;
   let errors: unknown = data?.errors;
@@ -43,17 +38,23 @@ export function errorBodyMessage(body: JMap | null): string {
 
   const texts: string[] = [];
   if (Array.isArray(errors)) {
-    for (const item of errors) texts.push(textOf(item));
+    for (const item of errors) texts.push(plainText(item));
   } else if (isJMap(errors)) {
-    for (const v of Object.values(errors)) {
-      if (Array.isArray(v)) texts.push(v.length === 0 ? '' : textOf(v[0]));
-      else texts.push(textOf(v));
-    }
-  } else if (errors != null) {
-    texts.push(textOf(errors));
+    // A field's first reason; where that says nothing, what the rest of its list says.
+    for (const v of Object.values(errors)) texts.push(Array.isArray(v) ? (saidText(v[0]) ?? plainText(v)) : plainText(v));
+  } else {
+    texts.push(plainText(errors));
   }
-  const dataMessage = data && data.message != null ? textOf(data.message) : null;
+  const dataMessage = data ? plainText(data.message) : null;
   return [...texts, dataMessage, top].find((t) => t != null && t.trim() !== '') ?? 'Something went wrong ';
+}
+
+/**
+ * What the seller is told when an answer does not read as its record: the field,
+ * never the reader's own wording (that belongs in the log).
+ */
+export function unreadableAnswer(e: ParseError): string {
+  return e.field ? `The server's answer could not be read (${e.field}).` : "The server's answer could not be read.";
 }
 
 /** The failure of an error answer: the fixed text of a server error, else what the body says. */

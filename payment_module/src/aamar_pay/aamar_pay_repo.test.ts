@@ -89,6 +89,16 @@ describe('asking the gateway for a checkout', () => {
     expect((failed as AamarPayException).message).toEqual(message);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/pay.html', '/demo/gateways/aamarpay.html'])(
+    'gives no checkout address for %j, which is no web page',
+    async (address) => {
+      gateway.answer(() => HttpResponse.json({ result: 'true', payment_url: address }));
+      const failed = await new AamarPayRepo(config(), settings).getPaymentUrl().catch((e: unknown) => e);
+      expect(failed).toBeInstanceOf(AamarPayException);
+      expect((failed as AamarPayException).message).toBe('No checkout address: Something went wrong');
+    },
+  );
+
   it('logs each request’s method and address and each answer’s body, never what was sent', async () => {
     const printed: string[] = [];
     const log = new ConsoleRequestLog((text) => printed.push(text));

@@ -37,6 +37,17 @@ function textOf(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** The address as it will load when it is an absolute http or https one; null for any other. */
+function webPage(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+}
+
 /** Fetches a hosted checkout's address from the gateway, for one configuration. */
 export class AamarPayRepo {
   readonly returns: ReturnAddresses;
@@ -93,7 +104,12 @@ export class AamarPayRepo {
     }
     if (!isObject(answer)) throw new AamarPayException(`Not an answer object: ${textOf(answer)}`);
     const url = answer.payment_url;
-    if (typeof url === 'string' && url.trim() !== '') return url;
+    if (typeof url === 'string' && url.trim() !== '') {
+      const page = webPage(url);
+      if (page !== null) return page;
+      // The web view would run a script or inline page it was handed: nothing opens.
+      throw new AamarPayException(`No checkout address: ${SOMETHING_WENT_WRONG}`);
+    }
     // The gateway names what it refused in its answer's first value.
     const first = Object.entries(answer).find(([key]) => key !== 'payment_url')?.[1];
     const said = textOf(first).trim();

@@ -2,7 +2,7 @@ import { PagedItem } from '../../models/_misc/paged_item';
 import type { BaseResponse } from '../network/api_handler';
 import type { Failure } from '../network/failure';
 import type { FutureReport } from '../network/result';
-import { AsyncNotifier, AsyncValue } from 'volanto_core';
+import { AsyncNotifier, AsyncValue, readableText } from 'volanto_core';
 import { Toaster } from './toaster';
 
 /**
@@ -25,9 +25,9 @@ export class ListPage<T, F = string> {
     return this.search !== null;
   }
 
-  /** What the empty list says: the failure's message, or nothing special when there simply are no items. */
+  /** What the empty list says: the failure's message (a readable beginning of a long one), or nothing special when there simply are no items. */
   get emptyText(): string | undefined {
-    return this.failure?.message;
+    return this.failure ? readableText(this.failure.message) : undefined;
   }
 }
 

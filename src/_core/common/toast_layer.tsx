@@ -7,12 +7,21 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
-import { CompactLoaderState, ToastPort, ToastTimings } from 'volanto_core';
+import { CompactLoaderState, readableText, ToastPort, ToastTimings } from 'volanto_core';
+import { cat } from '../logging/cat';
 
 declare module 'notistack' {
   interface VariantOverrides {
     loading: true;
   }
+}
+
+/** What a toast shows of a text: a readable beginning; the whole of a longer one goes to the log. */
+function shownText(message: ReactNode): ReactNode {
+  if (typeof message !== 'string') return message;
+  const shown = readableText(message);
+  if (shown !== message) cat('[toast, whole text]', message);
+  return shown;
 }
 
 const LoadingToast = forwardRef<HTMLDivElement, { id: SnackbarKey; message: ReactNode }>(function LoadingToast({ id, message }, ref) {
@@ -55,10 +64,11 @@ export default function ToastLayerView() {
     // the queue as it is: each toast asked for is closed by its own key too.
     const asked = new Set<SnackbarKey>();
     return ToastPort.attach({
+      // Every toast of the app and the point of sale comes this way.
       show: ({ key, kind, message }) => {
         asked.add(key);
         if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
-        else enqueueSnackbar(<span className="toast-title">{message}</span>, { key, variant: kind });
+        else enqueueSnackbar(<span className="toast-title">{shownText(message)}</span>, { key, variant: kind });
       },
       closeAll: () => {
         closeSnackbar();

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ToastPort } from 'volanto_core';
 import { Get } from './get';
+import { debugLogEnabled } from '../logging/cat';
 import { Failure } from '../network/failure';
 import { Toaster, ToastHost } from './toaster';
 
@@ -57,6 +58,25 @@ describe('toasts', () => {
     });
     await waitFor(() => expect(screen.queryByText('Deposit created')).not.toBeInTheDocument());
     expect(screen.queryByText('Redirecting')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['the app’s error', (text: string) => void Toaster.showError(new Failure(text))],
+    ['the app’s success', (text: string) => void Toaster.showSuccess(text)],
+    // The point of sale toasts through the same port.
+    ['the point of sale’s', (text: string) => ToastPort.show({ key: ToastPort.nextKey(), kind: 'error', message: text })],
+  ])('show a readable beginning of %s long text, the whole of it in the log', async (_side, toast) => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    debugLogEnabled.value = true;
+    onTestFinished(() => void (debugLogEnabled.value = false));
+    const text = `The quantity must be at most 5. ${'Stock is short. '.repeat(6_250)}`;
+    host();
+    act(() => toast(text));
+    const shown = await screen.findByText(/^The quantity must be at most 5\. Stock is short\./);
+    const said = shown.textContent ?? '';
+    expect(said.length).toBeLessThanOrEqual(301);
+    expect(said.endsWith('…') && text.startsWith(`${said.slice(0, -1)} `)).toBe(true);
+    expect(logged.mock.calls.some((args) => args.includes(text))).toBe(true);
   });
 
   it('close by key only the toast that is still shown, the loader it left with it', async () => {

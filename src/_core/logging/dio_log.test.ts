@@ -95,6 +95,17 @@ describe('the HTTP log', () => {
     expect(text).toBe(['  a: --', '  b: ', '    -', '      x: 1', '    - y', '  c: ', '    d: NULL'].join('\n'));
   });
 
+  it.each([2_500, 100_000])('writes an answer nested %i deep down to a readable depth, and lets it pass', (depth) => {
+    let body: unknown = 'bottom';
+    for (let i = 0; i < depth; i += 1) body = i % 2 === 0 ? [body] : { errors: body };
+    const { l, out } = logger();
+    expect(() => l.onResponse(answer('/deep', { message: 'Invalid', errors: body }))).not.toThrow();
+    const block = out.join('\n');
+    expect(block).toContain('message: "Invalid"');
+    expect(block).toContain('…');
+    expect(block).not.toContain('bottom');
+  });
+
   it('writes nothing while disabled', () => {
     const { l, out } = logger();
     l.enabled = false;

@@ -44,6 +44,10 @@ function loggedBody(body: unknown, contentType: string): unknown {
   return isJMap(decoded) || Array.isArray(decoded) ? decoded : body;
 }
 
+// Deeper than this a body is written as "…": a hostile answer nested thousands deep
+// would otherwise overflow the stack and fail the call it was only meant to describe.
+const MAX_LEVEL = 32;
+
 export class LogHelper {
   constructor(readonly isError: boolean) {}
 
@@ -85,6 +89,7 @@ export class LogHelper {
 
   jsonMap(level: number, value: unknown): string {
     const indent = '  '.repeat(level);
+    if (level > MAX_LEVEL) return `${indent}…`;
     if (value instanceof FormData || value instanceof URLSearchParams) return this.formData(level, value);
     if (Array.isArray(value)) return this.jsonList(level, value);
     if (!isJMap(value)) return `${indent}${this.value(String(value))}`;
@@ -108,6 +113,7 @@ export class LogHelper {
 
   jsonList(level: number, list: unknown[]): string {
     const indent = '  '.repeat(level);
+    if (level > MAX_LEVEL) return `${indent}…`;
     return list
       .map((item) => {
         if (isJMap(item) || Array.isArray(item) || item instanceof FormData) return `${indent}-\n${this.jsonMap(level + 1, item)}`;

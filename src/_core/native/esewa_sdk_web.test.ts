@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServerForTests, freshServices } from '../../test/services';
-import { readOutcome, type ESewaConfig, type ESewaPayment } from './esewa_sdk_port';
+import { ESEWA_NO_OUTCOME, readOutcome, type ESewaConfig, type ESewaPayment } from './esewa_sdk_port';
 import { ESEWA_APP_ONLY, WebESewaSdk } from './esewa_sdk_web';
 
-demoServerForTests();
+const demo = demoServerForTests();
 const config: ESewaConfig = { clientId: 'demo-esewa-client-id', clientSecret: 'demo-esewa-client-secret', environment: 'test' };
 const payment: ESewaPayment = { productId: 'DP5Q', productName: 'DP5Q', productPrice: '500.0', callbackUrl: 'https://market.test' };
 
@@ -32,6 +33,13 @@ describe("the browser's eSewa stand-in", () => {
   it("reports a merchant the demo's eSewa does not know as a failed payment, as the SDK does", async () => {
     await freshServices();
     await expect(new WebESewaSdk().initPayment({ ...config, environment: 'live' }, payment)).resolves.toEqual({ outcome: 'failure', message: 'Invalid merchant credentials' });
+    expect(layer()).toBeNull();
+  });
+
+  it.each(['javascript:parent.alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', '/demo/gateways/esewa.html'])('frames no checkout page at %j', async (page) => {
+    await freshServices();
+    demo.server.use(http.post('*/demo-gateway/esewa-test/checkout', () => HttpResponse.json({ id: 'ES1', page }, { status: 201 })));
+    await expect(new WebESewaSdk().initPayment(config, payment)).rejects.toThrow(ESEWA_NO_OUTCOME);
     expect(layer()).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { Endpoints } from '../network/endpoints';
+import { webAddress } from './web_address';
 import { ESEWA_NO_OUTCOME, readOutcome, type ESewaConfig, type ESewaOutcome, type ESewaPayment, type ESewaSdk } from './esewa_sdk_port';
 
 /** Told in a browser that is not on the demo server: eSewa's checkout lives in the device's SDK. */
@@ -26,8 +27,10 @@ async function demoCheckoutPage(config: ESewaConfig, payment: ESewaPayment): Pro
   const body = (await res.json().catch(() => null)) as { page?: unknown; message?: unknown } | null;
   // eSewa turns a merchant it does not know away as a failed payment, as the SDK does.
   if (!res.ok) return { outcome: 'failure', message: typeof body?.message === 'string' ? body.message : `eSewa answered ${res.status}` };
-  if (typeof body?.page !== 'string') throw new Error(ESEWA_NO_OUTCOME);
-  return body.page;
+  // The page is framed over the app: a script or inline page there would run as the app.
+  const page = typeof body?.page === 'string' ? webAddress(body.page) : null;
+  if (page === null) throw new Error(ESEWA_NO_OUTCOME);
+  return page;
 }
 
 /** The page full-screen over the app, until it tells how the payment ended. */

@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   webPaymentBrowser.set(null);
   setPaymentBrowserPlatform(null);
 });
@@ -41,6 +42,21 @@ describe('the payment browser’s layer', () => {
     expect(screen.getByTestId('payment-browser-address')).toHaveTextContent('https://checkout.test/pay/cs_1');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(location.href).toBe(before);
+  });
+
+  it.each([
+    ['a demo checkout page of the app’s own origin', `${location.origin}/demo/gateways/stripe.html?session=cs_1`, null, true],
+    ['the same page in a build for a real server', `${location.origin}/demo/gateways/stripe.html?session=cs_1`, 'https://market.test', false],
+    ['a gateway’s page', 'https://checkout.test/pay/cs_1', null, false],
+    ['another page of the app’s own origin', `${location.origin}/`, null, false],
+    ['a way out of the demo’s folder', `${location.origin}/demo/gateways/../index.html`, null, false],
+    ['a look-alike folder elsewhere', 'https://evil.test/demo/gateways/stripe.html', null, false],
+  ])('runs %s with its scripts, keeping the origin only where trusted', async (_page, address, server, sameOrigin) => {
+    if (server) vi.stubEnv('VITE_API_HOST', server);
+    const { dialog } = await open(address);
+    const sandbox = dialog.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   });
 
   it.each([

@@ -7,12 +7,30 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
+import { Endpoints } from '../network/endpoints';
 import { frameNavigation, guardFrame } from './frame_guard';
 import type { WebBrowserRequest } from './payment_browser_port';
 
 // The page may run its scripts, forms, dialogs and pop-ups (card checks), but it
 // can never move the app itself to another address.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * The frame's sandbox for the page it opens with. Scripts together with the app's
+ * own origin would lift the sandbox altogether, so only the demo's own checkout
+ * pages keep their origin (they read the demo server and have their navigations
+ * held); every other page runs as an origin of its own, whatever it later loads.
+ */
+function sandboxFor(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return SANDBOX;
+  }
+  const demoPage = Endpoints.isDemo && url.origin === location.origin && url.pathname.startsWith('/demo/gateways/');
+  return demoPage ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
 
 /** The page's own address while it may be read, else null (another site's page). */
 function addressOf(frame: Window | null): string | null {
@@ -97,7 +115,7 @@ export default function PaymentBrowserLayer({ request }: { request: WebBrowserRe
         ref={frame}
         src={request.address}
         title={request.options.title}
-        sandbox={SANDBOX}
+        sandbox={sandboxFor(request.address)}
         allow="payment"
         onLoad={loaded}
         sx={{ flex: 1, width: '100%', border: 0, display: 'block', bgcolor: '#fff' }}

@@ -1,5 +1,8 @@
+import { http, HttpResponse as MockResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { Num } from 'volanto_core';
+import { decodeJson, locate, Num } from 'volanto_core';
+import { demoServerForTests, freshServices } from '../../test/services';
+import { DioClient } from './dio_client';
 import { ApiHandler, BaseResponse } from './api_handler';
 import { Failure } from './failure';
 import { TransportError, type HttpResponse, type RequestOptions, type TransportErrorType } from './http_client';
@@ -56,6 +59,12 @@ describe('call outcomes', () => {
     ['a list message is its texts, joined', fails('badResponse', 422, { message: ['Name is required.', 'Price is too low'] }), 'Name is required. Price is too low'],
     ['an object message is its values, joined', fails('badResponse', 422, { message: { x: 1, y: 'two' } }), '1, two'],
     ['an empty list message falls back', fails('badResponse', 422, { message: [] }), 'Something went wrong '],
+    ['a null in an errors list is passed over', fails('badResponse', 422, { message: 'Invalid', errors: [null, 'Name is required.'] }), 'Name is required.'],
+    ['errors of nulls fall back to the message', fails('badResponse', 422, { message: 'Invalid', errors: [null, [null]] }), 'Invalid'],
+    ['a field whose first reason is null reads its other reasons', fails('badResponse', 422, { errors: { name: [null, 'The name is required.'] } }), 'The name is required.'],
+    ['a field that is null is passed over', fails('badResponse', 422, { errors: { name: null, price: ['Too low'] } }), 'Too low'],
+    ['a message of nulls falls back', fails('badResponse', 422, { message: [null, null] }), 'Something went wrong '],
+    ['a nested list message is its texts', fails('badResponse', 422, { message: [['Name is required.'], [[], ['Price', ['is too low']]]] }), 'Name is required. Price, is too low'],
     ['a data message when there are no errors', fails('badResponse', 400, { message: 'top', data: { message: 'data' } }), 'data'],
     ['a 404 HTML page', fails('badResponse', 404, '<html>Not found</html>'), 'Something went wrong '],
     ['a 500 whatever its body', fails('badResponse', 500, { message: 'Detailed' }), 'INTERNAL SERVER ERROR'],
@@ -85,6 +94,49 @@ describe('call outcomes', () => {
     [599, 'NETWORK CONNECT TIMEOUT ERROR'],
   ])('status %i gives "%s"', async (status, message) => {
     expect(await messageOf('envelope', fails('badResponse', status, { message: 'ignored' }))).toBe(message);
+  });
+});
+
+const REASON = 'The name is required.';
+const DEPTHS = [1, 10, 1_000, 5_000, 100_000];
+
+/** The reason at the bottom of `depth` levels, lists and objects in turn. */
+function nested(depth: number): unknown {
+  let value: unknown = REASON;
+  for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? [value] : { reason: value };
+  return value;
+}
+
+function nestedText(depth: number): string {
+  const opens = Array.from({ length: depth }, (_, i) => (i % 2 === 0 ? '[' : '{"reason":'));
+  const closes = opens.map((o) => (o === '[' ? ']' : '}'));
+  return `${opens.reverse().join('')}${JSON.stringify(REASON)}${closes.join('')}`;
+}
+
+describe('an error answer nested however deep', () => {
+  const demo = demoServerForTests();
+
+  it.each(DEPTHS)('%i levels deep reads as what it says, through every kind', async (depth) => {
+    const bodies = [{ message: 'The given data was invalid.', errors: { name: nested(depth) } }, { errors: nested(depth) }, { message: nested(depth) }, { data: { message: nested(depth) } }];
+    for (const body of bodies) {
+      for (const kind of ['envelope', 'raw', 'statusTest'] as const) expect(await messageOf(kind, fails('badResponse', 422, body))).toBe(REASON);
+    }
+    expect(await messageOf('statusTest', ok({ status: 'error', message: nested(depth) }))).toBe(REASON);
+  });
+
+  it.each(DEPTHS)('%i levels deep as JSON text fails the call without escaping it', async (depth) => {
+    const text = `{"message": "The given data was invalid.", "errors": {"name": ${nestedText(depth)}}}`;
+    let decodable = true;
+    try {
+      decodeJson(text);
+    } catch {
+      // Too deep for the decoder: the client keeps such a body as the text it is.
+      decodable = false;
+    }
+    await freshServices();
+    demo.server.use(http.get('*/api/seller/v1/deep', () => new MockResponse(text, { status: 422, headers: { 'Content-Type': 'application/json' } })));
+    const result = await api.apiCallHandlerBase(() => locate(DioClient).get('/deep'), (d) => d);
+    expect(result.failure?.message).toBe(decodable ? REASON : 'Something went wrong ');
   });
 });
 
@@ -126,6 +178,7 @@ describe('the envelope', () => {
     expect(await messageOf('statusTest', ok({ status: 'Success' }))).toBeNull();
     expect(await messageOf('statusTest', ok({ message: 'Plan expired' }))).toBe('Plan expired');
     expect(await messageOf('statusTest', ok({ status: 'error' }))).toBe('Something went wrong');
+    for (const said of [null, [null], {}, '  ']) expect(await messageOf('statusTest', ok({ status: 'error', message: said }))).toBe('Something went wrong');
   });
 });
 

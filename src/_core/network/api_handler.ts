@@ -1,6 +1,6 @@
 import { Currency } from '../../models/_misc/currency_language';
 import { Logger } from '../common/logger';
-import { answerFailure, errorBodyMessage, isJMap, type JMap, loadThen, MapEx, ParseError, plainText, transportFailure } from 'volanto_core';
+import { answerFailure, errorBodyMessage, isJMap, type JMap, loadThen, MapEx, ParseError, saidText, transportFailure, unreadableAnswer } from 'volanto_core';
 import { Failure, failure } from './failure';
 import { TransportError, type HttpResponse } from './http_client';
 import { ok, type FutureReport, type Result } from './result';
@@ -32,21 +32,10 @@ export class PostMeg<T> {
     readonly data: T,
   ) {}
 
+  /** A message that says nothing (missing, blank, an empty list or object) is none. */
   static fromMap<T>(map: JMap, parser: (map: JMap) => T): PostMeg<T> {
-    const message = map.message;
-    return new PostMeg(message === undefined || message === null ? null : String(message), parser(map));
+    return new PostMeg(saidText(map.message), parser(map));
   }
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return plainText(value);
-}
-
-/** What the seller is shown when an answer does not read as its record; the detail goes to the log. */
-function unreadableAnswer(e: ParseError): string {
-  Logger.ex(e, 'unreadable answer');
-  return e.field ? `The server's answer could not be read (${e.field}).` : "The server's answer could not be read.";
 }
 
 /** The message of a failed answer's body (an object or none). */
@@ -78,7 +67,11 @@ function caught<T>(e: unknown): Result<T> {
     return failure(f.message, f.error, trace);
   }
   if (e instanceof Failure) return failure(e.message, e.error, trace);
-  if (e instanceof ParseError) return failure(unreadableAnswer(e), e, trace);
+  if (e instanceof ParseError) {
+    // The seller is told which field; the reader's own words go to the log.
+    Logger.ex(e, 'unreadable answer');
+    return failure(unreadableAnswer(e), e, trace);
+  }
   return failure(e instanceof Error ? e.message : String(e), e, trace);
 }
 
@@ -125,8 +118,7 @@ export class ApiHandler {
       if (isOk(res.statusCode) && isJMap(res.data)) {
         const body = MapEx.toStringKey(res.data);
         if (String(body.status ?? '').toLowerCase() === 'success') return ok(parser(body));
-        const said = body.message != null ? textOf(body.message) : '';
-        return failure(said.trim() !== '' ? said : 'Something went wrong', body);
+        return failure(saidText(body.message) ?? 'Something went wrong', body);
       }
       if (isOk(res.statusCode)) return failure('Invalid data format', res.data);
       return failure(`Call ended with code ${res.statusCode}`, res.data);

@@ -6,7 +6,7 @@ import { Get, type RootNavigator } from '../common/get';
 import { LocalDB } from '../database/local_db';
 import { freshServices, TEST_HOST, demoServerForTests } from '../../test/services';
 import { ApiHandler } from './api_handler';
-import { DioClient } from './dio_client';
+import { DioClient, isUnauthenticated } from './dio_client';
 import { HttpClient } from './http_client';
 
 const demo = demoServerForTests();
@@ -215,6 +215,27 @@ describe('errors', () => {
     await flush();
     expect(nav.goNamed).toHaveBeenCalledTimes(1);
     expect(events).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list', ['Unauthenticated.'], true],
+    ['an object', { en: 'Unauthenticated.' }, true],
+    ['an object saying something else', { en: 'Too many requests' }, false],
+  ])('whose message is %s are read as its text', async (_shape, message, signsOut) => {
+    const nav = fakeNavigator();
+    Get.install(nav);
+    const events = collectEvents();
+    demo.server.use(http.get('*/api/seller/v1/odd-error', () => HttpResponse.json({ code: 429, message }, { status: 429 })));
+    await api.apiCallHandler(() => locate(DioClient).get('/odd-error'), (b) => b);
+    await flush();
+    expect(nav.goNamed).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(events.map((e) => e.data?.code)).toEqual([429]);
+  });
+
+  it('read a message nested deeper than the stack without failing', () => {
+    const deep = (text: string) => Array.from({ length: 100_000 }).reduce<unknown>((v) => [v], text);
+    expect(isUnauthenticated({ message: deep('Unauthenticated.') })).toBe(true);
+    expect(isUnauthenticated({ message: deep('Too many requests') })).toBe(false);
   });
 
   it('with another message only publish; without an answer do neither', async () => {

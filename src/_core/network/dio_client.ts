@@ -1,4 +1,4 @@
-import { isJMap, locate, locator, toFormData } from 'volanto_core';
+import { isJMap, locate, locator, plainText, toFormData } from 'volanto_core';
 import { AppEvent, EventStreamer } from '../common/event_streamer';
 import { Get } from '../common/get';
 import { Logger } from '../common/logger';
@@ -40,8 +40,8 @@ export function onServer(uri: string): string {
 /** Whether the error body says the seller is signed out. */
 export function isUnauthenticated(body: Record<string, unknown>): boolean {
   if (body.is_seller_authenticate === false) return true;
-  const message = body.message === undefined || body.message === null ? 'null' : String(body.message);
-  return message.toLowerCase().includes('unauthenticated');
+  // As the seller would read it: a list or object message is its texts, however deep.
+  return plainText(body.message).toLowerCase().includes('unauthenticated');
 }
 
 /**

@@ -212,15 +212,35 @@ describe('answers', () => {
     expect(result.value?.data.data.paymentUrl).toBe('payment_url' in shape ? shape.payment_url : null);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a text', 'Deposit created', 'Deposit created'],
+    ['an object', { en: 'Deposit created', note: 'continue with Stripe' }, 'Deposit created, continue with Stripe'],
+    ['a list with nulls', [null, 'Deposit created.', null, 'Pay now'], 'Deposit created. Pay now'],
+    ['a nested list', [['Deposit created'], [[], ['Pay now']]], 'Deposit created, Pay now'],
+    ['a number', 5, '5'],
+    ['an empty object', {}, null],
+    ['an empty list', [], null],
+    ['a list of nulls', [null, null], null],
+    ['a blank text', '  ', null],
+    ['null', null, null],
+  ])('read a deposit whose message is %s as the seller reads it, or none', async (_shape, message, said) => {
+    const log = demo.db.deposits.data.logs[0];
+    demo.server.use(http.post('*/api/seller/v1/make/deposit', () => answer({ message, payment_log: log })));
+    const result = await rdb().makeDeposit({ payment_id: 1, amount: '100.0' });
+    expect(result.value?.data.message).toBe(said);
+  });
+
   it.each<[string, string, (r: RemoteDB) => Promise<{ value: { data: string } | null }>, string]>([
     ['a physical product store', '/product/store', (r) => r.storePhysicalProduct({}), 'Product saved successfully'],
     ['a digital product store', '/product/digital/store', (r) => r.storeDigitalProduct({}), 'Product saved successfully'],
     ['a product update', '/product/update', (r) => r.updatePhysicalProduct('p', {}), 'Product updated successfully'],
     ['an order status change', '/order/status/update', (r) => r.orderStatusUpdate('', 'ORD-1', '2'), 'Order status updated successfully'],
     ['a withdraw store', '/withdraw/store', (r) => r.storeWithdraw('1', {}), 'Withdraw request submitted successfully'],
-  ])('of %s without "message" succeed with a fixed text, never "null"', async (_name, path, call, text) => {
-    demo.server.use(http.post(`*/api/seller/v1${path}`, () => answer({})));
-    expect((await call(rdb())).value?.data).toBe(text);
+  ])('of %s with a "message" that says nothing succeed with a fixed text, never "null" or a blank', async (_name, path, call, text) => {
+    for (const data of [{}, { message: null }, { message: '' }, { message: ' ' }, { message: [] }, { message: [null] }, { message: {} }]) {
+      demo.server.use(http.post(`*/api/seller/v1${path}`, () => answer(data)));
+      expect((await call(rdb())).value?.data).toBe(text);
+    }
   });
 
   it('fail for a missing envelope key even when the status says success', async () => {

@@ -16,7 +16,7 @@ import type { SubscriptionPlan } from '../../models/subscription/subscription_pl
 import type { SupportTicket, TicketData } from '../../models/support/ticket_model';
 import type { WithdrawData } from '../../models/withdraw/withdraw_data';
 import type { WithdrawMethod } from '../../models/withdraw/withdraw_method';
-import { isJMap, type JMap, LocalFile, MapEx, plainText } from 'volanto_core';
+import { isJMap, type JMap, LocalFile, MapEx, saidText } from 'volanto_core';
 import { ApiHandler, BaseResponse, PostMeg } from './api_handler';
 import type { DioClient } from './dio_client';
 import { Endpoints } from './endpoints';
@@ -35,10 +35,9 @@ function accessToken(data: JMap): string {
   return token;
 }
 
-/** The text of a value, or the fallback when it is missing. */
+/** The text of a value, or the fallback when it says nothing (missing, blank, an empty list). */
 export function textOr(map: JMap, key: string, fallback: string): string {
-  const v = map[key];
-  return v === undefined || v === null ? fallback : plainText(v);
+  return saidText(map[key]) ?? fallback;
 }
 
 /** The value when present, which must then be a text; the fallback when missing. */

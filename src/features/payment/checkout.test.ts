@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPaymentBrowserPlatform, type NavigationDecision, type PaymentBrowserOptions } from '../../_core/native/payment_browser_platform';
 import { paymentCallbackSentinel } from './callback_match';
 import { openCheckout } from './checkout';
+import { recordToasts } from '../../test/toasts';
 
 /** A browser that records what it was asked to open and lets the test drive its page. */
 function fakeBrowser() {
@@ -39,6 +40,22 @@ describe('a checkout in the payment browser', () => {
     expect(address).toBe('https://checkout.test/pay/cs_1');
     expect(options.title).toBe('Stripe Payment');
     expect(options.stopHosts).toContain(new URL(paymentCallbackSentinel).host);
+  });
+
+  it.each([
+    [' https://checkout.test/pay/cs_1 ', 'https://checkout.test/pay/cs_1'],
+    ['HTTPS://Checkout.TEST/pay/cs_1', 'https://checkout.test/pay/cs_1'],
+    ['http://checkout.test/pay\tcs_1', 'http://checkout.test/paycs_1'],
+  ])('opens %j as the browser reads it, %j', async (address, page) => {
+    expect(await openCheckout(address, 'Stripe Payment', async () => {})).toBe(true);
+    expect(browser.opened.map((o) => o.address)).toEqual([page]);
+  });
+
+  it.each(['javascript:alert(1)', 'java\nscript:alert(1)', 'data:text/html,<p>Pay</p>', 'file:///pay.html', 'pay/cs_1', ''])('opens nothing at %j', async (address) => {
+    const toasts = recordToasts();
+    expect(await openCheckout(address, 'Stripe Payment', async () => {})).toBe(false);
+    expect(browser.opened).toEqual([]);
+    expect(toasts).toEqual([['error', 'Something went wrong']]);
   });
 
   it('lets the gateway’s own pages and redirects load, and look-alike addresses too', async () => {

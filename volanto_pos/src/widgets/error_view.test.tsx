@@ -16,6 +16,11 @@ describe('ErrorView', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
+  it('shows a readable beginning of a very long failure', () => {
+    render(<ErrorView error={new PosFailure(`Cart not found. ${'x'.repeat(100_000)}`)} providers={[]} />);
+    expect(screen.getByRole('alert').textContent).toBe(`Cart not found. ${'x'.repeat(284)}…`);
+  });
+
   it('one Retry reloads every given holder, the first first', async () => {
     const builds: string[] = [];
     const cart = provider(() => builds.push('cart'));

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
-import { errorText, useContainer, type FamilyProvider, type ProviderBase } from 'volanto_core';
+import { errorText, readableText, useContainer, type FamilyProvider, type ProviderBase } from 'volanto_core';
 import { ThemeEx } from '../_core/extensions/theme_ex';
 
 /** A state holder to load again: one provider, or every member of a family. */
@@ -57,7 +57,7 @@ export function ErrorView({ error, providers }: Props) {
             overflowWrap: 'anywhere',
           }}
         >
-          {errorText(error)}
+          {readableText(errorText(error))}
         </Typography>
         <Button variant="outlined" startIcon={<RefreshIcon />} onClick={retry} sx={{ minWidth: 140, height: 44 }}>
           Retry

@@ -60,14 +60,17 @@ describe('a deposit with a payment address', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each(['', '   '])('opens nothing for the address %j and shows the payment as failed', async (address) => {
-    const started = fakeGateways();
-    const context = page();
-    await pay(context, deposit('STRIPE101', address));
-    expect(openExternal).not.toHaveBeenCalled();
-    expect(context.goNamed).toHaveBeenCalledWith('after-payment', { queryParameters: { status: 'f' } });
-    expect(started).toEqual([]);
-  });
+  it.each(['', '   ', 'javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/pay.html', '/pay/DP1', 'intent://pay#Intent;end'])(
+    'opens nothing for the address %j and shows the payment as failed',
+    async (address) => {
+      const started = fakeGateways();
+      const context = page();
+      await pay(context, deposit('STRIPE101', address));
+      expect(openExternal).not.toHaveBeenCalled();
+      expect(context.goNamed).toHaveBeenCalledWith('after-payment', { queryParameters: { status: 'f' } });
+      expect(started).toEqual([]);
+    },
+  );
 
   it('goes nowhere when the deposit page was left while the link handler was open', async () => {
     const context = page();

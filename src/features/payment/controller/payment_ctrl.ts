@@ -2,6 +2,7 @@ import { Notifier, notifierProvider } from 'volanto_core';
 import { Logger } from '../../../_core/common/logger';
 import { Toaster } from '../../../_core/common/toaster';
 import { openExternal } from '../../../_core/native/links';
+import { webAddress } from '../../../_core/native/web_address';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
 import { showAfterPayment } from '../after_payment';
 import type { Gateway } from '../gateways/gateway';
@@ -51,13 +52,16 @@ export class PaymentCtrl extends Notifier<DepositLog | null> {
 
   /** The server prepared the payment page itself: the system browser shows it, and the deposit waits for the server's word. */
   private async payAtAddress(context: PageContext, address: string): Promise<void> {
-    // An empty address opens nothing: a blank page would leave the seller guessing.
-    if (address.trim() === '') {
+    // Only a web page opens: an empty address would leave the seller guessing, and a
+    // script or inline page would run with the app's own rights.
+    const page = webAddress(address);
+    if (page === null) {
+      if (address.trim() !== '') Logger.ex(address, 'payment address refused');
       if (context.mounted) showAfterPayment(context, 'f');
       return;
     }
     try {
-      await openExternal(address);
+      await openExternal(page);
     } catch (e) {
       // The handler's outcome is not the payment's: the page below tells the state either way.
       Logger.ex(e, 'payment address');

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppContainer } from 'volanto_core';
+import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { webPaymentBrowser } from '../../../_core/native/payment_browser_port';
 import { gatewayDeposit, gatewayRequests } from '../../../test/gateway_requests';
@@ -7,6 +9,7 @@ import { demoServerForTests, freshServices } from '../../../test/services';
 import { recordToasts } from '../../../test/toasts';
 import type { PageContext } from '../page_context';
 import type { GatewayRow } from './gateway';
+import { SOMETHING_WRONG } from './gateway_error';
 import { gatewayTable } from './gateway_table';
 import { paypalGateway } from './paypal';
 import { bkashGateway } from './bkash';
@@ -60,5 +63,43 @@ describe('every gateway of the table, for a method without usable credentials', 
     expect(await sent()).toEqual([]);
     expect(toasts.map(([kind]) => kind)).toEqual(['error']);
     expect(webPaymentBrowser.current).toBeNull();
+  });
+});
+
+describe('every browser gateway, for a checkout address that is no web page', () => {
+  const demo = demoServerForTests();
+  const context: PageContext = { mounted: true, goNamed: () => {} };
+  // Each gateway's answer as its stand-in gives it, carrying the address it is handed.
+  const answers: Array<[code: string, path: string, answer: (address: string) => JsonBodyType]> = [
+    ['STRIPE101', '*/demo-gateway/stripe/v1/checkout/sessions', (url) => ({ id: 'cs_test_1', url })],
+    ['PAYPAL102', '*/v2/checkout/orders', (href) => ({ id: 'ORDER1', links: [{ rel: 'approve', href }] })],
+    ['PAYSTACK103', '*/demo-gateway/paystack/transaction/initialize', (url) => ({ status: true, data: { reference: 'REF1', authorization_url: url } })],
+    ['FLUTTERWAVE105', '*/v3/sdkcheckout/payments', (link) => ({ status: 'success', data: { link } })],
+    ['INSTA106', '*/payment-requests/', (longurl) => ({ success: true, payment_request: { longurl } })],
+    ['BKASH102', '*/tokenized/checkout/create', (bkashURL) => ({ bkashURL })],
+    ['NAGAD104', '*/check-out/complete/:reference', (callBackUrl) => ({ status: 'Success', callBackUrl })],
+    ['MERCADO101', '*/demo-gateway/mercadopago/checkout/preferences', (url) => ({ id: 'PREF1', init_point: url })],
+  ];
+  const hostile = ['javascript:alert(document.cookie)', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/Download/pay.html', '/demo/gateways/stripe.html', ''];
+  const cases = answers.flatMap(([code, path, answer]) => hostile.map((address) => [code, address, path, answer] as const));
+
+  beforeEach(async () => {
+    resetAppContainer();
+    await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
+  });
+  afterEach(() => webPaymentBrowser.set(null));
+
+  it.each(cases)('%s opens nothing at %j and ends with its failure toast', async (code, address, path, answer) => {
+    demo.server.use(http.post(path, () => HttpResponse.json(answer(address))));
+    const toasts = recordToasts();
+    const removed = vi.spyOn(Toaster, 'remove');
+    const row = gatewayTable[code];
+    const gateway = row && 'load' in row ? await row.load() : null;
+    await gateway!.start(gatewayDeposit(demo.db, code), context);
+    expect(webPaymentBrowser.current).toBeNull();
+    expect(toasts).toEqual([['error', SOMETHING_WRONG]]);
+    // Nothing clears the failure once it is shown (a loading toast goes before it).
+    const shownAt = vi.mocked(Toaster.showError).mock.invocationCallOrder[0]!;
+    expect(removed.mock.invocationCallOrder.filter((at) => at > shownAt)).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ vi.mock('../checkout', () => ({
   openCheckout: async (address: string, title: string, onReturn: (address: string) => Promise<void>) => {
     events.push('opened');
     opened.push({ address, title, onReturn });
+    return true;
   },
 }));
 

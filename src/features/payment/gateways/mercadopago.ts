@@ -103,8 +103,8 @@ export class MercadopagoPaymentCtrl extends Notifier<JMap> {
       return;
     }
     // The return confirms the preference this checkout made, even if the deposit is paid again meanwhile.
-    await openCheckout(url, 'Mercado Pago Payment', (address) => this.executePayment(context, address, answer));
-    Toaster.remove();
+    // A refused address leaves its failure toast on screen.
+    if (await openCheckout(url, 'Mercado Pago Payment', (address) => this.executePayment(context, address, answer))) Toaster.remove();
   }
 
   /** Confirms the return's parameters with the preference on top: a name in both takes the preference's value. */

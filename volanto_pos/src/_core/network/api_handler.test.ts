@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { TransportError, type HttpResponse } from 'volanto_core';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { DebugLog, MapEx, ParseError, TransportError, type HttpResponse } from 'volanto_core';
 import { answer, fakeClient, transportError } from '../../test/fake_client';
 import { ApiHandler } from './api_handler';
 import { DioClient } from './dio_client';
@@ -38,12 +38,40 @@ describe('the failure of a call', () => {
     ['a body that is plain text', transportError('badResponse', 400, { raw: '<h1>Bad Request</h1>' }), 'Something went wrong '],
     ['an answer outside 200..299 the client let through', answer(304, '{}'), 'Call ended with code 304'],
     ['an answer without a status', answer(null, null), 'Call ended with code null'],
-    ['a 2xx body that is no object', answer(200, '[1]'), expect.stringContaining('not a JSON object')],
-    ['an envelope without "locale"', answer(200, '{"status": "success", "code": 200, "message": "ok", "data": {}}'), expect.stringContaining('"locale"')],
-    ['an envelope whose code is a text', answer(200, '{"status": "success", "code": "200", "message": "ok", "locale": "en", "data": {}}'), expect.stringContaining('"code"')],
-    ['an envelope whose data is a list', answer(200, envelope('[]')), expect.stringContaining('"data"')],
   ])('%s', async (_case, outcome, message) => {
     expect(await messageOf(outcome)).toEqual(message);
+  });
+
+  it.each([
+    ['a 2xx body that is no object', answer(200, '[1]'), "The server's answer could not be read."],
+    ['an envelope without "locale"', answer(200, '{"status": "success", "code": 200, "message": "ok", "data": {"quantity": 1}}'), "The server's answer could not be read (locale)."],
+    ['an envelope whose code is a text', answer(200, '{"status": "success", "code": "200", "message": "ok", "locale": "en", "data": {"quantity": 1}}'), "The server's answer could not be read (code)."],
+    ['an envelope without data', answer(200, '{"status": "success", "code": 200, "message": "ok", "locale": "en"}'), "The server's answer could not be read (data)."],
+    ['an envelope whose data is a list', answer(200, envelope('[]')), "The server's answer could not be read (data)."],
+    ['a record without its quantity', answer(200, envelope('{"quantity": "two"}')), "The server's answer could not be read (quantity)."],
+  ])('%s tells the counter which field, never the reader’s own words, and logs those', async (_case, outcome, message) => {
+    const logged: unknown[] = [];
+    DebugLog.sink = (detail) => logged.push(detail);
+    onTestFinished(() => void (DebugLog.sink = null));
+    const result = await api.apiCallHandlerBase(async () => outcome, (data) => MapEx.requiredInt(data, 'quantity'));
+    expect(result.failure?.message).toBe(message);
+    expect(result.failure?.error).toBeInstanceOf(ParseError);
+    expect(logged).toEqual([result.failure?.error]);
+  });
+
+  it.each([1, 10, 1_000, 5_000, 100_000])('reads an error body whose errors nest %i deep as what they say', async (depth) => {
+    let errors: unknown = 'Out of stock';
+    for (let i = 0; i < depth; i += 1) errors = i % 2 === 0 ? [errors] : { quantity: errors };
+    expect(await messageOf(transportError('badResponse', 422, { raw: { message: 'Invalid', errors } }))).toBe('Out of stock');
+  });
+
+  it.each([
+    ['a null among the errors', { errors: [null, 'Out of stock'] }, 'Out of stock'],
+    ['a field whose first reason is null', { errors: { quantity: [null, 'Too many'] } }, 'Too many'],
+    ['errors of nulls', { message: 'Invalid', errors: { quantity: [null] } }, 'Invalid'],
+    ['an object message', { message: { en: 'Cart is closed' } }, 'Cart is closed'],
+  ])('reads %s as the counter would, never "null"', async (_case, body, message) => {
+    expect(await messageOf(transportError('badResponse', 422, { raw: body }))).toBe(message);
   });
 
   it('keeps the failure the request itself raised, and the error of a transport failure', async () => {

@@ -1,4 +1,4 @@
-import { MapEx, ParseError, TransportError, err, isJMap, loadThen, ok, transportFailure, typeName, type HttpResponse, type JMap } from 'volanto_core';
+import { DebugLog, MapEx, ParseError, TransportError, err, isJMap, loadThen, ok, transportFailure, typeName, unreadableAnswer, type HttpResponse, type JMap } from 'volanto_core';
 import { Failure, failure, type FuturePosResult, type PosResult } from './failure';
 
 /** The point-of-sale envelope: every key is required, its "data" read by the caller's parser. */
@@ -36,6 +36,11 @@ function caught<T>(e: unknown): PosResult<T> {
   const trace = traceOf(e);
   if (e instanceof TransportError) return err(new DioExp(e).toFailure(trace));
   if (e instanceof Failure) return err(e.copyWith({ stackTrace: trace }));
+  if (e instanceof ParseError) {
+    // The counter is told which field; the reader's own words go to the log.
+    DebugLog.write(e, 'unreadable answer');
+    return failure(unreadableAnswer(e), e, trace);
+  }
   return failure(textOf(e), e, trace);
 }
 
