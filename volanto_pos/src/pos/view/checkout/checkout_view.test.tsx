@@ -76,11 +76,12 @@ describe('the summary', () => {
     ['a discount and a coupon', { discount: 5, coupon: 10 }, ['Coupon', 'Discount on POS']],
   ])('of the amounts with %s', async (_name, added, shown) => {
     await show();
+    // The cart's sum is settled first: a change of it drops a coupon.
+    await waitFor(() => expect(card('Products')).toHaveTextContent('Products x2'));
     setState((s) =>
       s.copyWith({ discount: Num.int(added.discount ?? 0), shipping: Num.int(added.shipping ?? 0), coupon: () => (added.coupon ? new Coupon(Num.int(added.coupon), 'C') : null) }),
     );
-    const labels = rows('Summary').map((r) => r.split(' : ')[0]);
-    expect(labels).toEqual(['Subtotal', 'All Taxes', 'Regular discount', ...shown, 'Total']);
+    await waitFor(() => expect(rows('Summary').map((r) => r.split(' : ')[0])).toEqual(['Subtotal', 'All Taxes', 'Regular discount', ...shown, 'Total']));
   });
 });
 
