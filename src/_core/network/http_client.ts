@@ -93,7 +93,7 @@ function wireFor(data: unknown, idleWatched: boolean): Promise<Wire> {
   else return Promise.resolve(fetchWire);
   // Code that cannot be loaded is a connection that failed.
   return lazy.catch(() => {
-    throw new WireError('network', 'the transport could not be loaded');
+    throw new WireError('network');
   });
 }
 

@@ -39,8 +39,7 @@ export class WireError extends Error {
     /** What the platform named the failure, for the log. */
     detail?: string,
   ) {
-    const text = { network: 'Network Error', abort: 'Request aborted', timeout: 'Timed out', redirect: 'Redirected' }[kind];
-    super(detail ? `${text} (${detail})` : text);
+    super(detail ? `${kind}: ${detail}` : kind);
   }
 }
 
@@ -53,11 +52,9 @@ export interface Wire {
   readonly reportsProgress: boolean;
 }
 
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-
-/** An answer that sends the call elsewhere. */
+/** An answer that sends the call elsewhere (301, 302, 303, 307 or 308 with a Location). */
 export function isRedirect(status: number, location: string | null | undefined): boolean {
-  return redirectStatuses.has(status) && location !== null && location !== undefined;
+  return /^30[12378]$/.test(String(status)) && location != null;
 }
 
 /** Whether the body holds a file, whose upload may outlast an idle time-out. */
