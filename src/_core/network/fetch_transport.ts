@@ -2,7 +2,8 @@ import { bodyOf, isRedirect, type Wire, WireError, type WireRequest, type WireRe
 
 /** The body as it arrives, each piece counted as answer data (which keeps the idle time-out open). */
 async function readBody(res: Response, request: WireRequest): Promise<unknown> {
-  const total = Number(res.headers.get('content-length')) || -1;
+  // A compressed answer's length counts other bytes than the pieces read.
+  const total = (!res.headers.has('content-encoding') && Number(res.headers.get('content-length'))) || -1;
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let loaded = 0;
   const reader = res.body?.getReader();
