@@ -1,13 +1,13 @@
 import { bodyOf, isRedirect, type Wire, WireError, type WireRequest, type WireResponse } from './wire';
 
-/** The body as it arrives, each piece counted as answer data (which keeps the idle time-out open). */
+/** The body as it arrives, each chunk counted as answer data (which keeps the idle time-out open). */
 async function readBody(res: Response, request: WireRequest): Promise<unknown> {
-  // A compressed answer's length counts other bytes than the pieces read.
+  // A compressed answer's length counts other bytes than the chunks read.
   const total = (!res.headers.has('content-encoding') && Number(res.headers.get('content-length'))) || -1;
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let loaded = 0;
   const reader = res.body?.getReader();
-  // An abort ends the wait for the next piece, also where the stream does not hear of it.
+  // An abort ends the wait for the next chunk, also where the stream does not hear of it.
   let onAbort = () => {};
   const aborted = new Promise<never>((_, reject) => {
     onAbort = () => {
@@ -19,10 +19,10 @@ async function readBody(res: Response, request: WireRequest): Promise<unknown> {
   request.signal.addEventListener('abort', onAbort);
   try {
     for (;;) {
-      const piece = reader && (await Promise.race([reader.read(), aborted]));
-      if (!piece || piece.done) break;
-      chunks.push(piece.value);
-      loaded += piece.value.byteLength;
+      const chunk = reader && (await Promise.race([reader.read(), aborted]));
+      if (!chunk || chunk.done) break;
+      chunks.push(chunk.value);
+      loaded += chunk.value.byteLength;
       request.onDownloadProgress?.(loaded, total);
     }
   } finally {

@@ -225,7 +225,7 @@ describe('the transport', () => {
     ]);
   });
 
-  it('in the browser tells of answer data as it comes, and a body that stalls times out between its pieces', async () => {
+  it('in the browser tells of answer data as it comes, and a body that stalls times out between its chunks', async () => {
     const bytes = new TextEncoder().encode('x'.repeat(64));
     server.use(
       http.get(`${HOST}/api/file`, () => new HttpResponse(bytes, { headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': '64' } })),
