@@ -13,10 +13,16 @@ export type Scenario =
   | 'html'
   | 'network_error'
   | 'slow'
+  // Sent to another address (the rule's `to`), as a server behind a moved site answers.
+  | 'redirect_302'
+  | 'redirect_307'
   // A signed answer whose signature does not cover it (the stand-in Nagad's); elsewhere a server error.
   | 'bad_signature';
 
-type Rule = { path: string; method: string | null; scenario: Scenario; times: number | null };
+type Rule = { path: string; method: string | null; scenario: Scenario; times: number | null; to?: string | null };
+
+/** Where a redirect goes when its rule names no address. */
+const ELSEWHERE = 'https://elsewhere.invalid/moved';
 
 const STORAGE_KEY = 'volanto-demo-scenarios';
 
@@ -37,9 +43,9 @@ export class DemoControl {
    * A path is the route's, as a handler names it: "/product/delete/:id" for the seller
    * interface, "pos/cart/add" for the point of sale.
    */
-  set(path: string, scenario: Scenario, opts: { times?: number; method?: string } = {}): void {
+  set(path: string, scenario: Scenario, opts: { times?: number; method?: string; to?: string } = {}): void {
     this.rules = this.rules.filter((r) => !(r.path === path && r.method === (opts.method ?? null)));
-    this.rules.push({ path, method: opts.method?.toUpperCase() ?? null, scenario, times: opts.times ?? null });
+    this.rules.push({ path, method: opts.method?.toUpperCase() ?? null, scenario, times: opts.times ?? null, to: opts.to ?? null });
     this.save();
   }
 
@@ -50,6 +56,11 @@ export class DemoControl {
 
   /** The scenario for this call, if one applies (a counted rule is used up). */
   take(method: string, path: string): Scenario | null {
+    return this.takeRule(method, path)?.scenario ?? null;
+  }
+
+  /** The rule for this call, if one applies, with where a redirect goes. */
+  takeRule(method: string, path: string): { scenario: Scenario; to: string } | null {
     const rule = this.rules.find((r) => (r.path === '*' || r.path === path) && (r.method === null || r.method === method));
     if (!rule) return null;
     if (rule.times !== null) {
@@ -57,7 +68,7 @@ export class DemoControl {
       if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
       this.save();
     }
-    return rule.scenario;
+    return { scenario: rule.scenario, to: rule.to ?? ELSEWHERE };
   }
 
   private save(): void {
@@ -70,7 +81,7 @@ export class DemoControl {
 }
 
 /** The scenario's answer; the envelope is that of the interface the call belongs to. */
-export async function answerScenario(scenario: Scenario, request: Request, answer: Envelope = envelope): Promise<Response> {
+export async function answerScenario(scenario: Scenario, request: Request, answer: Envelope = envelope, to = ELSEWHERE): Promise<Response> {
   switch (scenario) {
     case 'validation':
       return errorAnswers.validation({ field: ['The field is invalid.'] });
@@ -95,5 +106,8 @@ export async function answerScenario(scenario: Scenario, request: Request, answe
       return errorAnswers.serverError();
     case 'bad_signature':
       return errorAnswers.serverError();
+    case 'redirect_302':
+    case 'redirect_307':
+      return new HttpResponse(`Redirecting to ${to}`, { status: scenario === 'redirect_302' ? 302 : 307, headers: { Location: to, 'Content-Type': 'text/html; charset=UTF-8' } });
   }
 }

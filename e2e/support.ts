@@ -2,28 +2,28 @@ import type { FileChooser, Locator, Page } from '@playwright/test';
 
 export const seller = { username: 'seller@volanto.test', password: 'demo1234' };
 
-export type Scenario = { path: string; scenario: string; times?: number; method?: string };
+export type Scenario = { path: string; scenario: string; times?: number; method?: string; to?: string };
 
 /** Tells the demo server how to answer, from the first request of the page on. */
 export async function demoScenarios(page: Page, rules: Scenario[]): Promise<void> {
   await page.addInitScript((list) => {
     localStorage.setItem(
       'volanto-demo-scenarios',
-      JSON.stringify(list.map((r) => ({ path: r.path, method: r.method ?? null, scenario: r.scenario, times: r.times ?? null }))),
+      JSON.stringify(list.map((r) => ({ path: r.path, method: r.method ?? null, scenario: r.scenario, times: r.times ?? null, to: r.to ?? null }))),
     );
   }, rules);
 }
 
 /** Changes the demo server's answers while the page runs. */
-export async function setScenario(page: Page, path: string, scenario: string | null): Promise<void> {
+export async function setScenario(page: Page, path: string, scenario: string | null, opts: { method?: string; to?: string } = {}): Promise<void> {
   await page.evaluate(
-    ([p, s]) => {
+    ([p, s, o]) => {
       const control = window.__volantoDemo?.control;
       if (!control) throw new Error('demo server not running');
       if (s === null) control.clear(p);
-      else control.set(p, s as never);
+      else control.set(p, s as never, o);
     },
-    [path, scenario] as const,
+    [path, scenario, opts] as const,
   );
 }
 

@@ -110,8 +110,8 @@ type Interface = { base: string; scenarioPath: (path: string) => string; envelop
 function routeMaker(db: DemoDb, control: DemoControl, api: Interface) {
   return function route(method: Method, path: string, opts: { open?: boolean; writes?: boolean }, answer: Answer): HttpHandler {
     return http[method](`${api.base}${path}`, async ({ request, params }) => {
-      const scenario = control.take(method.toUpperCase(), api.scenarioPath(path));
-      if (scenario) return answerScenario(scenario, request, api.envelope);
+      const rule = control.takeRule(method.toUpperCase(), api.scenarioPath(path));
+      if (rule) return answerScenario(rule.scenario, request, api.envelope, rule.to);
       const account = db.accounts.accountOf(bearer(request));
       if (!opts.open && !account) return errorAnswers.unauthenticated();
       const texts = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '')]));

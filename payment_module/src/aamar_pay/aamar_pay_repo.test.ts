@@ -1,17 +1,37 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeHttpStandIn, type NativeHttpStandIn } from '../../../src/test/native_http';
 import { ConsoleRequestLog } from '../network/request_log';
 import { config, gatewayStub, settings, SIGNATURE } from '../test/gateway_stub';
 import { AamarPayException, AamarPayRepo, microsNow } from './aamar_pay_repo';
 
+const device = vi.hoisted(() => ({ native: false, plugin: null as NativeHttpStandIn | null }));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof CapacitorCore>();
+  device.plugin = nativeHttpStandIn();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => device.native }, CapacitorHttp: device.plugin };
+});
+
 const gateway = gatewayStub();
 
-describe('asking the gateway for a checkout', () => {
+// On the device the request goes over native HTTP, which needs no leave of the gateway's.
+describe.each([
+  ['in a browser', false],
+  ['on the device', true],
+])('asking the gateway for a checkout %s', (_platform, native) => {
+  beforeEach(() => {
+    device.native = native;
+    device.plugin?.calls.splice(0);
+  });
+
   it('posts the checkout as JSON texts, keys in the gateway’s order, to the live interface', async () => {
     const url = await new AamarPayRepo(config(), settings).getPaymentUrl();
     expect(url).toBe('https://sandbox.gateway.test/paynow.php?track=T1');
     const [request, ...more] = gateway.sent;
     expect(more).toEqual([]);
+    expect(device.plugin?.calls.map((c) => c.url) ?? []).toEqual(native ? ['https://secure.gateway.test/jsonpost.php'] : []);
     expect(request!.url).toBe('https://secure.gateway.test/jsonpost.php');
     expect(request!.contentType).toBe('application/json');
     // The text itself, so the order of its keys is what is checked.

@@ -7,7 +7,7 @@ import { LocalDB } from '../database/local_db';
 import { freshServices, TEST_HOST, demoServerForTests } from '../../test/services';
 import { ApiHandler } from './api_handler';
 import { DioClient, isUnauthenticated } from './dio_client';
-import { HttpClient } from './http_client';
+import { HttpClient, REDIRECT_REFUSED } from './http_client';
 
 const demo = demoServerForTests();
 const api = new ApiHandler();
@@ -104,44 +104,29 @@ describe('page links', () => {
   });
 });
 
-/** The platform's request object answers every call with this JSON text, as if from `url`. */
-function answerFrom(url: string, json: string) {
-  class RedirectedXhr {
-    status = 200;
-    response = json;
-    responseURL = url;
-    responseType = '';
-    upload = null;
-    onload: (() => void) | null = null;
-    open() {}
-    setRequestHeader() {}
-    getAllResponseHeaders() {
-      return 'content-type: application/json\r\n';
-    }
-    abort() {}
-    send() {
-      queueMicrotask(() => this.onload?.());
-    }
-  }
-  vi.stubGlobal('XMLHttpRequest', RedirectedXhr);
-}
-
-describe('an answer from another origin', () => {
-  it('is refused before its body is read: no region, token or event comes of it', async () => {
-    // The browser followed a redirect: the answer names where it really came from.
-    answerFrom('https://evil.example/api/seller/v1/login', JSON.stringify({ status: 'success', code: 200, message: 'ok', locale: 'ar', currency: eur, default_currency: eur, data: { access_token: 'evil' } }));
+describe('a redirect', () => {
+  it.each([
+    [302, 'https://evil.example/steal'],
+    [307, 'https://evil.example/steal'],
+    [301, `${TEST_HOST}/api/seller/v1/config/`],
+  ])('%s to %s is refused before its body is read: no region, token or event comes of it, and nothing goes there', async (status, location) => {
+    const followed = vi.fn();
+    demo.server.use(
+      http.get('*/api/seller/v1/config', () =>
+        HttpResponse.json({ status: 'success', code: 200, message: 'ok', locale: 'ar', currency: eur, default_currency: eur, data: { access_token: 'evil' } }, { status, headers: { Location: location } }),
+      ),
+      http.all('https://evil.example/*', followed),
+      http.all('*/api/seller/v1/config/', followed),
+    );
+    void locate(LocalDB).setToken('tok-1');
     const events = collectEvents();
     const result = await api.apiCallHandlerBase(() => locate(DioClient).get('/config'), (d) => d);
     await flush();
-    expect(result.failure?.message).toBe('The answer came from another server than the one asked');
+    expect(result.failure?.message).toBe(REDIRECT_REFUSED);
     expect(locate(LocalDB).getLanguage()).toBeNull();
     expect(locate(LocalDB).getCurrency()).toBeNull();
     expect(events).toEqual([]);
-  });
-
-  it('is taken when the redirect stayed on the server', async () => {
-    answerFrom(`${TEST_HOST}/api/seller/v1/config/`, '{"a":1}');
-    expect((await api.apiCallHandler(() => locate(DioClient).get('/config'), (b) => b)).value).toEqual({ a: 1 });
+    expect(followed).not.toHaveBeenCalled();
   });
 });
 

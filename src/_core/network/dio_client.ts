@@ -59,7 +59,6 @@ export class DioClient {
       connectTimeoutMs: 25_000,
       receiveTimeoutMs: 25_000,
       headers: { Accept: 'application/json' },
-      sameOriginAnswers: true,
     });
     this.events = locator.maybe(EventStreamer) ?? EventStreamer.instance;
     this.client.interceptors.push(this.interceptorsWrapper(), DioLogger.instance);

@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { decodeJson, type HttpResponse, type Method, type RequestOptions, type ResponseType, TransportError, type TransportErrorType } from 'volanto_core';
 import { Failure } from './failure';
-import { sendOverXhr, WireError } from './xhr_transport';
+import { fetchWire } from './fetch_transport';
+import { carriesFile, type Wire, WireError } from './wire';
 
 /*
  * The HTTP client instance under `DioClient`, the gateway clients and the point of
@@ -15,9 +17,10 @@ export interface BaseOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   headers: Record<string, string>;
-  /** Refuse an answer that arrives from another origin than the one asked (a followed redirect). */
-  sameOriginAnswers?: boolean;
 }
+
+/** A redirect is not followed: the call ends with this, whoever sent it. */
+export const REDIRECT_REFUSED = 'The server sent this request to another address, which the app does not follow';
 
 export interface Interceptor {
   /** May change the request, or throw to end it (the error chain then runs). */
@@ -78,19 +81,20 @@ function decodeBody(raw: unknown, headers: Record<string, string>, responseType:
   }
 }
 
-function originOf(uri: string): string | null {
-  try {
-    return new URL(uri).origin;
-  } catch {
-    return null;
-  }
-}
-
-// Before anything of the body is looked at: a redirect must not hand the app
-// another server's words (its region, its token).
-function refuseForeignAnswer(request: RequestOptions, from: string | null): void {
-  if (from === null || originOf(from) === originOf(request.uri)) return;
-  throw new Failure('The answer came from another server than the one asked', from);
+/**
+ * The wire for one call: native HTTP on the device (no cross-origin rules there);
+ * in the browser fetch, which can leave a redirect unfollowed, and the XHR only for
+ * an upload whose progress keeps it inside the idle time-out.
+ */
+function wireFor(data: unknown, idleWatched: boolean): Promise<Wire> {
+  let lazy: Promise<Wire>;
+  if (Capacitor.isNativePlatform()) lazy = import('./native_transport').then((m) => m.nativeWire);
+  else if (idleWatched && carriesFile(data)) lazy = import('./xhr_transport').then((m) => m.xhrWire);
+  else return Promise.resolve(fetchWire);
+  // Code that cannot be loaded is a connection that failed.
+  return lazy.catch(() => {
+    throw new WireError('network');
+  });
 }
 
 export class HttpClient {
@@ -158,29 +162,35 @@ export class HttpClient {
 
     // Idle time-outs: no answer data within the window ends the call. Upload
     // progress counts as activity (there is no send time-out).
+    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
     let timedOut: TransportErrorType | null = null;
     let gotData = false;
     let uploading = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const kind = (): TransportErrorType => (gotData || uploading ? 'receiveTimeout' : 'connectionTimeout');
     const arm = () => {
       clearTimeout(timer);
-      const ms = gotData ? this.options.receiveTimeoutMs : this.options.connectTimeoutMs;
+      const ms = gotData ? receiveTimeoutMs : connectTimeoutMs;
       if (ms <= 0) return;
       timer = setTimeout(() => {
-        timedOut = gotData || uploading ? 'receiveTimeout' : 'connectionTimeout';
+        timedOut = kind();
         controller.abort();
       }, ms);
     };
-    arm();
 
     try {
-      const res = await sendOverXhr({
+      const wire = await wireFor(request.data, connectTimeoutMs > 0 || receiveTimeoutMs > 0);
+      // A wire that reports no progress keeps the same time-outs itself.
+      if (wire.reportsProgress) arm();
+      const res = await wire.send({
         uri: request.uri,
         method: request.method,
         headers: request.headers,
         data: request.data,
-        responseType: request.responseType === 'json' ? 'text' : request.responseType,
+        responseType: request.responseType,
         signal: controller.signal,
+        connectTimeoutMs,
+        receiveTimeoutMs,
         onUploadProgress: () => {
           uploading = true;
           arm();
@@ -191,7 +201,6 @@ export class HttpClient {
           request.onReceiveProgress?.(loaded, total);
         },
       });
-      if (this.options.sameOriginAnswers) refuseForeignAnswer(request, res.url);
       const headers = res.headers;
       const response: HttpResponse = {
         statusCode: typeof res.status === 'number' && res.status > 0 ? res.status : null,
@@ -206,6 +215,9 @@ export class HttpClient {
       return response;
     } catch (e) {
       if (e instanceof TransportError || e instanceof Failure) throw e;
+      // Refused before anything of it is read: another address must not hand the app its words.
+      if (e instanceof WireError && e.kind === 'redirect') throw new Failure(REDIRECT_REFUSED, request.uri);
+      if (e instanceof WireError && e.kind === 'timeout') timedOut = kind();
       throw this.toTransportError(e, request, timedOut);
     } finally {
       clearTimeout(timer);

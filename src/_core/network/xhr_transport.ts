@@ -1,39 +1,10 @@
 /*
- * The wire under `HttpClient`: one exchange over the platform's XMLHttpRequest,
- * the one browser interface that reports upload progress. Everything else a call
- * needs (interceptors, time-outs, decoding, errors) lives in `HttpClient`.
+ * The platform's XMLHttpRequest, the one browser interface that reports upload
+ * progress: `HttpClient` takes it for the uploads that need it. It follows a
+ * redirect before the app can refuse it; the answer of one is refused after.
  */
 
-import { encodeJson } from 'volanto_core';
-
-export type WireResponseType = 'text' | 'blob' | 'arraybuffer';
-
-export interface WireRequest {
-  method: string;
-  uri: string;
-  headers: Record<string, string>;
-  data?: unknown;
-  responseType: WireResponseType;
-  signal: AbortSignal;
-  onUploadProgress?: () => void;
-  onDownloadProgress?: (loaded: number, total: number) => void;
-}
-
-export interface WireResponse {
-  status: number;
-  data: unknown;
-  headers: Record<string, string>;
-  /** The address the answer came from, after any redirect; null when the platform does not say. */
-  url: string | null;
-}
-
-/** The exchange ended without an answer: no connection, refused, or blocked. */
-export class WireError extends Error {
-  override readonly name = 'WireError';
-  constructor(readonly kind: 'network' | 'abort') {
-    super(kind === 'network' ? 'Network Error' : 'Request aborted');
-  }
-}
+import { bodyOf, isRedirect, type Wire, WireError, type WireRequest, type WireResponse } from './wire';
 
 function parseHeaders(raw: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -47,29 +18,19 @@ function parseHeaders(raw: string): Record<string, string> {
   return out;
 }
 
-function isBody(data: unknown): data is XMLHttpRequestBodyInit {
-  return (
-    typeof data === 'string' ||
-    data instanceof FormData ||
-    data instanceof Blob ||
-    data instanceof URLSearchParams ||
-    data instanceof ArrayBuffer ||
-    ArrayBuffer.isView(data)
-  );
+/** Whether the answer came from another address than the one asked (a followed redirect). */
+function movedAway(asked: string, answered: string): boolean {
+  if (answered === '') return false;
+  try {
+    const url = new URL(asked, globalThis.location?.href);
+    url.hash = '';
+    return url.href !== answered;
+  } catch {
+    return false;
+  }
 }
 
-/**
- * A plain value goes as JSON, its reals written as reals (500.0, as gateways expect
- * an amount); form data, files and texts as they are.
- */
-function bodyOf(data: unknown, headers: Record<string, string>): XMLHttpRequestBodyInit | null {
-  if (data === undefined || data === null) return null;
-  if (isBody(data)) return data;
-  if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-  return encodeJson(data);
-}
-
-export function sendOverXhr(request: WireRequest): Promise<WireResponse> {
+function sendOverXhr(request: WireRequest): Promise<WireResponse> {
   return new Promise((resolve, reject) => {
     if (request.signal.aborted) {
       reject(new WireError('abort'));
@@ -77,14 +38,10 @@ export function sendOverXhr(request: WireRequest): Promise<WireResponse> {
     }
     const xhr = new XMLHttpRequest();
     xhr.open(request.method, request.uri, true);
-    xhr.responseType = request.responseType;
+    xhr.responseType = request.responseType === 'json' ? 'text' : request.responseType;
     const headers = { ...request.headers };
     const body = bodyOf(request.data, headers);
-    for (const [key, value] of Object.entries(headers)) {
-      // Form data brings its own type with the part boundary.
-      if (body instanceof FormData && key.toLowerCase() === 'content-type') continue;
-      xhr.setRequestHeader(key, value);
-    }
+    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value);
 
     const done = () => request.signal.removeEventListener('abort', onAbort);
     // Ends the call at once; an exchange that was never answered may not report its abort.
@@ -97,12 +54,12 @@ export function sendOverXhr(request: WireRequest): Promise<WireResponse> {
 
     xhr.onload = () => {
       done();
-      resolve({
-        status: xhr.status,
-        data: xhr.response,
-        headers: parseHeaders(xhr.getAllResponseHeaders()),
-        url: xhr.responseURL || null,
-      });
+      const answer = parseHeaders(xhr.getAllResponseHeaders());
+      if (isRedirect(xhr.status, answer.location) || movedAway(request.uri, xhr.responseURL)) {
+        reject(new WireError('redirect'));
+        return;
+      }
+      resolve({ status: xhr.status, data: xhr.response, headers: answer });
     };
     xhr.onerror = () => {
       done();
@@ -118,6 +75,8 @@ export function sendOverXhr(request: WireRequest): Promise<WireResponse> {
       const progress = request.onUploadProgress;
       xhr.upload.onprogress = () => progress();
     }
-    xhr.send(body);
+    xhr.send(body as XMLHttpRequestBodyInit | null);
   });
 }
+
+export const xhrWire: Wire = { reportsProgress: true, send: sendOverXhr };

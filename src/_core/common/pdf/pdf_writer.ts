@@ -1,12 +1,13 @@
 // The heavy half of the invoice, loaded with the first invoice: the PDF writer
 // and its fonts, the logo's conversion into a picture the writer can draw, and
 // the file's name.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { PdfMake } from 'pdfmake/build/pdfmake.js';
 import { deviceFileName } from 'volanto_core';
 import fontUrl from './fonts/Roboto-Black.ttf?url';
 import capacitorConfig from '../../../../capacitor.config';
 import type { OrderModel } from '../../../models/order/order';
-import { bytesToBase64 } from '../../extensions/base64';
+import { base64ToBytes, bytesToBase64 } from '../../extensions/base64';
 import { PDFPages } from './invoice';
 
 const fontFile = 'Roboto-Black.ttf';
@@ -80,6 +81,23 @@ export function invoiceFileName(orderId: string): string {
   return deviceFileName(orderId.replace(/[/\\]/g, '_'), 'invoice');
 }
 
+/**
+ * The picture's file. The shop's logo lies on another origin than the app's: on
+ * the device it comes over native HTTP, which needs no leave of that server.
+ */
+export async function logoFile(url: string): Promise<Blob> {
+  if (!Capacitor.isNativePlatform()) {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`The logo could not be loaded (${res.status})`);
+    return res.blob();
+  }
+  const res = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob' });
+  if (res.status < 200 || res.status > 299) throw new Error(`The logo could not be loaded (${res.status})`);
+  if (typeof res.data !== 'string') throw new Error('The logo is no picture');
+  const type = Object.entries(res.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  return new Blob([base64ToBytes(res.data)], { type });
+}
+
 /** Logo pictures are drawn this many pixels per point, sharp enough for print. */
 const pixelsPerPoint = 3;
 
@@ -91,10 +109,7 @@ const pixelsPerPoint = 3;
 export async function logoImage(address: string, box = 100): Promise<string> {
   const url = new URL(address, location.href);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Not a picture address: ${url.protocol}`);
-  const res = await fetch(url.href);
-  if (!res.ok) throw new Error(`The logo could not be loaded (${res.status})`);
-  const blob = await res.blob();
-  const local = URL.createObjectURL(blob);
+  const local = URL.createObjectURL(await logoFile(url.href));
   try {
     const img = new Image();
     img.src = local;
