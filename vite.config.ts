@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -80,8 +81,22 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * The router's package resolves to its build with developer warnings whatever the
+ * mode; a production build takes the one without them (the same code otherwise).
+ */
+function routerWithoutWarnings(): Plugin {
+  return {
+    name: 'volanto:router-without-warnings',
+    apply: 'build',
+    config: () => ({
+      resolve: { alias: [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }] },
+    }),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts(), compileEntryEagerly()],
+  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts(), compileEntryEagerly(), routerWithoutWarnings()],
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {

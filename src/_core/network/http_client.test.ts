@@ -115,6 +115,14 @@ describe('both transports give HttpClient the same answer', () => {
     expect(onDevice).toEqual(expected);
   });
 
+  it('an error answer without a body is a refused call on both, never a lost connection', async () => {
+    server.use(http.get(`${HOST}/api/x`, raw(null, { status: 401 })));
+    const { browser, onDevice } = await onBoth(() => client().get('/x'));
+    expect(browser).toEqual({ error: 'badResponse', statusCode: 401, data: '' });
+    // The device's platform does not say which status it was.
+    expect(onDevice).toEqual({ error: 'badResponse', statusCode: null, data: null });
+  });
+
   // The browser's own encoding of names stands for the test's XHR, which writes them otherwise: plain names there.
   it.each([
     ['over the XHR, which an upload the idle time-out watches takes', 25_000, false],

@@ -149,7 +149,7 @@ async function sendNative(request: WireRequest): Promise<WireResponse> {
     ...(request.connectTimeoutMs > 0 ? { connectTimeout: request.connectTimeoutMs } : {}),
     ...(request.receiveTimeoutMs > 0 ? { readTimeout: request.receiveTimeoutMs } : {}),
   };
-  const answer = await new Promise<NativeAnswer>((resolve, reject) => {
+  const answer = await new Promise<NativeAnswer | 'error answer without a body'>((resolve, reject) => {
     // The plugin cannot stop a running call: an abort ends the wait, and the answer is dropped when it comes.
     const onAbort = () => reject(new WireError('abort'));
     request.signal.addEventListener('abort', onAbort, { once: true });
@@ -160,10 +160,14 @@ async function sendNative(request: WireRequest): Promise<WireResponse> {
       },
       (e: unknown) => {
         request.signal.removeEventListener('abort', onAbort);
-        reject(failureOf(e));
+        // The platform read an error status but found no body to hand over: the
+        // server answered, so this is a refused call of unknown status, not a lost connection.
+        if ((e as { code?: unknown } | null)?.code === 'FileNotFoundException') resolve('error answer without a body');
+        else reject(failureOf(e));
       },
     );
   });
+  if (answer === 'error answer without a body') return { status: 0, data: null, headers: {} };
   const answerHeaders = lowerCased(answer.headers);
   if (isRedirect(answer.status, answerHeaders.location)) throw new WireError('redirect');
   return { status: answer.status, data: answerData(answer, answerHeaders, request), headers: answerHeaders };
