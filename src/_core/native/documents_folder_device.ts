@@ -44,8 +44,12 @@ export class DeviceDocuments implements DocumentsFolder {
   }
 
   /** Every file lies right in the folder: its name is all the plugin needs. */
+  private baseOf(path: string): string {
+    return deviceFileName(path.slice(path.lastIndexOf('/') + 1));
+  }
+
   private nameOf(path: string): string {
-    return `${this.folder}/${deviceFileName(path.slice(path.lastIndexOf('/') + 1))}`;
+    return `${this.folder}/${this.baseOf(path)}`;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -60,7 +64,7 @@ export class DeviceDocuments implements DocumentsFolder {
     const address = checkedDownloadAddress(url);
     const name = this.nameOf(path);
     // Hidden and apart, until all of it has come.
-    const temp = `${this.folder}/.${name.slice(this.folder.length + 1)}.${suffix()}.part`;
+    const temp = `${this.folder}/.${this.baseOf(path)}.${suffix()}.part`;
     const listener = await Filesystem.addListener('progress', (p) => {
       if (p.url === address) onProgress(p.bytes, Math.max(0, p.contentLength));
     });

@@ -10,7 +10,7 @@ import { Toaster } from '../../../_core/common/toaster';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../_core/extensions/number_format';
-import { errorText, useContainer, useNotifier } from 'volanto_core';
+import { errorText, readableText, useContainer, useNotifier } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { HostedImage } from '../../../_widgets/hosted_image';
@@ -129,7 +129,7 @@ export function JoinCampaignView() {
         <Typography role="alert" sx={{ fontSize: 16, color: red[400] }}>
           Failed to load campaigns
         </Typography>
-        <Typography sx={{ fontSize: 12 }}>{`Error: ${errorText(error)}`}</Typography>
+        <Typography sx={{ fontSize: 12 }}>{`Error: ${readableText(errorText(error))}`}</Typography>
       </Centred>
     ),
     data: (page) =>
