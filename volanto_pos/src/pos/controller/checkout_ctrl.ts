@@ -130,9 +130,20 @@ export type PlacedOrder = { readonly order: PosOrder | null };
 export class PosCtrl extends Notifier<PosState> {
   private readonly repo = locate(PosRepo);
   private placing = false;
+  private current: object = {};
 
   build(): PosState {
+    this.current = {};
     return PosState.initial;
+  }
+
+  /**
+   * Stands for the sale under way: each fresh start of the state is another sale.
+   * What a screen keeps aside for a sale (a step's typed fields) belongs to it and
+   * is not carried into the next one. Read it after the state.
+   */
+  get sale(): object {
+    return this.current;
   }
 
   copy(change: (state: PosState) => PosState): PosState {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { locate, ProviderContainer, ProviderScope } from 'volanto_core';
 import { posNavigatorKey } from '../../../_core/route_ex';
 import { posDemo, recordPosToasts } from '../../../test/pos_services';
@@ -9,9 +9,9 @@ import { cartCtrlProvider } from '../../controller/cart_ctrl';
 import { PosState, posCtrlProvider } from '../../controller/checkout_ctrl';
 import { configCtrlProvider } from '../../controller/config_ctrl';
 import { CartRepo } from '../../repository/cart_repo';
-import { AddressPaymentView } from './address_payment_view';
+import { AddressPaymentView, amountEntry } from './address_payment_view';
 
-const { signIn, calls } = posDemo();
+const { demo, signIn, calls } = posDemo();
 
 let container: ProviderContainer;
 let pushed: ReactElement[];
@@ -23,15 +23,16 @@ const errors = () => toasts.filter(([kind]) => kind === 'error').map(([, text]) 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const proceed = () => userEvent.click(document.querySelector<HTMLElement>('[data-main-part]')!);
 
-async function show() {
-  const view = render(
+async function show(strict = false, method = 'Cash') {
+  const page = (
     <ProviderScope container={container}>
       <AddressPaymentView />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
   await screen.findByText('Customer Type');
   // The store's first method is picked once the page is up.
-  await waitFor(() => expect(state().paymentMethod?.name).toBe('Cash'));
+  await waitFor(() => expect(state().paymentMethod?.name).toBe(method));
   return view;
 }
 
@@ -162,7 +163,67 @@ describe('the choices', () => {
     const view = await show();
     await userEvent.click(radio('Existing Customer'));
     view.unmount();
-    expect(state()).toBe(PosState.initial);
+    await waitFor(() => expect(state()).toBe(PosState.initial));
     await container.readFuture(cartCtrlProvider);
+  });
+
+  it.each([
+    ['1.2', '1.2'],
+    ['1.2.', '1.2'],
+    ['.5', '0.5'],
+    ['12a', '12'],
+  ])('typing %s into the discount leaves %s in the field, the amount applied', async (typed, shown) => {
+    await show();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Discount' }), typed);
+    expect(screen.getByRole('textbox', { name: 'Discount' })).toHaveValue(shown);
+    expect(state().discount.value).toBe(Number(shown));
+  });
+
+  it.each([
+    ['', ''],
+    ['7.', '7.'],
+    ['0.5', '0.5'],
+    ['1.2.3', null],
+    ['..', null],
+    ['.', '0.'],
+    ['$15', '15'],
+  ])('an amount field takes %j as %j', (typed, entry) => {
+    expect(amountEntry(typed)).toBe(entry);
+  });
+});
+
+describe('coming back from the checkout screen', () => {
+  it.each([
+    ['as built', false],
+    ['in development, where every page mounts twice', true],
+  ])('after a refused order shows every choice as left (%s)', async (_name, strict) => {
+    let view = await show(strict);
+    await pick('Select a Payment Method', 'Card');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Card Last Four Digits' }), '4242');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Discount' }), '15');
+    await userEvent.click(radio('Ship to Address'));
+    const address = [['First Name', 'Rina'], ['Email', 'r@example.com'], ['Phone', '0171'], ['Address', '1 Main Road'], ['Zip', '1000']] as const;
+    for (const [name, value] of address) await userEvent.type(screen.getByRole('textbox', { name }), value);
+    await pick('Country', 'United States (US)');
+    await pick('State', 'California');
+    await pick('City', 'Oakland');
+    await proceed();
+    expect(pushed).toHaveLength(1);
+    // The host shows one page at a time: the step goes while the checkout screen stands.
+    view.unmount();
+    // The checkout screen writes its note; the server refuses the order.
+    demo.control.set('pos/checkout', 'validation', { times: 1 });
+    const ctrl = container.notifier(posCtrlProvider);
+    ctrl.copy((s) => s.copyWith({ note: () => 'Gift wrap' }));
+    expect(await ctrl.checkout()).toBeNull();
+
+    view = await show(strict, 'Card');
+    expect([state().paymentMethod?.name, state().paymentInfo.get('Card last four digits'), state().discount.value]).toEqual(['Card', '4242', 15]);
+    expect(screen.getByRole('button', { name: 'Select a Payment Method' })).toHaveTextContent('Card');
+    expect(screen.getByRole('textbox', { name: 'Card Last Four Digits' })).toHaveValue('4242');
+    expect(screen.getByRole('textbox', { name: 'Discount' })).toHaveValue('15');
+    for (const [name, value] of address) expect(screen.getByRole('textbox', { name })).toHaveValue(value);
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Oakland');
+    view.unmount();
   });
 });

@@ -29,7 +29,7 @@ import { DropDownList } from '../../../widgets/drop_down_list';
 import { ErrorView } from '../../../widgets/error_view';
 import { Loader } from '../../../widgets/loader';
 import { cartCtrlProvider } from '../../controller/cart_ctrl';
-import { linesTotal, posCtrlProvider, type PosCtrl, type PosState } from '../../controller/checkout_ctrl';
+import { linesTotal, posCtrlProvider, type PosCtrl } from '../../controller/checkout_ctrl';
 import { configCtrlProvider } from '../../controller/config_ctrl';
 import { customerCtrlProvider } from '../../controller/customer_ctrl';
 import { AddAddressFields } from '../address/add_address_fields';
@@ -47,11 +47,32 @@ const retry = [cartCtrlProvider, configCtrlProvider, customerCtrlProvider];
 // The host shows one page at a time, so this page is gone while the checkout
 // screen stands over it: what it holds waits here until it comes back. Leaving it
 // any other way is leaving the sale, which starts the checkout state afresh.
-// The draft belongs to the checkout state it was left with: a sale placed or reset
-// meanwhile has another state, and its next entry starts empty.
+// The draft belongs to the sale it was left in, whatever the checkout screen wrote
+// into the state meanwhile (its note, a refused order): a sale placed or reset has
+// another, and its next entry starts empty.
 type Draft = { values: AddressForm['values']; places: Places; discount: string; shipping: string };
-let forward: { draft: Draft; state: PosState } | null = null;
+let forward: { draft: Draft; sale: object } | null = null;
 let goingForward = false;
+
+/**
+ * What an amount field takes of a typed text: the digits and one point (a leading
+ * point reads as "0."), so the field always holds the amount it applies. None when
+ * the text would hold a second point: the field keeps what it had.
+ */
+export function amountEntry(text: string): string | null {
+  const kept = text.replace(/[^\d.]/g, '');
+  const entry = kept.startsWith('.') ? `0${kept}` : kept;
+  return /^\d*\.?\d*$/.test(entry) ? entry : null;
+}
+
+/** The amount an entry applies: an empty field is none at all. */
+const applied = (entry: string): Num => Parser.toNum(entry) ?? Num.zero;
+
+/** The field's text for an applied amount: the kept entry while it still says that amount. */
+function shownAmount(kept: string | undefined, amount: Num): string {
+  if (kept !== undefined && applied(kept).value === amount.value) return kept;
+  return amount.value === 0 ? '' : amount.toString();
+}
 
 /** Why the sale cannot go on to the checkout screen yet, in the order the cashier meets them; none when it can. */
 export function proceedCheck(ctrl: PosCtrl, form: { shown: boolean; form: AddressForm; places: Places }): string | 'field' | null {
@@ -95,15 +116,11 @@ function Step() {
   const lines = useWatch(cartCtrlProvider).value ?? [];
   const config = useWatch(configCtrlProvider).value ?? null;
   const customers = useWatch(customerCtrlProvider);
-  const [restored] = useState(() => {
-    const kept = forward?.state === ctrl.state ? forward.draft : null;
-    forward = null;
-    return kept;
-  });
+  const [restored] = useState(() => (forward?.sale === ctrl.sale ? forward.draft : null));
   const form = useAddressForm(restored?.values);
   const [places, setPlaces] = useState<Places>(restored?.places ?? noPlaces);
-  const [discount, setDiscount] = useState(restored?.discount ?? '');
-  const [shipping, setShipping] = useState(restored?.shipping ?? '');
+  const [discount, setDiscount] = useState(() => shownAmount(restored?.discount, pos.discount));
+  const [shipping, setShipping] = useState(() => shownAmount(restored?.shipping, pos.shipping));
   const [couponText, setCouponText] = useState('');
   const [couponBusy, setCouponBusy] = useState(false);
   const couponRunning = useRef(false);
@@ -122,13 +139,23 @@ function Step() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () => () => {
-      if (goingForward && draft.current) forward = { draft: draft.current, state: ctrl.state };
-      else container.invalidate(posCtrlProvider);
-    },
-    [container, ctrl],
-  );
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      if (goingForward && draft.current) {
+        forward = { draft: draft.current, sale: ctrl.sale };
+        return;
+      }
+      // Development mounts every page twice in a row: only a page still gone a moment later was left.
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (!leaving.current) return;
+        forward = null;
+        container.invalidate(posCtrlProvider);
+      });
+    };
+  }, [container, ctrl]);
 
   // A coupon granted for another cart is stale.
   const sum = linesTotal(lines);
@@ -158,10 +185,10 @@ function Step() {
     ctrl.copy((s) => s.copyWith({ paymentMethod: () => m, paymentInfo: new Map() }));
   };
   const setAmount = (field: 'discount' | 'shipping', text: string) => {
-    const digits = text.replace(/[^\d.]/g, '');
-    (field === 'discount' ? setDiscount : setShipping)(digits);
-    // An emptied field is no amount at all.
-    const n = Parser.toNum(digits) ?? Num.zero;
+    const entry = amountEntry(text);
+    if (entry === null) return;
+    (field === 'discount' ? setDiscount : setShipping)(entry);
+    const n = applied(entry);
     ctrl.copy((s) => s.copyWith(field === 'discount' ? { discount: n } : { shipping: n }));
   };
   const applyCoupon = async () => {
