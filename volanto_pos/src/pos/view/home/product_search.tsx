@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -29,9 +29,17 @@ export function ProductSearch({ config, category, brand, onSearch, onReset }: Pr
   const [scanning, setScanning] = useState(false);
   const [filtering, setFiltering] = useState(false);
 
+  // A pending search runs with what is chosen when it fires: a filter picked during the pause applies.
+  const latest = useRef({ onSearch, text });
+  latest.current = { onSearch, text };
+
   const change = (next: string) => {
     setText(next);
-    Debouncer.debounce('search', 1000, () => onSearch(next === '' ? null : next));
+    latest.current.text = next;
+    Debouncer.debounce('search', 1000, () => {
+      const { onSearch: search, text: now } = latest.current;
+      search(now === '' ? null : now);
+    });
   };
   const clear = () => {
     setText('');
