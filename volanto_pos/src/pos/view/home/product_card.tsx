@@ -14,6 +14,7 @@ import type { Cart } from '../../../models/cart';
 import type { VoProductModel } from '../../../models/vo_product_model';
 import { HostedImage } from '../../../widgets/hosted_image';
 import { QtyEditDialog } from '../cart/qty_edit_dialog';
+import { CardTurn } from './card_turn';
 
 type Props = {
   product: VoProductModel;
@@ -34,16 +35,8 @@ export function ProductCard({ product, cart, onOpen, onAdd, onDecrement, onSetQt
   const stock = cart ? (product.stock.find((s) => s.attribute === cart.attribute) ?? null) : null;
   const qty = stock ? stock.qty : product.stock.reduce((n, s) => n + s.qty, 0);
 
-  // Add, minus and plus wait for one another; the card shows it is working meanwhile.
-  const guarded = (action: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // Add, minus and plus wait for one another, and a typed quantity for them; the card shows it is working meanwhile.
+  const [turn] = useState(() => new CardTurn(setBusy));
 
   return (
     <Box role="group" aria-label={product.name} aria-busy={busy || undefined} onClick={onOpen} sx={{ position: 'relative', display: 'flex', gap: '10px', alignItems: 'center', p: '8px', mx: '12px', my: '6px', borderRadius: '10px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', cursor: 'pointer' }}>
@@ -66,21 +59,21 @@ export function ProductCard({ product, cart, onOpen, onAdd, onDecrement, onSetQt
       </Box>
       <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         {!cart ? (
-          <ButtonBase onClick={() => void guarded(() => onAdd(null))()} sx={{ px: '12px', py: '6px', borderRadius: '20px', bgcolor: primary, color: ThemeEx.color(theme, 'onPrimary'), fontSize: 13, fontWeight: 600 }}>
+          <ButtonBase onClick={() => turn.tap(() => onAdd(null))} sx={{ px: '12px', py: '6px', borderRadius: '20px', bgcolor: primary, color: ThemeEx.color(theme, 'onPrimary'), fontSize: 13, fontWeight: 600 }}>
             Add to Cart
           </ButtonBase>
         ) : (
           <>
-            <IconButton size="small" aria-label={cart.quantity === 1 ? 'Remove' : 'Decrease'} onClick={() => void guarded(() => onDecrement(cart))()} sx={{ border: 1, borderColor: 'divider' }}>
+            <IconButton size="small" aria-label={cart.quantity === 1 ? 'Remove' : 'Decrease'} onClick={() => turn.tap(() => onDecrement(cart), cart.quantity === 1)} sx={{ border: 1, borderColor: 'divider' }}>
               {cart.quantity === 1 ? <CloseIcon fontSize="small" sx={{ color: error }} /> : <RemoveIcon fontSize="small" sx={{ color: primary }} />}
             </IconButton>
             <ButtonBase aria-label="Quantity" onClick={() => setEditing(true)} sx={{ minWidth: 32, px: '6px', py: '2px', borderRadius: '6px', border: 1, borderColor: 'divider', fontWeight: 600 }}>
               {ConvertInt.compact(cart.quantity)}
             </ButtonBase>
-            <IconButton size="small" aria-label="Increase" onClick={() => void guarded(() => onAdd(cart))()} sx={{ bgcolor: primary, color: ThemeEx.color(theme, 'onPrimary'), '&:hover': { bgcolor: primary } }}>
+            <IconButton size="small" aria-label="Increase" onClick={() => turn.tap(() => onAdd(cart))} sx={{ bgcolor: primary, color: ThemeEx.color(theme, 'onPrimary'), '&:hover': { bgcolor: primary } }}>
               <AddIcon fontSize="small" />
             </IconButton>
-            <QtyEditDialog cart={cart} open={editing} onClose={() => setEditing(false)} onUpdate={(q) => onSetQty(cart, q)} />
+            <QtyEditDialog cart={cart} open={editing} onClose={() => setEditing(false)} onUpdate={(q) => turn.queue(() => onSetQty(cart, q))} />
           </>
         )}
       </Box>

@@ -1,0 +1,45 @@
+/**
+ * One product card's cart work, one request at a time. A tap on add, minus or plus
+ * while work runs is ignored; a quantity typed meanwhile waits its turn and goes
+ * once the work ends (the last one typed), unless that work takes the line away.
+ */
+export class CardTurn {
+  private running = false;
+  private removing = false;
+  private waiting: (() => Promise<void>) | null = null;
+
+  constructor(private readonly onBusy: (busy: boolean) => void) {}
+
+  /** Runs the action unless work is running; `removes` says it takes the line away. */
+  tap(action: () => Promise<void>, removes = false): void {
+    if (this.running) return;
+    this.removing = removes;
+    void this.run(action);
+  }
+
+  /** Runs the action now, or after the running work; a later one takes its place. */
+  queue(action: () => Promise<void>): void {
+    if (!this.running) return this.tap(action);
+    if (this.removing) return;
+    this.waiting = action;
+  }
+
+  private async run(first: () => Promise<void>): Promise<void> {
+    this.running = true;
+    this.onBusy(true);
+    try {
+      let next: (() => Promise<void>) | null = first;
+      while (next) {
+        const now: () => Promise<void> = next;
+        this.waiting = null;
+        await now();
+        next = this.waiting;
+      }
+    } finally {
+      this.running = false;
+      this.removing = false;
+      this.waiting = null;
+      this.onBusy(false);
+    }
+  }
+}
