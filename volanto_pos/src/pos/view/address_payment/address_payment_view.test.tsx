@@ -187,6 +187,8 @@ describe('the choices', () => {
     ['..', null],
     ['.', '0.'],
     ['$15', '15'],
+    ['1,5', '1.5'],
+    ['1,5,', null],
   ])('an amount field takes %j as %j', (typed, entry) => {
     expect(amountEntry(typed)).toBe(entry);
   });

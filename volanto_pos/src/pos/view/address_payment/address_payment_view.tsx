@@ -56,11 +56,12 @@ let goingForward = false;
 
 /**
  * What an amount field takes of a typed text: the digits and one point (a leading
- * point reads as "0."), so the field always holds the amount it applies. None when
- * the text would hold a second point: the field keeps what it had.
+ * point reads as "0."; a comma is the point of locales that write one), so the field
+ * always holds the amount it applies. None when the text would hold a second point:
+ * the field keeps what it had.
  */
 export function amountEntry(text: string): string | null {
-  const kept = text.replace(/[^\d.]/g, '');
+  const kept = text.replace(/,/g, '.').replace(/[^\d.]/g, '');
   const entry = kept.startsWith('.') ? `0${kept}` : kept;
   return /^\d*\.?\d*$/.test(entry) ? entry : null;
 }
