@@ -6,7 +6,7 @@ import { paymentCallbackSentinel } from '../callback_match';
 import { openCheckout } from '../checkout';
 import type { PageContext } from '../page_context';
 import { confirmationAddress, PaymentRepo } from '../repository/payment_repo';
-import { minorUnits } from './amount';
+import { stripeUnitAmount } from './amount';
 import type { Gateway } from './gateway';
 import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
@@ -56,7 +56,7 @@ function sessionForm(log: DepositLog, customerId: string): string {
     ['line_items[0][quantity]', 1],
     ['line_items[0][price_data][currency]', currency.toLowerCase()],
     // Charged exactly: the amount in the currency's smallest unit, never rounded to whole units first.
-    ['line_items[0][price_data][unit_amount]', minorUnits(log.finalAmount, currency)],
+    ['line_items[0][price_data][unit_amount]', stripeUnitAmount(log.finalAmount, currency)],
     ['line_items[0][price_data][product_data][name]', log.uid],
   ]);
 }
