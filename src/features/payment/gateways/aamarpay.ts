@@ -7,17 +7,13 @@ import type { Seller } from '../../../models/seller/seller';
 import type { PageContext } from '../page_context';
 import { confirmationAddress, PaymentRepo } from '../repository/payment_repo';
 import type { Gateway } from './gateway';
-import { gatewayErrorText } from './gateway_error';
+import { gatewayErrorText, takaOnlyRefusal } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
 import { dashboardSeller } from './payer';
 
 export const AAMARPAY_KEYS_MISSING = 'aamarPay is not set up for this method: its store id or signature key is missing';
 
-/** The gateway charges in taka only: any other currency's amount would be taken as taka. */
-export function aamarPayCurrencyRefused(currency: string): string {
-  return `aamarPay takes payments in BDT only; this method's currency is ${currency.trim() || 'not given'}`;
-}
 
 type Keys = { storeId: string; signatureKey: string; isSandbox: boolean };
 
@@ -69,8 +65,9 @@ export class AamarPayCtrlNotifier extends Notifier<string> {
       return;
     }
     // Refused before anything is sent: the request always says taka.
-    if (method.currency.name.trim().toUpperCase() !== 'BDT') {
-      Toaster.showError(aamarPayCurrencyRefused(method.currency.name));
+    const refused = takaOnlyRefusal('aamarPay', method.currency.name);
+    if (refused) {
+      Toaster.showError(refused);
       return;
     }
     const seller = await this.seller();

@@ -16,6 +16,7 @@ import { KEncrypter } from './k_encrypter';
 import { NAGAD_CREDENTIALS_MISSING, NAGAD_KEYS_UNUSABLE, nagadGateway, nagadPaymentCtrlProvider } from './nagad';
 import { nagadOrderId } from './nagad_payloads';
 import { SIGNATURE_FAILED } from './nagad_repo';
+import { takaOnlyRefusal } from '../gateway_error';
 
 type Opened = { address: string; title: string; onReturn: (address: string) => Promise<void> };
 const opened = vi.hoisted(() => [] as Opened[]);
@@ -96,6 +97,12 @@ describe('the Nagad checkout', () => {
     await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { finalAmount }), context);
     const complete = (await bed.sent())[1]!;
     expect(JSON.parse(opened_(complete).payload).amount).toBe(amount);
+  });
+
+  it.each(['BDT', 'bdt', ' Bdt '])('charges a method whose currency is %j in taka', async (currency) => {
+    await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { currency }), context);
+    expect(JSON.parse(opened_((await bed.sent())[1]!).payload).currencyCode).toBe('050');
+    expect(opened).toHaveLength(1);
   });
 
   it.each([
@@ -216,6 +223,15 @@ describe('the Nagad checkout stops', () => {
     const toasts = recordToasts();
     await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { parameters: JSON.parse(JSON.stringify(params)) }), context);
     expect(toasts).toEqual([['error', NAGAD_CREDENTIALS_MISSING]]);
+    expect(await bed.sent()).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it.each(['USD', 'usd', 'INR'])('for a method whose currency is %j, saying so before anything is sent', async (currency) => {
+    const toasts = recordToasts();
+    await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { currency, finalAmount: 25.5 }), context);
+    expect(toasts).toEqual([['error', takaOnlyRefusal('Nagad', currency)]]);
+    expect(toasts[0]![1]).toMatch(/^Nagad takes payments in BDT only/);
     expect(await bed.sent()).toEqual([]);
     expect(opened).toEqual([]);
   });

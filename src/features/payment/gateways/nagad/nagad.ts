@@ -6,7 +6,7 @@ import { openCheckout } from '../../checkout';
 import type { PageContext } from '../../page_context';
 import { confirmationAddress, PaymentRepo } from '../../repository/payment_repo';
 import type { Gateway } from '../gateway';
-import { gatewayErrorText, SOMETHING_WRONG } from '../gateway_error';
+import { gatewayErrorText, SOMETHING_WRONG, takaOnlyRefusal } from '../gateway_error';
 import { logKey } from '../log_key';
 import { CryptoFailure, KEncrypter } from './k_encrypter';
 import {
@@ -72,6 +72,12 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
     const credentials = this.credentials();
     if (!credentials) {
       Toaster.showError(NAGAD_CREDENTIALS_MISSING);
+      return;
+    }
+    // The payload always says taka ("050"): any other currency's amount would be charged as taka.
+    const refused = takaOnlyRefusal('Nagad', this.log.paymentMethod.currency.name);
+    if (refused) {
+      Toaster.showError(refused);
       return;
     }
     const orderId = nagadOrderId(this.log.trxNumber);
