@@ -170,10 +170,7 @@ describe('the aamarPay checkout', () => {
     expect(appContainer().read(aamarPayCtrlProvider(log))).toBe('');
   });
 
-  it.each([
-    ['its fail page', `${SITE}/payment/fail&pay_status=Failed`, 'failed'],
-    ['a gateway page passing the success page on', `https://gw.test/redirect?to=${SITE}/payment/confirm`, 'success'],
-  ])('confirms what %s says', async (_name, address, word) => {
+  it.each([['its fail page', `${SITE}/payment/fail&pay_status=Failed`, 'failed']])('confirms what %s says', async (_name, address, word) => {
     await start({ trx: '#AB12' });
     const page = await checkoutPage();
     act(() => page.go(address));
@@ -182,6 +179,7 @@ describe('the aamarPay checkout', () => {
 
   it.each([
     ['its cancel page', (page: FakeNavigation) => act(() => page.go(`${SITE}/payment/cancel&pay_status=Cancelled`))],
+    ['a gateway page that names the success page in its query', (page: FakeNavigation) => act(() => page.go(`https://gw.test/redirect?to=${encodeURI(`${SITE}/payment/confirm`)}`))],
     [
       'going back',
       async () => {
