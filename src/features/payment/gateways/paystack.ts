@@ -85,10 +85,13 @@ export class PaystackCtrlNotifier extends Notifier<string | null> {
       Toaster.showError(gatewayErrorMessage(e) ?? PAYSTACK_INIT_FAILED);
       return;
     }
+    // An answer that is no transaction (a page, nothing, another shape) started nothing to pay.
     const data = isJMap(answer) ? answer.data : undefined;
-    if (!isJMap(data)) return;
-    const reference = data.reference;
-    if (reference !== null && reference !== undefined && typeof reference !== 'string') return;
+    const reference = isJMap(data) ? data.reference : undefined;
+    if (!isJMap(data) || (reference !== null && reference !== undefined && typeof reference !== 'string')) {
+      Toaster.showError(PAYSTACK_INIT_FAILED);
+      return;
+    }
     this.state = reference ?? null;
     const url = typeof data.authorization_url === 'string' ? data.authorization_url : '';
     if (!url) {

@@ -93,8 +93,12 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
       Toaster.showError(initialized.failure.message);
       return;
     }
+    // An answer without what the flow needs (a page, nothing, another shape) started nothing to pay.
     const answer = initialized.value;
-    if (!answer) return;
+    if (!answer) {
+      Toaster.showError(SOMETHING_WRONG);
+      return;
+    }
 
     this.state = answer.paymentReferenceId;
     // The gateway's challenge, not the one sent: the gateway may issue its own.
@@ -105,7 +109,6 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
       answer.paymentReferenceId,
       new NagadConfirmPaymentBody(paymentCallbackSentinel, complete.sensitiveData, complete.signature),
     );
-    if (completed.isOk && completed.value === null) return;
     const url = completed.value ?? '';
     if (!url) {
       Toaster.showError(SOMETHING_WRONG);
