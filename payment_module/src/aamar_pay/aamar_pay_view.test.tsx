@@ -166,20 +166,22 @@ describe('the checkout’s web page in a browser', () => {
     expect(told).toHaveLength(2);
   });
 
-  it('reports each cancellation, and a payment after one', async () => {
+  it('reports a cancellation, then a failure once, and nothing after it', async () => {
     const { told } = checkout();
     await screen.findByTitle('Aamar Pay Payment');
     const page = framePage();
     act(() => page.go('https://shop.test/payment/cancel'));
     expect(cover()).toBeInTheDocument();
+    // A page whose query merely names the success page is the page it is: here the fail page.
     act(() => page.go('https://shop.test/payment/fail?back=https://shop.test/payment/confirm'));
+    act(() => page.go(`${SUCCESS}?pay_status=Successful`));
     expect(told).toEqual([
       'status cancel https://shop.test/payment/cancel',
       'event cancel Canceled',
-      'status success https://shop.test/payment/fail?back=https://shop.test/payment/confirm',
-      'event success Success',
+      'status failed https://shop.test/payment/fail?back=https://shop.test/payment/confirm',
+      'event fail Failed',
     ]);
-    // Three flips: on, then on and off again for the two returns in one address.
+    // Three flips, one for each return; the failure ended the checkout, so the success after it is not told.
     expect(cover()).toBeInTheDocument();
   });
 

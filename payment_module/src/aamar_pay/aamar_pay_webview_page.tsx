@@ -7,7 +7,7 @@ import { DeviceWebView } from '../web_view/device_web_view';
 import { FrameWebView } from '../web_view/frame_web_view';
 import type { AamarPayStatus } from './aamar_pay_config';
 import type { ReturnAddresses } from './aamar_pay_settings';
-import { ReturnReports, returnsIn } from './return_watch';
+import { ReturnReports, returnOf } from './return_watch';
 
 export const WEB_VIEW_TITLE = 'Aamar Pay Payment';
 
@@ -37,10 +37,10 @@ export function AamarPayWebviewPage({ url, returns, onStatus, onClosed }: Props)
   });
 
   const loadStart = (address: string) => {
-    for (const status of returnsIn(address, returns)) {
-      setBlank((b) => !b);
-      if (reports.current.take(status)) told.current(status, address);
-    }
+    const status = returnOf(address, returns);
+    if (status === null) return;
+    setBlank((b) => !b);
+    if (reports.current.take(status)) told.current(status, address);
   };
 
   // The first load starts with the page; the web view tells the later ones.

@@ -1,19 +1,38 @@
 import { AamarPayStatus } from './aamar_pay_config';
 import type { ReturnAddresses } from './aamar_pay_settings';
 
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The returns an address stands for, tested in this order: success, cancel, fail.
- * A return counts wherever its text stands in the address, its query included
- * (a gateway page may pass the return address on as a parameter); an address that
- * holds two of them stands for both.
+ * Whether a page is the return page: its scheme, host and path, and every
+ * parameter the return address itself carries (a site given with a query), with
+ * any further query of the gateway's. The return's text elsewhere (a gateway page
+ * that passes it on in its query, another site's page of the same path) is no return.
  */
-export function returnsIn(address: string, returns: ReturnAddresses): AamarPayStatus[] {
+function isReturn(page: URL, address: string): boolean {
+  const target = parsed(address);
+  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false;
+  if (page.protocol !== target.protocol || page.host !== target.host || page.pathname !== target.pathname) return false;
+  if (page.username !== '' || page.password !== '') return false;
+  return [...target.searchParams].every(([name, value]) => page.searchParams.getAll(name).includes(value));
+}
+
+/** The return an address is, tested in this order: success, cancel, fail; null for any other page. */
+export function returnOf(address: string, returns: ReturnAddresses): AamarPayStatus | null {
+  const page = parsed(address);
+  if (!page) return null;
   const tests: Array<[string, AamarPayStatus]> = [
     [returns.success, AamarPayStatus.success],
     [returns.cancel, AamarPayStatus.cancel],
     [returns.fail, AamarPayStatus.failed],
   ];
-  return tests.filter(([text]) => text !== '' && address.includes(text)).map(([, status]) => status);
+  return tests.find(([target]) => isReturn(page, target))?.[1] ?? null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
@@ -11,7 +11,10 @@ import { requestLog, type SentPart } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
+import { webPaymentBrowser } from '../../../_core/native/payment_browser_port';
 import { PaymentCtrl } from '../../payment/controller/payment_ctrl';
+import { SOMETHING_WRONG } from '../../payment/gateways/gateway_error';
+import { PAYSTACK_INIT_FAILED } from '../../payment/gateways/paystack';
 import { settingsCtrlProvider } from '../../settings/controller/settings_ctrl';
 import { depositLogsCtrlProvider } from '../controller/deposit_logs_ctrl';
 import { DepositPaymentView } from './deposit_payment_view';
@@ -305,5 +308,36 @@ describe('without settings', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Settings not found');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: 'Deposit Method' })).toBeInTheDocument();
+  });
+});
+
+describe('a gateway whose first answer cannot be read', () => {
+  const page = () => HttpResponse.html('<!doctype html><html><body>Service unavailable</body></html>');
+  const empty = () => new HttpResponse(null, { status: 200 });
+  const paystack = '*/demo-gateway/paystack/transaction/initialize';
+  const nagad = '*/check-out/initialize/:merchant/:order';
+  it.each([
+    ['Paystack', 'a page', paystack, page, PAYSTACK_INIT_FAILED],
+    ['Paystack', 'an empty body', paystack, empty, PAYSTACK_INIT_FAILED],
+    ['Paystack', 'JSON without its transaction', paystack, () => HttpResponse.json({ status: true, message: 'Authorization URL created' }), PAYSTACK_INIT_FAILED],
+    ['Nagad', 'a page', nagad, page, SOMETHING_WRONG],
+    ['Nagad', 'an empty body', nagad, empty, SOMETHING_WRONG],
+    ['Nagad', 'JSON without its payload', nagad, () => HttpResponse.json({ reason: 'InvalidRequest', message: 'Invalid request' }), SOMETHING_WRONG],
+  ])('%s answering %s ends with its failure toast, a tap meanwhile making no second deposit', async (name, _answer, path, answer, failure) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    demo.server.use(http.post(path, async () => (await held, answer())));
+    await show();
+    await choose(name);
+    await userEvent.type(amountField()!, '100');
+    const button = depositButton();
+    await userEvent.click(button);
+    // The deposit is made and its payment under way when the seller taps again.
+    await waitFor(() => expect(toasts).toEqual([['success', `Deposit created, continue with ${name}`]]));
+    await userEvent.click(button);
+    release();
+    await waitFor(() => expect(toasts).toEqual([['success', `Deposit created, continue with ${name}`], ['error', failure]]));
+    expect((await log.all()).filter((r) => r.path === '/make/deposit')).toHaveLength(1);
+    expect(webPaymentBrowser.current).toBeNull();
   });
 });

@@ -14,7 +14,8 @@ import { demoServerForTests, TEST_HOST } from '../../../test/services';
 import { recordToasts } from '../../../test/toasts';
 import { AppTheme } from '../../../theme/app_theme';
 import type { PageContext } from '../page_context';
-import { AAMARPAY_KEYS_MISSING, aamarPayCtrlProvider, aamarPayCurrencyRefused, aamarPayGateway } from './aamarpay';
+import { AAMARPAY_KEYS_MISSING, aamarPayCtrlProvider, aamarPayGateway } from './aamarpay';
+import { takaOnlyRefusal } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 
 const demo = demoServerForTests();
@@ -135,7 +136,7 @@ describe('the aamarPay checkout', () => {
   it.each(['USD', 'usd', 'INR'])('refuses a method whose currency is %j, before anything is sent', async (currency) => {
     const toasts = recordToasts();
     const { shown } = await start({ currency });
-    expect(toasts).toEqual([['error', aamarPayCurrencyRefused(currency)]]);
+    expect(toasts).toEqual([['error', takaOnlyRefusal('aamarPay', currency)]]);
     expect(toasts[0]![1]).toMatch(/BDT only/);
     expect(shown).toBeNull();
     expect(await bed.sent()).toEqual([]);
@@ -169,10 +170,7 @@ describe('the aamarPay checkout', () => {
     expect(appContainer().read(aamarPayCtrlProvider(log))).toBe('');
   });
 
-  it.each([
-    ['its fail page', `${SITE}/payment/fail&pay_status=Failed`, 'failed'],
-    ['a gateway page passing the success page on', `https://gw.test/redirect?to=${SITE}/payment/confirm`, 'success'],
-  ])('confirms what %s says', async (_name, address, word) => {
+  it.each([['its fail page', `${SITE}/payment/fail&pay_status=Failed`, 'failed']])('confirms what %s says', async (_name, address, word) => {
     await start({ trx: '#AB12' });
     const page = await checkoutPage();
     act(() => page.go(address));
@@ -181,6 +179,7 @@ describe('the aamarPay checkout', () => {
 
   it.each([
     ['its cancel page', (page: FakeNavigation) => act(() => page.go(`${SITE}/payment/cancel&pay_status=Cancelled`))],
+    ['a gateway page that names the success page in its query', (page: FakeNavigation) => act(() => page.go(`https://gw.test/redirect?to=${encodeURI(`${SITE}/payment/confirm`)}`))],
     [
       'going back',
       async () => {

@@ -3,21 +3,16 @@ import { appContainer, type JMap, Notifier, notifierFamily, realText } from 'vol
 import { modulePage } from '../../../_core/common/module_page';
 import { Toaster } from '../../../_core/common/toaster';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
-import type { Seller } from '../../../models/seller/seller';
 import type { PageContext } from '../page_context';
 import { confirmationAddress, PaymentRepo } from '../repository/payment_repo';
 import type { Gateway } from './gateway';
-import { gatewayErrorText } from './gateway_error';
+import { gatewayErrorText, takaOnlyRefusal } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
-import { dashboardSeller } from './payer';
+import { checkoutPayer } from './payer';
 
 export const AAMARPAY_KEYS_MISSING = 'aamarPay is not set up for this method: its store id or signature key is missing';
 
-/** The gateway charges in taka only: any other currency's amount would be taken as taka. */
-export function aamarPayCurrencyRefused(currency: string): string {
-  return `aamarPay takes payments in BDT only; this method's currency is ${currency.trim() || 'not given'}`;
-}
 
 type Keys = { storeId: string; signatureKey: string; isSandbox: boolean };
 
@@ -51,15 +46,6 @@ export class AamarPayCtrlNotifier extends Notifier<string> {
     return '';
   }
 
-  /** The seller as the dashboard has them, none when there is no seller; a dashboard that cannot load stops the checkout (undefined). */
-  private async seller(): Promise<Seller | null | undefined> {
-    try {
-      return await dashboardSeller(this.ref);
-    } catch {
-      return undefined;
-    }
-  }
-
   /** Opens the checkout page; ends once it is asked to open. */
   async payWithAamarPay(context: PageContext): Promise<void> {
     const method = this.log.paymentMethod;
@@ -69,12 +55,13 @@ export class AamarPayCtrlNotifier extends Notifier<string> {
       return;
     }
     // Refused before anything is sent: the request always says taka.
-    if (method.currency.name.trim().toUpperCase() !== 'BDT') {
-      Toaster.showError(aamarPayCurrencyRefused(method.currency.name));
+    const refused = takaOnlyRefusal('aamarPay', method.currency.name);
+    if (refused) {
+      Toaster.showError(refused);
       return;
     }
-    const seller = await this.seller();
-    // The dashboard shows its own failure; the deposit stays pending on the server.
+    const seller = await checkoutPayer(this.ref);
+    // The deposit stays pending on the server.
     if (seller === undefined) return;
 
     const config: AamarPayConfig = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Num } from 'volanto_core';
-import { currencyPlaces, decimalText, minorUnits } from './amount';
+import { currencyPlaces, decimalText, minorUnits, paypalValue, stripeUnitAmount } from './amount';
 
 describe('gateway amounts', () => {
   it.each([
@@ -43,5 +43,27 @@ describe('gateway amounts', () => {
     ['', 2],
   ])('%s has %s places', (code, places) => {
     expect(currencyPlaces(code)).toBe(places);
+  });
+
+  it.each([
+    // amount, currency, Stripe's unit amount, PayPal's value
+    [25.5, 'USD', 2550, '25.50'],
+    [1000, 'JPY', 1000, '1000'],
+    [999.5, 'JPY', 1000, '1000'],
+    // Stripe takes three-decimal amounts only with a last digit of 0: rounded to hundredths, once.
+    [1.2345, 'KWD', 1230, '1.235'],
+    [1.235, 'BHD', 1240, '1.235'],
+    [5.124, 'JOD', 5120, '5.124'],
+    [2.5, 'omr', 2500, '2.500'],
+    [0.004, 'TND', 0, '0.004'],
+    // PayPal takes these without decimals, Stripe in hundredths.
+    [1234.5, 'HUF', 123450, '1235'],
+    [99.4, 'TWD', 9940, '99'],
+    [99.5, ' twd ', 9950, '100'],
+    [12.5, 'EUR', 1250, '12.50'],
+  ])('%s %s goes to Stripe as %s and to PayPal as "%s"', (amount, currency, stripe, paypal) => {
+    expect(stripeUnitAmount(amount, currency)).toBe(stripe);
+    expect(stripeUnitAmount(amount, currency) % (currencyPlaces(currency) === 3 ? 10 : 1)).toBe(0);
+    expect(paypalValue(amount, currency)).toBe(paypal);
   });
 });

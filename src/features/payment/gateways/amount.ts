@@ -3,6 +3,8 @@ import type { Num } from 'volanto_core';
 // Currencies whose smallest unit is the whole unit, or a thousandth; all others count cents.
 const ZERO_DECIMAL = new Set(['BIF', 'CLP', 'DJF', 'GNF', 'JPY', 'KMF', 'KRW', 'MGA', 'PYG', 'RWF', 'UGX', 'VND', 'VUV', 'XAF', 'XOF', 'XPF']);
 const THREE_DECIMAL = new Set(['BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'OMR', 'TND']);
+// PayPal refuses decimals in these, though their smallest unit elsewhere is a hundredth.
+const PAYPAL_WHOLE = new Set(['HUF', 'JPY', 'TWD']);
 
 /** How many decimal places the currency's amounts have (the code in any letter case). */
 export function currencyPlaces(code: string): number {
@@ -48,10 +50,28 @@ export function minorUnits(amount: Num | number, currency: string): number {
 
 /** The amount as a decimal text with the currency's own places: "12.50" USD, "1000" JPY, "1.250" KWD. */
 export function decimalText(amount: Num | number, currency: string): string {
-  const places = currencyPlaces(currency);
+  return decimalTextOf(amount, currencyPlaces(currency));
+}
+
+function decimalTextOf(amount: Num | number, places: number): string {
   const digits = scaled(amount.valueOf(), places);
   if (places === 0) return digits;
   const negative = digits.startsWith('-');
   const bare = (negative ? digits.slice(1) : digits).padStart(places + 1, '0');
   return `${negative ? '-' : ''}${bare.slice(0, -places)}.${bare.slice(-places)}`;
+}
+
+/**
+ * Stripe's unit amount: the smallest unit, except that Stripe refuses a
+ * three-decimal amount whose last digit is not 0, so those are rounded to
+ * hundredths first (1.2345 KWD goes as 1230, 1.235 as 1240).
+ */
+export function stripeUnitAmount(amount: Num | number, currency: string): number {
+  if (currencyPlaces(currency) !== 3) return minorUnits(amount, currency);
+  return Number(scaled(amount.valueOf(), 2)) * 10;
+}
+
+/** PayPal's order value: the currency's own places, but whole units where PayPal takes no decimals (HUF, TWD, JPY). */
+export function paypalValue(amount: Num | number, currency: string): string {
+  return PAYPAL_WHOLE.has(currency.trim().toUpperCase()) ? decimalTextOf(amount, 0) : decimalText(amount, currency);
 }

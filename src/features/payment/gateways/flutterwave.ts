@@ -12,7 +12,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorMessage, gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
-import { dashboardSeller } from './payer';
+import { checkoutPayer } from './payer';
 
 export const FLUTTERWAVE_CREDENTIALS_MISSING = 'Flutterwave is not set up for this method: its credentials are missing';
 
@@ -65,12 +65,8 @@ export class FlutterWaveCtrlNotifier extends Notifier<string> {
 
   /** Creates the hosted checkout and opens its link; ends once the page is asked to open. */
   async initializePayment(context: PageContext): Promise<void> {
-    let seller: Seller | null;
-    try {
-      seller = await dashboardSeller(this.ref);
-    } catch {
-      return;
-    }
+    const seller = await checkoutPayer(this.ref);
+    if (seller === undefined) return;
     let credentials: FlutterWaveCredentials;
     try {
       credentials = FlutterWaveCredentials.fromMap(this.log.paymentMethod.paymentParameter);

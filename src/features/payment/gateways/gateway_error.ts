@@ -9,6 +9,15 @@ function said(body: JMap, key: string): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v : null;
 }
 
+/**
+ * Why a gateway that charges in taka only refuses the method's currency, or null
+ * for taka (in any letter case): another currency's amount would be charged as taka.
+ */
+export function takaOnlyRefusal(gateway: string, currency: string): string | null {
+  if (currency.trim().toUpperCase() === 'BDT') return null;
+  return `${gateway} takes payments in BDT only; this method's currency is ${currency.trim() || 'not given'}`;
+}
+
 /** What a gateway's error answer says: its "message" (PayPal's shape), else its "error"'s "message" (Stripe's); null when it says nothing. */
 export function gatewayErrorMessage(e: unknown): string | null {
   const body = e instanceof TransportError ? e.response?.data : undefined;

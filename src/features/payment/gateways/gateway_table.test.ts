@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppContainer } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { StorageKeys } from '../../../_core/database/local_db';
+import { modulePage } from '../../../_core/common/module_page';
 import { webPaymentBrowser } from '../../../_core/native/payment_browser_port';
+import { DashboardRepo } from '../../dashboard/repository/dashboard_repo';
 import { gatewayDeposit, gatewayRequests } from '../../../test/gateway_requests';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { recordToasts } from '../../../test/toasts';
@@ -63,6 +65,31 @@ describe('every gateway of the table, for a method without usable credentials', 
     expect(await sent()).toEqual([]);
     expect(toasts.map(([kind]) => kind)).toEqual(['error']);
     expect(webPaymentBrowser.current).toBeNull();
+  });
+});
+
+describe('every gateway that names its payer, when the dashboard cannot load', () => {
+  const demo = demoServerForTests();
+  const context: PageContext = { mounted: true, goNamed: () => {} };
+
+  beforeEach(async () => {
+    resetAppContainer();
+    await freshServices({ [StorageKeys.accessToken]: demo.db.issueToken() });
+  });
+  afterEach(() => webPaymentBrowser.set(null));
+
+  it.each(['STRIPE101', 'PAYSTACK103', 'FLUTTERWAVE105', 'INSTA106', 'MERCADO101', 'AAMARPAY107'])('%s starts no checkout for nobody', async (code) => {
+    vi.spyOn(DashboardRepo.prototype, 'getDashboard').mockRejectedValue(new TypeError('unreadable dashboard'));
+    const toasts = recordToasts();
+    const sent = gatewayRequests(demo.server);
+    const row = gatewayTable[code];
+    const gateway = row && 'load' in row ? await row.load() : null;
+    await gateway!.start(gatewayDeposit(demo.db, code), context);
+    demo.server.events.removeAllListeners();
+    expect(await sent()).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(webPaymentBrowser.current).toBeNull();
+    expect(modulePage.current).toBeNull();
   });
 });
 

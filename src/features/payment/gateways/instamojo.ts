@@ -13,7 +13,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
-import { dashboardSeller } from './payer';
+import { checkoutPayer } from './payer';
 
 export const INSTAMOJO_CREDENTIALS_MISSING = 'Instamojo is not set up for this method: its credentials are missing';
 
@@ -99,15 +99,6 @@ export class InstaMojoCtrlNotifier extends Notifier<string> {
     return '';
   }
 
-  /** The seller as the dashboard has them; their details stay empty without one, or without a dashboard: Instamojo does not need them. */
-  private async seller(): Promise<Seller | null> {
-    try {
-      return await dashboardSeller(this.ref);
-    } catch {
-      return null;
-    }
-  }
-
   /** Creates the payment request and opens its page; ends once the page is asked to open. */
   async initializePayment(context: PageContext): Promise<void> {
     let credentials: InstaMojoCredentials;
@@ -127,7 +118,8 @@ export class InstaMojoCtrlNotifier extends Notifier<string> {
       Toaster.showError(SOMETHING_WRONG);
       return;
     }
-    const seller = await this.seller();
+    const seller = await checkoutPayer(this.ref);
+    if (seller === undefined) return;
 
     let answer: unknown;
     try {

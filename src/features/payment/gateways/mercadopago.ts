@@ -11,7 +11,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
-import { dashboardSeller } from './payer';
+import { checkoutPayer } from './payer';
 
 export const MERCADO_TOKEN_MISSING = 'MercadoPago is not set up for this method: its access token is missing';
 
@@ -61,15 +61,6 @@ export class MercadopagoPaymentCtrl extends Notifier<JMap> {
     return {};
   }
 
-  /** The seller as the dashboard has them; their e-mail stays empty without one, or without a dashboard: MercadoPago does not need it. */
-  private async seller(): Promise<Seller | null> {
-    try {
-      return await dashboardSeller(this.ref);
-    } catch {
-      return null;
-    }
-  }
-
   /** Creates the preference and opens its checkout; ends once the page is asked to open. */
   async initializePayment(context: PageContext): Promise<void> {
     let creds: MercadoCreds;
@@ -82,7 +73,8 @@ export class MercadopagoPaymentCtrl extends Notifier<JMap> {
       Toaster.showError(MERCADO_TOKEN_MISSING);
       return;
     }
-    const seller = await this.seller();
+    const seller = await checkoutPayer(this.ref);
+    if (seller === undefined) return;
 
     let answer: unknown;
     try {

@@ -9,3 +9,16 @@ import { dashBoardCtrlProvider } from '../../dashboard/controller/dashboard_ctrl
 export async function dashboardSeller(ref: Ref): Promise<Seller | null> {
   return (await ref.readFuture(dashBoardCtrlProvider))?.seller ?? null;
 }
+
+/**
+ * The payer of a checkout that cannot start without knowing: the dashboard's seller
+ * or null, and undefined when the dashboard cannot load at all. The start then ends
+ * there, without a word of its own: the deposit page shows the dashboard's failure.
+ */
+export async function checkoutPayer(ref: Ref): Promise<Seller | null | undefined> {
+  try {
+    return await dashboardSeller(ref);
+  } catch {
+    return undefined;
+  }
+}

@@ -28,6 +28,8 @@ describe('the PayPal checkout', () => {
   it.each([
     [12.5, 'USD', '12.50'],
     [1000, 'JPY', '1000'],
+    [1234.5, 'HUF', '1235'],
+    [99.4, 'TWD', '99'],
   ])('gets a token with the client credentials, orders %s %s as "%s" and opens the approval page', async (finalAmount, currency, value) => {
     await paypalGateway.start(gatewayDeposit(demo.db, 'PAYPAL102', { finalAmount, currency, trx: 'DP5Q' }), context);
 

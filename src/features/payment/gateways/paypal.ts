@@ -5,7 +5,7 @@ import { paymentCallbackSentinel } from '../callback_match';
 import { openCheckout } from '../checkout';
 import type { PageContext } from '../page_context';
 import { confirmationAddress, PaymentRepo } from '../repository/payment_repo';
-import { decimalText } from './amount';
+import { paypalValue } from './amount';
 import type { Gateway } from './gateway';
 import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
@@ -83,7 +83,7 @@ export class PaypalPaymentCtrlNotifier extends Notifier<string | null> {
     const currency = this.log.paymentMethod.currency.name;
     return {
       intent: 'CAPTURE',
-      purchase_units: [{ invoice_id: this.log.trxNumber, amount: { currency_code: currency, value: decimalText(this.log.finalAmount, currency) } }],
+      purchase_units: [{ invoice_id: this.log.trxNumber, amount: { currency_code: currency, value: paypalValue(this.log.finalAmount, currency) } }],
       application_context: { return_url: paymentCallbackSentinel, cancel_url: paymentCallbackSentinel },
     };
   }

@@ -109,14 +109,18 @@ describe('the Paystack checkout', () => {
   });
 
   it.each([
-    ['no "data" object', { status: true, message: 'Authorization URL created' }],
-    ['a reference that is no text', { status: true, data: { reference: 12, authorization_url: 'https://checkout.test/x' } }],
-  ])('ends without a word on an answer with %s, opening nothing', async (_name, answer) => {
-    demo.server.use(http.post(INITIALIZE, () => HttpResponse.json(answer)));
+    ['a page', () => HttpResponse.html('<!doctype html><html><body>Bad gateway</body></html>')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['an empty JSON body', () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['no "data" object', () => HttpResponse.json({ status: true, message: 'Authorization URL created' })],
+    ['a "data" that is no object', () => HttpResponse.json({ status: true, data: [] })],
+    ['a reference that is no text', () => HttpResponse.json({ status: true, data: { reference: 12, authorization_url: 'https://checkout.test/x' } })],
+  ])('ends with its failure toast on an answer of %s, opening nothing', async (_name, answer) => {
+    demo.server.use(http.post(INITIALIZE, answer));
     const toasts = recordToasts();
     const log = gatewayDeposit(demo.db, 'PAYSTACK103');
     await paystackGateway.start(log, context);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([['error', PAYSTACK_INIT_FAILED]]);
     expect(opened).toEqual([]);
     expect(appContainer().read(paystackCtrlProvider(log))).toBe('');
   });

@@ -12,7 +12,7 @@ import { gatewayClient } from './gateway_client';
 import { gatewayErrorMessage, gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
-import { dashboardSeller } from './payer';
+import { checkoutPayer } from './payer';
 
 export const PAYSTACK_KEYS_MISSING = 'Paystack is not set up for this method: its secret key is missing';
 export const PAYSTACK_INIT_FAILED = 'Failed to initialize payment';
@@ -73,12 +73,9 @@ export class PaystackCtrlNotifier extends Notifier<string | null> {
       Toaster.showError(PAYSTACK_KEYS_MISSING);
       return;
     }
-    let email: string | null;
-    try {
-      email = (await dashboardSeller(this.ref))?.email ?? null;
-    } catch {
-      return;
-    }
+    const payer = await checkoutPayer(this.ref);
+    if (payer === undefined) return;
+    const email = payer?.email ?? null;
 
     let answer: unknown;
     try {
@@ -88,10 +85,13 @@ export class PaystackCtrlNotifier extends Notifier<string | null> {
       Toaster.showError(gatewayErrorMessage(e) ?? PAYSTACK_INIT_FAILED);
       return;
     }
+    // An answer that is no transaction (a page, nothing, another shape) started nothing to pay.
     const data = isJMap(answer) ? answer.data : undefined;
-    if (!isJMap(data)) return;
-    const reference = data.reference;
-    if (reference !== null && reference !== undefined && typeof reference !== 'string') return;
+    const reference = isJMap(data) ? data.reference : undefined;
+    if (!isJMap(data) || (reference !== null && reference !== undefined && typeof reference !== 'string')) {
+      Toaster.showError(PAYSTACK_INIT_FAILED);
+      return;
+    }
     this.state = reference ?? null;
     const url = typeof data.authorization_url === 'string' ? data.authorization_url : '';
     if (!url) {

@@ -72,6 +72,9 @@ describe('the Stripe checkout', () => {
     [25, 'USD', 'usd', '2500'],
     [19.99, 'EUR', 'eur', '1999'],
     [1000, 'JPY', 'jpy', '1000'],
+    [1.2345, 'KWD', 'kwd', '1230'],
+    [1.235, 'BHD', 'bhd', '1240'],
+    [1234.5, 'HUF', 'huf', '123450'],
   ])('charges %s %s as %s %s', async (finalAmount, currency, sentCurrency, unitAmount) => {
     await stripeGateway.start(gatewayDeposit(demo.db, 'STRIPE101', { finalAmount, currency }), context);
     const session = new URLSearchParams((await bed.sent())[1]!.body);

@@ -6,13 +6,13 @@ import { paymentCallbackSentinel } from '../callback_match';
 import { openCheckout } from '../checkout';
 import type { PageContext } from '../page_context';
 import { confirmationAddress, PaymentRepo } from '../repository/payment_repo';
-import { minorUnits } from './amount';
+import { stripeUnitAmount } from './amount';
 import type { Gateway } from './gateway';
 import { gatewayClient } from './gateway_client';
 import { gatewayErrorText, SOMETHING_WRONG } from './gateway_error';
 import { GatewayHosts } from './gateway_hosts';
 import { logKey } from './log_key';
-import { dashboardSeller } from './payer';
+import { checkoutPayer } from './payer';
 
 export const STRIPE_KEYS_MISSING = 'Stripe is not set up for this method: its secret key is missing';
 
@@ -56,7 +56,7 @@ function sessionForm(log: DepositLog, customerId: string): string {
     ['line_items[0][quantity]', 1],
     ['line_items[0][price_data][currency]', currency.toLowerCase()],
     // Charged exactly: the amount in the currency's smallest unit, never rounded to whole units first.
-    ['line_items[0][price_data][unit_amount]', minorUnits(log.finalAmount, currency)],
+    ['line_items[0][price_data][unit_amount]', stripeUnitAmount(log.finalAmount, currency)],
     ['line_items[0][price_data][product_data][name]', log.uid],
   ]);
 }
@@ -80,15 +80,6 @@ export class StripePaymentCtrlNotifier extends Notifier<string> {
     return (await client.post(path, { data: body })).data;
   }
 
-  /** The seller as the dashboard has them; their details stay empty without one. */
-  private async seller(): Promise<Seller | null> {
-    try {
-      return await dashboardSeller(this.ref);
-    } catch {
-      return null;
-    }
-  }
-
   /** Creates the customer and the checkout session and opens the session's page; ends once the page is asked to open. */
   async initializePayment(context: PageContext): Promise<void> {
     let param: StripeParam;
@@ -101,7 +92,8 @@ export class StripePaymentCtrlNotifier extends Notifier<string> {
       Toaster.showError(STRIPE_KEYS_MISSING);
       return;
     }
-    const seller = await this.seller();
+    const seller = await checkoutPayer(this.ref);
+    if (seller === undefined) return;
 
     let session: unknown;
     try {

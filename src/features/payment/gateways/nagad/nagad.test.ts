@@ -16,6 +16,7 @@ import { KEncrypter } from './k_encrypter';
 import { NAGAD_CREDENTIALS_MISSING, NAGAD_KEYS_UNUSABLE, nagadGateway, nagadPaymentCtrlProvider } from './nagad';
 import { nagadOrderId } from './nagad_payloads';
 import { SIGNATURE_FAILED } from './nagad_repo';
+import { SOMETHING_WRONG, takaOnlyRefusal } from '../gateway_error';
 
 type Opened = { address: string; title: string; onReturn: (address: string) => Promise<void> };
 const opened = vi.hoisted(() => [] as Opened[]);
@@ -98,6 +99,12 @@ describe('the Nagad checkout', () => {
     expect(JSON.parse(opened_(complete).payload).amount).toBe(amount);
   });
 
+  it.each(['BDT', 'bdt', ' Bdt '])('charges a method whose currency is %j in taka', async (currency) => {
+    await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { currency }), context);
+    expect(JSON.parse(opened_((await bed.sent())[1]!).payload).currencyCode).toBe('050');
+    expect(opened).toHaveLength(1);
+  });
+
   it.each([
     ['sandbox', SANDBOX],
     ['Sandbox', LIVE],
@@ -173,6 +180,21 @@ describe('the Nagad checkout stops', () => {
 
   const decrypted = (change: Record<string, unknown>) => JSON.stringify({ paymentReferenceId: 'MDA1', challenge: 'c'.repeat(40), acceptDateTime: '20240501103000', ...change });
   it.each([
+    ['an initialize answer that is a page', initialize, () => HttpResponse.html('<!doctype html><html><body>Service unavailable</body></html>'), 1],
+    ['an empty initialize answer', initialize, () => new HttpResponse(null, { status: 200 }), 1],
+    ['an empty JSON initialize answer', initialize, () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } }), 1],
+    ['a complete answer that is a page', complete, () => HttpResponse.html('<!doctype html><html><body>Service unavailable</body></html>'), 2],
+    ['an empty complete answer', complete, () => new HttpResponse(null, { status: 200 }), 2],
+  ])('with its failure toast on %s, nothing opened', async (_name, path, answer, requests) => {
+    demo.server.use(http.post(path, answer));
+    const toasts = recordToasts();
+    await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104'), context);
+    expect(toasts).toEqual([['error', SOMETHING_WRONG]]);
+    expect(await bed.sent()).toHaveLength(requests);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
     ['an initialize answer without its payload', initialize, () => ({ signature: 'AAAA' }), 1],
     ['an initialize answer whose signature is no text', initialize, () => ({ ...sealedAnswer(decrypted({})), signature: 7 }), 1],
     ['a refusal the gateway answers with success', initialize, () => ({ reason: 'InvalidRequest', message: 'Invalid request' }), 1],
@@ -181,11 +203,11 @@ describe('the Nagad checkout stops', () => {
     ['a decrypted answer that is no JSON', initialize, () => sealedAnswer('paymentReferenceId=MDA1'), 1],
     ['a complete answer without the page address', complete, () => ({ status: 'Success' }), 2],
     ['a complete answer whose page address is no text', complete, () => ({ callBackUrl: { href: 'https://x.test' } }), 2],
-  ])('without a word on %s, nothing opened', async (_name, path, answer, requests) => {
+  ])('with its failure toast on %s, nothing opened', async (_name, path, answer, requests) => {
     demo.server.use(http.post(path, () => HttpResponse.json(answer())));
     const toasts = recordToasts();
     await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104'), context);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([['error', SOMETHING_WRONG]]);
     expect(await bed.sent()).toHaveLength(requests);
     expect(opened).toEqual([]);
   });
@@ -216,6 +238,15 @@ describe('the Nagad checkout stops', () => {
     const toasts = recordToasts();
     await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { parameters: JSON.parse(JSON.stringify(params)) }), context);
     expect(toasts).toEqual([['error', NAGAD_CREDENTIALS_MISSING]]);
+    expect(await bed.sent()).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it.each(['USD', 'usd', 'INR'])('for a method whose currency is %j, saying so before anything is sent', async (currency) => {
+    const toasts = recordToasts();
+    await nagadGateway.start(gatewayDeposit(demo.db, 'NAGAD104', { currency, finalAmount: 25.5 }), context);
+    expect(toasts).toEqual([['error', takaOnlyRefusal('Nagad', currency)]]);
+    expect(toasts[0]![1]).toMatch(/^Nagad takes payments in BDT only/);
     expect(await bed.sent()).toEqual([]);
     expect(opened).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { openCheckout } from '../../checkout';
 import type { PageContext } from '../../page_context';
 import { confirmationAddress, PaymentRepo } from '../../repository/payment_repo';
 import type { Gateway } from '../gateway';
-import { gatewayErrorText, SOMETHING_WRONG } from '../gateway_error';
+import { gatewayErrorText, SOMETHING_WRONG, takaOnlyRefusal } from '../gateway_error';
 import { logKey } from '../log_key';
 import { CryptoFailure, KEncrypter } from './k_encrypter';
 import {
@@ -74,6 +74,12 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
       Toaster.showError(NAGAD_CREDENTIALS_MISSING);
       return;
     }
+    // The payload always says taka ("050"): any other currency's amount would be charged as taka.
+    const refused = takaOnlyRefusal('Nagad', this.log.paymentMethod.currency.name);
+    if (refused) {
+      Toaster.showError(refused);
+      return;
+    }
     const orderId = nagadOrderId(this.log.trxNumber);
     const challenge = this.encrypter.generateHashString(orderId);
 
@@ -87,8 +93,12 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
       Toaster.showError(initialized.failure.message);
       return;
     }
+    // An answer without what the flow needs (a page, nothing, another shape) started nothing to pay.
     const answer = initialized.value;
-    if (!answer) return;
+    if (!answer) {
+      Toaster.showError(SOMETHING_WRONG);
+      return;
+    }
 
     this.state = answer.paymentReferenceId;
     // The gateway's challenge, not the one sent: the gateway may issue its own.
@@ -99,7 +109,6 @@ export class NagadPaymentCtrlNotifier extends Notifier<string> {
       answer.paymentReferenceId,
       new NagadConfirmPaymentBody(paymentCallbackSentinel, complete.sensitiveData, complete.signature),
     );
-    if (completed.isOk && completed.value === null) return;
     const url = completed.value ?? '';
     if (!url) {
       Toaster.showError(SOMETHING_WRONG);

@@ -42,8 +42,8 @@ function segment(text: string): string {
  * The gateway's remote-payment interface for one method's credentials, through a
  * client of its own: the app's log, then Nagad's headers. Each call gives a
  * `Failure` (a transport error, a signature that does not verify), the value, or
- * null when the answer lacks what the flow needs (then the checkout ends there:
- * nothing was opened and nothing could be paid).
+ * null when the answer lacks what the flow needs (then the checkout ends there with
+ * its failure toast: nothing was opened and nothing could be paid).
  */
 export class NagadPaymentRepo {
   private readonly client: HttpClient;
