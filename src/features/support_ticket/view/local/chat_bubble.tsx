@@ -26,7 +26,8 @@ function FileChip({ file, position, ticketNumber, messageId }: { file: TicketFil
   const { width } = useScreen();
   const container = useContainer();
   const queue = useWatch(fileDownloaderProvider);
-  const entry = queue.find((e) => e.id === file.id);
+  // As a chat file's chip: the latest tap's record.
+  const entry = queue.findLast((e) => e.id === file.id);
   const line = { maxWidth: width / 5.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const name = safeBaseName(file.file);
   return (
