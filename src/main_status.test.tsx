@@ -1,6 +1,21 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import type * as ReactDomClient from 'react-dom/client';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { demoServerForTests } from './test/services';
+
+// Start-up makes its root itself: the test unmounts it, so nothing of it runs on after the test.
+const roots = vi.hoisted(() => [] as Array<{ unmount(): void }>);
+vi.mock('react-dom/client', async (original) => {
+  const real = await original<typeof ReactDomClient>();
+  return {
+    ...real,
+    createRoot: (...args: Parameters<typeof real.createRoot>) => {
+      const root = real.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 vi.mock('../demo/browser', () => ({ startDemoServer: async () => {} }));
 vi.mock('./routes/prefetch', () => ({ prefetchScreensWhenIdle: () => {} }));
@@ -27,6 +42,12 @@ beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = '<div id="root"></div>';
   window.history.replaceState(null, '', '/home');
+});
+
+afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
 });
 
 // Start-up renders in StrictMode, so development mounts every effect twice here too.
