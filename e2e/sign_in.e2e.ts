@@ -45,6 +45,27 @@ test('an answer with the maintenance code brings up the maintenance page until i
   await expect(page).toHaveURL(/\/login$/);
 });
 
+for (const [scenario, path] of [
+  ['maintenance', '/maintenance'],
+  ['panel_inactive', '/panel-not-active'],
+] as const) {
+  test(`a ${scenario} answer that is in before the first frame still brings up ${path}`, async ({ page, context }) => {
+    await demoScenarios(page, [{ path: '/config', scenario }]);
+    // The first frame waits for the stored language's texts: held until the settings' answer has been
+    // taken in (its region is stored before anything else is done with it), the answer comes first.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'fr'));
+    let held = false;
+    await context.route(/\/assets\/messages_fr-[^/]*\.js$/, async (route) => {
+      held = true;
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.baseCurrency') !== null);
+      await route.continue();
+    });
+    await page.goto('/home');
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    expect(held).toBe(true);
+  });
+}
+
 test('a refused token signs the seller out after telling why', async ({ page }) => {
   await signIn(page);
   await setScenario(page, '/auth/config', 'unauthenticated');

@@ -3,14 +3,13 @@ import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { isJMap, locate, useContainer, useWatch } from 'volanto_core';
+import { locate, useContainer, useWatch } from 'volanto_core';
 import { EventStreamer } from './_core/common/event_streamer';
 import { Get } from './_core/common/get';
 import { FirstScreen } from './_core/common/first_screen';
-import { serverStatusProvider } from './_core/common/server_status';
+import { followServerStatus } from './_core/common/server_status';
 import { ToastHost } from './_core/common/toaster';
 import { PaymentBrowserHost } from './_core/native/payment_browser_host';
-import { SERVER_STATUS } from './_core/network/dio_client';
 import { AppLocalizationDelegate } from './_core/l10n/gen/l10n';
 import { localeProvider } from './_core/l10n/app_lang';
 import { textDirection } from './_core/l10n/languages';
@@ -31,16 +30,8 @@ function EagerInitialization({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     if (settled) FirstScreen.mark('settings');
   }, [settled]);
-  useEffect(() => {
-    // The stream outlives this component: the clients keep publishing into it, and
-    // development mounts effects twice, so the clean-up removes only this listener.
-    return locate(EventStreamer).listen((event) => {
-      if (event.name !== SERVER_STATUS) return;
-      const code = isJMap(event.data) ? event.data.code : undefined;
-      if (typeof code !== 'number' || !Number.isInteger(code)) return;
-      container.notifier(serverStatusProvider).update(code);
-    });
-  }, [container]);
+  // Start-up follows the status from before its first call; this hold keeps it followed wherever the app is mounted.
+  useEffect(() => followServerStatus(container, locate(EventStreamer)), [container]);
   return <>{children}</>;
 }
 

@@ -16,6 +16,8 @@ import { Logger } from './_core/common/logger';
 import { settingsCtrlProvider } from './features/settings/controller/settings_ctrl';
 import { loadRtlStyleCache } from './theme/style_caches';
 import { prefetchScreensWhenIdle } from './routes/prefetch';
+import { EventStreamer } from './_core/common/event_streamer';
+import { followServerStatus } from './_core/common/server_status';
 
 /** The push step: runs beside start-up, which never waits for it. */
 async function initFirebase(): Promise<void> {
@@ -38,6 +40,8 @@ async function main(): Promise<void> {
   const store = openKeyValueStore();
   await PaymentBrowser.setupBrowser();
   await configureDependencies(await store);
+  // An answer may come before the first frame: the status is followed from before the first call.
+  followServerStatus(appContainer(), locate(EventStreamer));
   const locale = locate(LocalDB).getString(StorageKeys.locale) ?? 'en';
   const firstFrame = Promise.all([
     // The chosen language's texts are at hand for the first frame; without them it shows English.

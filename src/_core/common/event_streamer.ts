@@ -1,5 +1,8 @@
 import type { JMap } from 'volanto_core';
 
+/** The one event name the app publishes: a server answer's body, for the server status. */
+export const SERVER_STATUS = 'server_status';
+
 export class AppEvent {
   constructor(
     readonly name: string,

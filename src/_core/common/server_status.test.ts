@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from 'volanto_core';
-import { ServerStatus, serverStatusProvider, serverStatusText } from './server_status';
+import { AppEvent, EventStreamer, SERVER_STATUS } from './event_streamer';
+import { followServerStatus, ServerStatus, ServerStatusNotifier, serverStatusProvider, serverStatusText } from './server_status';
 
 describe('server status', () => {
   it.each([
@@ -30,5 +31,44 @@ describe('server status', () => {
     n.update(200);
     expect(seen).toEqual([ServerStatus.maintenance, ServerStatus.active]);
     expect(serverStatusText(ServerStatus.noKYC)).toBe('ServerStatus.noKYC');
+  });
+});
+
+describe('following the server status', () => {
+  afterEach(() => EventStreamer.instance.dispose());
+
+  const answer = async (events: EventStreamer, body: Record<string, unknown>) => {
+    events.addEvent(new AppEvent(SERVER_STATUS, body));
+    // Events arrive after the publishing call has returned; an unwatched status would be dropped by then too.
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+  };
+
+  it('keeps what an answer said before anything watches the status', async () => {
+    const c = new ProviderContainer();
+    const events = EventStreamer.instance;
+    followServerStatus(c, events);
+    await answer(events, { code: 1000000 });
+    expect(c.read(serverStatusProvider)).toBe(ServerStatus.maintenance);
+    await answer(events, { message: 'no code' });
+    await answer(events, { code: '3000000' });
+    expect(c.read(serverStatusProvider)).toBe(ServerStatus.maintenance);
+  });
+
+  it('follows while any hold lasts, each answer once', async () => {
+    const c = new ProviderContainer();
+    const events = EventStreamer.instance;
+    const update = vi.spyOn(ServerStatusNotifier.prototype, 'update');
+    const startUp = followServerStatus(c, events);
+    const root = followServerStatus(c, events);
+    await answer(events, { code: 1000000 });
+    expect(update).toHaveBeenCalledTimes(1);
+    root();
+    root();
+    await answer(events, { code: 3000000 });
+    expect(c.read(serverStatusProvider)).toBe(ServerStatus.panelNotActive);
+    startUp();
+    expect(events.hasListeners).toBe(false);
+    await answer(events, { code: 200 });
+    expect(update).toHaveBeenCalledTimes(2);
   });
 });

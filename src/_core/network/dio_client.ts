@@ -1,5 +1,5 @@
 import { isJMap, locate, locator, plainText, toFormData } from 'volanto_core';
-import { AppEvent, EventStreamer } from '../common/event_streamer';
+import { AppEvent, EventStreamer, SERVER_STATUS } from '../common/event_streamer';
 import { Get } from '../common/get';
 import { Logger } from '../common/logger';
 import { LocalDB } from '../database/local_db';
@@ -8,8 +8,6 @@ import { DioLogger } from '../logging/dio_log';
 import { Endpoints } from './endpoints';
 import { Failure } from './failure';
 import { HttpClient, type HttpResponse, type Interceptor, type RequestOptions, type TransportError } from './http_client';
-
-export const SERVER_STATUS = 'server_status';
 
 /** The seller's own headers; a header without a value is not sent. */
 export type SellerHeaders = { Authorization?: string; 'currency-uid'?: string; 'api-lang'?: string };

@@ -143,6 +143,31 @@ describe('the chat file downloader', () => {
     expect(queue()[0]!.progress).toBe(1);
   });
 
+  it.each([
+    [
+      'storing the file',
+      () => setUp({ get: async () => null, has: async () => false, put: () => Promise.reject(new TypeError('The store broke')) }),
+      'The store broke',
+      [1],
+    ],
+    [
+      'opening the kept file',
+      () => {
+        const kept = new MemoryBlobStore();
+        kept.files.set(`documents/${chatStoredName('size-chart.pdf', url)}`, new Blob(['old']));
+        setUp(kept);
+        vi.mocked(docs.open).mockRejectedValueOnce(new RangeError('No viewer'));
+      },
+      'No viewer',
+      [-1],
+    ],
+  ])('says an unexpected fault while %s in the error toast, and the tap ends', async (_, arrange, message, progress) => {
+    arrange();
+    await expect(downloader().addToQueue(['size-chart.pdf', url])).resolves.toBeUndefined();
+    expect(toasts).toEqual([['error', message]]);
+    expect(queue().map((e) => e.progress)).toEqual(progress);
+  });
+
   it('draws a fresh id below 10,000,000 for every tap', async () => {
     const draws = [0, 9_999_999, 10_000_000, 0xffffffff];
     vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {

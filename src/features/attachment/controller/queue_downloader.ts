@@ -1,4 +1,5 @@
 import { Notifier } from 'volanto_core';
+import { Logger } from '../../../_core/common/logger';
 import { Toaster } from '../../../_core/common/toaster';
 import { documentsFolder, DownloadError, FileSystemError } from '../../../_core/native/documents_folder';
 import type { FileDownloaderQueue } from '../../../models/_misc/file_downloader_queue';
@@ -18,6 +19,11 @@ export function addressTag(url: string): string {
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+function unexpected(e: unknown, tag: string): void {
+  Logger.ex(e, tag);
+  Toaster.showError(e instanceof Error && e.message ? e.message : String(e));
 }
 
 /**
@@ -40,11 +46,15 @@ export abstract class QueueDownloader extends Notifier<DownloadQueue> {
     this.state = this.state.map((e) => (e.id === id ? change(e) : e));
   }
 
-  /** A platform's refusal is told by its code, a failed fetch by its message; anything else is a fault and goes on. */
+  /**
+   * A platform's refusal is told by its code, a failed fetch by its message. Anything
+   * else is a fault, but a tap's download has nobody above it to tell: it is said in
+   * a toast too, and logged.
+   */
   protected refused(e: unknown): void {
     if (e instanceof FileSystemError) Toaster.showError(e.code);
     else if (e instanceof DownloadError) Toaster.showError(e.message);
-    else throw e;
+    else unexpected(e, 'download');
   }
 
   /** Opens a kept file; a refusal (no app for its type, the file gone) is said in a toast. */
@@ -52,8 +62,8 @@ export abstract class QueueDownloader extends Notifier<DownloadQueue> {
     try {
       await this.folder.open(path);
     } catch (e) {
-      if (!(e instanceof FileSystemError || e instanceof DownloadError)) throw e;
-      Toaster.showError(e.message);
+      if (e instanceof FileSystemError || e instanceof DownloadError) Toaster.showError(e.message);
+      else unexpected(e, 'open');
     }
   }
 

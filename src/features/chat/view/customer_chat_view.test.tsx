@@ -5,6 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { LocalFile } from 'volanto_core';
 import { StorageKeys } from '../../../_core/database/local_db';
 import { Copier } from '../../../_core/extensions/url_helper';
+import { setDocumentsFolder } from '../../../_core/native/documents_folder';
+import { MemoryBlobStore, WebDocuments } from '../../../_core/native/documents_folder_web';
 import { setFilePickerPlatform } from '../../../_core/native/file_picker_platform';
 import { chatMessage } from '../../../../demo/fixtures/messages';
 import { mouseDrag } from '../../../test/gestures';
@@ -90,6 +92,25 @@ describe('the message list', () => {
     expect(chips[2]!.textContent).toMatch(/File 3fdp$/);
     await userEvent.click(chips[0]!);
     expect(download).toHaveBeenCalledWith(['photo.final.jpg', url]);
+  });
+});
+
+describe('a file chip', () => {
+  afterEach(() => setDocumentsFolder(null));
+
+  it('shows the latest download of its file: after a failed one, a retry that keeps the file shows it at hand', async () => {
+    const fetcher = vi.fn(async () => new Response('chart', { headers: { 'content-length': '5' } }));
+    fetcher.mockImplementationOnce(async () => new Response('Gone', { status: 404 }));
+    setDocumentsFolder(new WebDocuments(new MemoryBlobStore(), fetcher as unknown as typeof fetch));
+    liamSays([{ text: 'Our chart', at: new Date(2024, 4, 3, 9, 10), files: [{ 'size-chart.pdf': `${TEST_HOST}/demo/uploads/u1/size-chart.pdf` }] }]);
+    await show();
+    const chip = within(bubble('Our chart')).getByRole('button');
+    await userEvent.click(chip);
+    await waitFor(() => expect(toasts).toEqual([['error', 'The server answered 404']]));
+    expect(chip).toHaveAttribute('data-state', 'waiting');
+    await userEvent.click(chip);
+    await waitFor(() => expect(chip).toHaveAttribute('data-state', 'done'));
+    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -89,12 +89,13 @@ describe('a ticket', () => {
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
 
-  it('shows its messages as text: markup from the editor is read, never drawn', async () => {
+  it('shows its messages as the server sends them, as text and never as markup', async () => {
     const ticket = demo.db.tickets.find('TCK8F21A4')!;
-    ticket.messages[1]!.message = '<p>See <b>this</b> <img src=x onerror="window.hacked=1"> guide: www.volanto.test/help</p>';
+    const said = 'Use the <b> tag, &amp; not <img src=x onerror="window.hacked=1">, as in www.volanto.test/help\n<p>Thanks</p>';
+    ticket.messages[1]!.message = said;
     await show('TCK8F21A4');
-    const bubble = (await screen.findByText(/guide:/)).closest('[data-bubble]')!;
-    expect(bubble.textContent).toBe('See this  guide: www.volanto.test/help');
+    const bubble = (await screen.findByText(/Use the/)).closest('[data-bubble]')!;
+    expect(bubble.textContent).toBe(said);
     expect(bubble.querySelectorAll('img, b, p > p')).toHaveLength(0);
     expect(screen.getByRole('link', { name: 'www.volanto.test/help' })).toBeInTheDocument();
   });

@@ -18,7 +18,8 @@ export function MessageFiles({ files, end }: { files: ReadonlyArray<readonly [na
       {files.map(([name, url], i) => (
         <AttachmentButton
           key={`${i}:${url}`}
-          entry={queue.find((e) => e.url === url)}
+          // Each tap is a record of its own: the latest tells what became of the file (a retry after a failed one).
+          entry={queue.findLast((e) => e.url === url)}
           onTap={() => void downloader.addToQueue([name, url])}
           label={
             <Box sx={{ width: 'calc(100vw / 5.5)', minWidth: 0 }}>

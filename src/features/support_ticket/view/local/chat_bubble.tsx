@@ -14,7 +14,6 @@ import { AttachmentButton } from '../../../../_widgets/attachment_button';
 import { LinkifiedText } from '../../../../_widgets/linkified_text';
 import type { TicketFile, TicketMassage } from '../../../../models/support/ticket_model';
 import { fileDownloaderProvider } from '../../../attachment/controller/file_downloader_notifier';
-import { ticketMessageText } from './message_text';
 
 /** The part of a stored file's name after its last ".", or nothing. */
 function extensionOf(name: string): string {
@@ -26,7 +25,8 @@ function FileChip({ file, position, ticketNumber, messageId }: { file: TicketFil
   const { width } = useScreen();
   const container = useContainer();
   const queue = useWatch(fileDownloaderProvider);
-  const entry = queue.find((e) => e.id === file.id);
+  // As a chat file's chip: the latest tap's record.
+  const entry = queue.findLast((e) => e.id === file.id);
   const line = { maxWidth: width / 5.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const name = safeBaseName(file.file);
   return (
@@ -58,7 +58,8 @@ export function ChatBubble({ message, ticketNumber }: { message: TicketMassage; 
   const { width } = useScreen();
   const { scheme } = useTheme().palette;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const text = ticketMessageText(message.message);
+  // The text as the server sends it, shown as text: a tag a seller typed stays what was typed.
+  const text = message.message ?? '';
   const staff = message.isAdminReply;
   const close = () => setMenuAt(null);
   return (
