@@ -8,11 +8,10 @@ import { StorageKeys } from '../../../_core/database/local_db';
 import { ProviderContainer } from 'volanto_core';
 import { bdt } from '../../../../demo/fixtures/currencies';
 import { withdrawMethodsFixture } from '../../../../demo/fixtures/withdraw';
-import { requestLog, requestPaths } from '../../../test/request_log';
+import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
-import { withdrawListCtrlProvider } from '../controller/withdraw_list_ctrl';
 import { WithdrawNowView } from './withdraw_now_view';
 import { mouseDrag } from '../../../test/gestures';
 
