@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { shot, signIn } from './support';
 
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, name: string) => page.getByRole('article', { name });
@@ -59,6 +59,34 @@ test('a status change goes to the server and the list shows it', async ({ page }
   await expect(sneakers.getByText('Inactive', { exact: true })).toBeVisible();
   await page.reload();
   await expect(card(page, 'Trailrunner Sneakers').getByText('Inactive', { exact: true })).toBeVisible();
+});
+
+test('a tax the marketplace no longer offers stays through a status change, and the tax sheet says so', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => {
+    const db = window.__volantoDemo!.db;
+    (db.products.find('prd-trailrunner')!.product.taxes as { data: unknown[] }).data.push({ tax_name: 'Old duty', amount: 3, type: 'flat' });
+    db.save();
+  });
+  await page.goto('/product');
+  const sneakers = card(page, 'Trailrunner Sneakers');
+  await sneakers.getByRole('button', { name: 'Edit Status' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Update Status' });
+  await sheet.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Inactive' }).click();
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Product updated successfully')).toBeVisible();
+  const taxes = await page.evaluate(() => (window.__volantoDemo!.db.products.find('prd-trailrunner')!.product.taxes as { data: Array<{ tax_name: string }> }).data.map((t) => t.tax_name));
+  expect(taxes).toEqual(['VAT', 'Old duty']);
+
+  await sneakers.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByRole('button', { name: 'Tax Configuration' }).click();
+  const tax = page.getByRole('dialog', { name: 'Tax Configuration' });
+  await tax.getByText('Tax Configuration').click();
+  await expect(tax.getByText('No longer offered by the marketplace')).toBeVisible();
+  await expect(page.getByText('Product updated successfully')).toBeHidden();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shot(page, 'tax-no-longer-offered');
 });
 
 test('a deleted product goes to the trash, and from there for good', async ({ page }) => {

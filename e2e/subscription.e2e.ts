@@ -67,7 +67,7 @@ test('the history opens from the profile, filters by a range from the dialog, an
   }
 });
 
-test('an upgrade makes the new plan the one to renew; a renewal adds it to the history', async ({ page }) => {
+test('a renewal and an upgrade add to the history; the free start, now on its second page, still counts', async ({ page }) => {
   await signIn(page);
   await page.goto('/profile/subscription');
   await expect(rows(page)).toHaveCount(4);
@@ -79,30 +79,40 @@ test('an upgrade makes the new plan the one to renew; a renewal adds it to the h
     if (/\/subscription\/(update|renew|subscribe)/.test(r.url())) actions.push(`${r.method()} ${new URL(r.url()).pathname.replace(/^.*\/subscription/, '')}`);
   });
 
-  // Upgrade first: a sixth entry would push the free start off the first page, and the seller would read as new.
-  await card(page, 'Business').getByRole('button', { name: 'Upgrade' }).click();
+  // Renew, then upgrade: two new entries push the free start to the history's second page.
+  await card(page, 'Growth').getByRole('button', { name: 'Renew' }).click();
   const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure you want to renew this Plan ?');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText('The Growth plan is renewed');
+  await expect(dialog).toBeHidden();
+  const uid = await page.evaluate(() => window.__volantoDemo!.db.subscriptions.data.history[1]!.uid);
+
+  await card(page, 'Business').getByRole('button', { name: 'Upgrade' }).click();
   await expect(dialog).toContainText('Are you sure you want to upgrade this Plan ?');
   // A double tap on Confirm: one request.
   await dialog.getByRole('button', { name: 'Confirm' }).dblclick();
   await expect(toast(page)).toHaveText('Your subscription now runs on the Business plan');
   await expect(dialog).toBeHidden();
-  await expect(card(page, 'Business').getByRole('button', { name: 'Renew' })).toBeVisible();
-  await expect(card(page, 'Growth').getByRole('button', { name: 'Upgrade' })).toBeVisible();
-  expect(actions).toEqual(['POST /update']);
-
-  await card(page, 'Business').getByRole('button', { name: 'Renew' }).click();
-  await expect(dialog).toContainText('Are you sure you want to renew this Plan ?');
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(toast(page)).toHaveText('The Business plan is renewed');
-  await expect(dialog).toBeHidden();
-  const uid = await page.evaluate(() => window.__volantoDemo!.db.subscriptions.data.history[1]!.uid);
-  expect(actions).toEqual(['POST /update', `GET /renew/${uid}`]);
+  expect(actions).toEqual([`GET /renew/${uid}`, 'POST /update']);
+  // The seller has had the free plan: it stays closed to them, and nothing offers "Subscribe".
+  for (const [plan, label, enabled] of [
+    ['Free', 'Upgrade', false],
+    ['Starter', 'Upgrade', true],
+    ['Growth', 'Upgrade', true],
+    ['Business', 'Renew', true],
+  ] as const) {
+    const button = card(page, plan).getByRole('button', { name: label });
+    if (enabled) await expect(button).toBeEnabled();
+    else await expect(button).toBeDisabled();
+  }
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/profile\/subscription$/);
   await expect(rows(page)).toHaveCount(5);
-  expect(await shownPlans(page)).toEqual(['Business', 'Business', 'Growth', 'Starter', 'Starter']);
+  expect(await shownPlans(page)).toEqual(['Business', 'Growth', 'Growth', 'Starter', 'Starter']);
+  await expect(page.getByRole('button', { name: 'Plan Update' })).toBeVisible();
+  await expect(page.getByText('You do not have any product subscription. Subscribe to add product.')).toBeHidden();
   await rows(page).first().click();
   await expect(page.getByTestId('subscription-status')).toHaveText('running');
 });

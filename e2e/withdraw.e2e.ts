@@ -80,6 +80,29 @@ test('a double tap on Submit sends one request and opens one dialog', async ({ p
   expect(requests).toEqual(['POST']);
 });
 
+test('a refused confirmation keeps the preview and what was typed; confirming again takes it', async ({ page }) => {
+  await signIn(page);
+  await page.goto(at);
+  await choosePayPal(page, '120');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'WITHDRAW PREVIEW' });
+  await expect(row(dialog, 'PayPal e-mail')).toHaveText('maya@shop.test');
+
+  await setScenario(page, '/withdraw/store', 'server_error');
+  await dialog.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(page.locator('.toast-title')).toHaveText('INTERNAL SERVER ERROR');
+  await expect(dialog.getByRole('button', { name: 'Withdraw' })).not.toHaveAttribute('aria-busy');
+  await expect(page).toHaveURL(new RegExp(`${at}$`));
+  await expect(row(dialog, 'Final Amount')).toHaveText('$116.52');
+  await shot(page, 'withdraw-refused-confirmation');
+
+  await setScenario(page, '/withdraw/store', null);
+  await dialog.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(page).toHaveURL(/\/home\/withdraw$/);
+  const details = await page.evaluate(() => (window.__volantoDemo!.db.earnings.data.withdraws[0] as { custom_info?: unknown }).custom_info);
+  expect(details).toEqual({ paypal_email: 'maya@shop.test' });
+});
+
 for (const [look, stored, texts] of [
   ['light', {}, english],
   ['dark', { isLight: 'true' }, english],

@@ -15,15 +15,23 @@ function sent(form: Form, key: string): string | undefined {
   return form.has(key) ? form.text(key) : undefined;
 }
 
-/** The taxes of a form: names from the tax ids, or from the product's own taxes by position. */
+/**
+ * The taxes of a form: names from the tax ids. Without any ids, the product's own
+ * taxes by position; an entry with an empty id among ids is one of the product's
+ * taxes that no id names, in the product's order.
+ */
 function taxesOf(db: DemoDb, form: Form, old: DemoProduct | null) {
   const amounts = form.list('tax_amount');
   const types = form.list('tax_type');
   const ids = form.list('tax_id');
   const oldTaxes = ((old?.taxes as { data?: Array<{ tax_name: string }> } | null)?.data ?? []).map((t) => t.tax_name);
+  const named = amounts.map((_, i) => (ids[i] ? db.products.taxName(ids[i]) : null));
+  const rest = oldTaxes.filter((name) => !named.includes(name));
+  let next = 0;
+  const unnamed = (i: number) => (ids.length === 0 ? oldTaxes[i] : rest[next++]);
   return {
     data: amounts.map((amount, i) => ({
-      tax_name: (ids[i] !== undefined ? db.products.taxName(ids[i]) : null) ?? oldTaxes[i] ?? `Tax ${i + 1}`,
+      tax_name: named[i] ?? unnamed(i) ?? `Tax ${i + 1}`,
       amount: numberOf(amount) ?? 0,
       type: types[i] === '0' ? 'percentage' : 'flat',
     })),

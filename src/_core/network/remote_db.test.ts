@@ -130,6 +130,8 @@ describe('requests with a body', () => {
     ['order status', (r) => r.orderStatusUpdate('Packed', 'ORD-1042', '3'), 'POST', '/order/status/update', [['order_number', 'ORD-1042'], ['status', '3'], ['delivery_note', 'Packed']]],
     ['withdraw request', (r) => r.requestWithdraw('1', '100'), 'POST', '/withdraw/request', [['id', '1'], ['amount', '100']]],
     ['withdraw store: "id" then the inputs', (r) => r.storeWithdraw('60', { iban: 'DE89', note: null }), 'POST', '/withdraw/store', [['id', '60'], ['iban', 'DE89'], ['note', '']]],
+    // The server reads one "id": the withdraw's own, never a method input of that name.
+    ['withdraw store: an input named "id" never names the withdraw', (r) => r.storeWithdraw('77', { id: 'ACC-9', holder: 'M' }), 'POST', '/withdraw/store', [['id', '77'], ['holder', 'M']]],
     ['subscribe', (r) => r.subscribeToPlan('4'), 'POST', '/subscription/subscribe', [['id', '4']]],
     ['upgrade', (r) => r.subscriptionUpdate('3'), 'POST', '/subscription/update', [['id', '3']]],
     ['campaign', (r) => r.joinCampaign('6'), 'POST', '/marketing/campaign/enroll', [['campaign_id', '6']]],

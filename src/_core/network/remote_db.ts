@@ -74,6 +74,17 @@ function withOwn(own: JMap, fields: JMap): JMap {
   return { ...own, ...fields };
 }
 
+/**
+ * The call's own keys first, then the caller's without the names the call
+ * already holds: where the server reads one value per name and the call's own
+ * value (the record it names) must be that one.
+ */
+function ownWins(own: JMap, fields: JMap): JMap {
+  const out: JMap = { ...own };
+  for (const [key, value] of Object.entries(fields)) if (!Object.hasOwn(own, key)) out[key] = value;
+  return out;
+}
+
 /** What a profile or store update answers. */
 export type SellerUpdate = { msg: string; seller: Seller };
 
@@ -502,10 +513,10 @@ export class RemoteDB extends ApiHandler {
     );
   }
 
-  /** `fields`: the withdraw method's input fields. */
+  /** `fields`: the withdraw method's input fields; an input named "id" is not sent, since "id" names the withdraw. */
   storeWithdraw(withdrawId: string, fields: JMap): FutureReport<BaseResponse<string>> {
     return this.apiCallHandlerBase(
-      () => this.post(Endpoints.withdrawStore, withOwn({ id: withdrawId }, fields)),
+      () => this.post(Endpoints.withdrawStore, ownWins({ id: withdrawId }, fields)),
       (data) => textOr(data, 'message', 'Withdraw request submitted successfully'),
     );
   }

@@ -32,17 +32,26 @@ describe('CampaignData', () => {
     expect([c.convertedDiscount, c.discount]).toEqual([Num.int(15), Num.real(15)]);
   });
 
+  // Only an object under the key is an enrolment; anything else, PHP's [] and false included, is "not joined".
   it.each([
-    ['absent', undefined, null],
-    ['null', null, null],
-  ])('has no enrolment when "seller_enrollment" is %s', (_, value, expected) => {
-    expect(CampaignData.fromMap(served({ ...campaign, seller_enrollment: value })).sellerEnrollment).toBe(expected);
+    ['absent', undefined],
+    ['null', null],
+    ['an empty list', []],
+    ['a list', [{ id: 2 }]],
+    ['false', false],
+    ['true', true],
+    ['a text', 'joined'],
+    ['a number', 1],
+  ])('has no enrolment when "seller_enrollment" is %s', (_, value) => {
+    expect(CampaignData.fromMap(served({ ...campaign, seller_enrollment: value })).sellerEnrollment).toBeNull();
   });
 
-  it('has an enrolment with empty texts for {} and fails for a list', () => {
-    const e = CampaignData.fromMap(served({ ...campaign, seller_enrollment: {} })).sellerEnrollment;
-    expect([e?.id, e?.note, e?.status, e?.rawCreatedAt]).toEqual([0, '', '', null]);
-    expect(() => CampaignData.fromMap(served({ ...campaign, seller_enrollment: [] }))).toThrow();
+  it.each([
+    ['{}', {}, [0, '', '', null]],
+    ['an object of odd kinds', { id: '7', note: 5, status: null, created_at: [], raw_created_at: 'x' }, [7, '', '', null]],
+  ])('has an enrolment for %s, read leniently', (_, value, expected) => {
+    const e = CampaignData.fromMap(served({ ...campaign, seller_enrollment: value })).sellerEnrollment;
+    expect([e?.id, e?.note, e?.status, e?.rawCreatedAt]).toEqual(expected);
   });
 
   it('reads back from its own map', () => {

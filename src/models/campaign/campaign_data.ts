@@ -1,8 +1,14 @@
-import { type JMap, MapEx, type Num, Parser } from 'volanto_core';
+import { isJMap, type JMap, MapEx, type Num, Parser } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
 
 function isoOrNull(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
+}
+
+/** A text field of an enrolment; any other kind reads as empty, since only the enrolment's presence matters. */
+function looseText(map: JMap, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : '';
 }
 
 /** The seller's enrolment in a campaign. */
@@ -20,11 +26,11 @@ export class SellerEnrollment {
   static fromMap(map: JMap): SellerEnrollment {
     return new SellerEnrollment(
       MapEx.parseInt(map, 'id'),
-      MapEx.text(map, 'note'),
-      MapEx.text(map, 'status'),
-      MapEx.text(map, 'created_at'),
+      looseText(map, 'note'),
+      looseText(map, 'status'),
+      looseText(map, 'created_at'),
       Parser.tryDate(map.raw_created_at),
-      MapEx.text(map, 'updated_at'),
+      looseText(map, 'updated_at'),
       Parser.tryDate(map.raw_updated_at),
     );
   }
@@ -84,7 +90,8 @@ export class CampaignData {
       Parser.tryDate(map.raw_created_at),
       MapEx.text(map, 'updated_at'),
       Parser.tryDate(map.raw_updated_at),
-      MapEx.optionalObject(map, 'seller_enrollment', SellerEnrollment.fromMap),
+      // Only an object is an enrolment: a PHP server writes "none" as [] or false.
+      isJMap(map.seller_enrollment) ? SellerEnrollment.fromMap(map.seller_enrollment) : null,
     );
   }
 

@@ -8,25 +8,25 @@ export type TaxLists = {
   readonly taxTypes: readonly string[] | null;
 };
 
+/** The id a form's tax entry carries when no offered tax is its own: it goes as an empty item. */
+export const noTaxId = '';
+
 /**
  * The tax lists of a stored product. A product's tax carries its name but no id,
- * and the server takes amounts only with an id, so each tax gets the id of the
- * offered tax of the same name. Without the offered taxes (the seller's settings
- * not loaded yet) there are no ids and the amounts and types go as they are.
+ * and the server takes amounts by id, so each tax gets the id of the offered tax
+ * of the same name. A tax the marketplace no longer offers keeps its amount and
+ * type and goes without an id (`noTaxId`), as every tax goes when the offered taxes
+ * are unknown (the seller's settings not loaded yet: no ids at all): a quick
+ * status or stock change must not drop it.
  */
 export function productTaxLists(taxes: readonly Tax[], offered?: readonly TaxConfig[] | null): TaxLists {
   const typeOf = (tax: Tax) => (tax.isPercentage ? '0' : '1');
-  if (offered == null) return { taxIds: null, taxAmounts: taxes.map((t) => t.amount.toString()), taxTypes: taxes.map(typeOf) };
-  const ids: string[] = [];
-  const amounts: string[] = [];
-  const types: string[] = [];
-  for (const tax of taxes) {
-    // A tax the marketplace no longer offers cannot be sent with an id: it is left out of all three lists.
+  const amounts = taxes.map((t) => t.amount.toString());
+  const types = taxes.map(typeOf);
+  if (offered == null) return { taxIds: null, taxAmounts: amounts, taxTypes: types };
+  const ids = taxes.map((tax) => {
     const config = offered.find((c) => c.taxName === tax.taxName);
-    if (!config) continue;
-    ids.push(String(config.id));
-    amounts.push(tax.amount.toString());
-    types.push(typeOf(tax));
-  }
+    return config ? String(config.id) : noTaxId;
+  });
   return { taxIds: ids, taxAmounts: amounts, taxTypes: types };
 }

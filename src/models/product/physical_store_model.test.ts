@@ -124,11 +124,24 @@ describe('the request of a physical product', () => {
   it.each([
     ['no settings loaded: amounts and types without ids', undefined, null, ['7.5', '2'], ['0', '1']],
     ['both taxes offered', offeredTaxes, ['1', '2'], ['7.5', '2'], ['0', '1']],
-    ['only City tax offered: VAT is left out of all three', offeredTaxes.filter((t) => t.taxName === 'City tax'), ['2'], ['2'], ['1']],
-    ['no tax offered', [], [], [], []],
+    // A tax no longer offered keeps its amount and type and goes without an id.
+    ['only City tax offered: VAT without an id', offeredTaxes.filter((t) => t.taxName === 'City tax'), ['', '2'], ['7.5', '2'], ['0', '1']],
+    ['no tax offered', [], ['', ''], ['7.5', '2'], ['0', '1']],
   ])('takes the taxes of a stored product with %s', (_, offered, ids, amounts, types) => {
     const state = PhysicalStoreState.fromProduct(demoProduct('prd-aurora-earbuds'), offered);
     expect([state.taxIds, state.taxAmounts, state.taxTypes]).toEqual([ids, amounts, types]);
+  });
+
+  it('sends a tax no longer offered as an empty id in its place', async () => {
+    const state = PhysicalStoreState.fromProduct(demoProduct('prd-aurora-earbuds'), offeredTaxes.filter((t) => t.taxName === 'City tax'));
+    expect((await wire(state)).filter(([k]) => k.startsWith('tax_'))).toEqual([
+      ['tax_id[]', ''],
+      ['tax_id[]', '2'],
+      ['tax_amount[]', '7.5'],
+      ['tax_amount[]', '2'],
+      ['tax_type[]', '0'],
+      ['tax_type[]', '1'],
+    ]);
   });
 
   it('sends only picked pictures, each named after its path, the gallery in its order', async () => {

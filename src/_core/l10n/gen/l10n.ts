@@ -306,6 +306,7 @@ const englishTexts = {
   support_ticket: 'Support Ticket',
   support_ticket_create: 'SUPPORT TICKET CREATE',
   taxInformation: 'Tax information',
+  taxNoLongerOffered: 'No longer offered by the marketplace',
   this_product_out_of_stock: 'This product is currently out of stock',
   this_ticket_is_closed: 'This ticket is closed',
   thumbnail_image: 'Thumbnail Image',

@@ -11,7 +11,7 @@ import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl
 import { AddProductRepo } from '../repository/add_product_repo';
 import { productFormKey } from './product_form_key';
 import { sendProductForm } from './product_form_send';
-import { taxFormChanges } from './tax_form';
+import { taxFormChanges, taxesKept } from './tax_form';
 
 /** The form of a physical product being added (no product) or edited, and its sending. */
 export class ProductStoreNotifier extends Notifier<PhysicalStoreState> {
@@ -62,7 +62,8 @@ export class ProductStoreNotifier extends Notifier<PhysicalStoreState> {
 
   /** The tax card's values; false, with an error toast, when amounts and types do not pair up. */
   updateTaxData(map: JMap): boolean {
-    const changes = taxFormChanges(map);
+    const offered = this.ref.read(localAuthConfigProvider)?.taxConfiguration ?? [];
+    const changes = taxFormChanges(map, taxesKept(this.state, this.product?.taxes, offered));
     if (changes) this.state = this.state.copyWith(changes);
     return changes !== null;
   }

@@ -1,6 +1,11 @@
 import { Toaster } from '../../../_core/common/toaster';
 import type { JMap } from 'volanto_core';
+import { noTaxId } from '../../../models/product/form_taxes';
 import { formText } from '../../../models/product/form_text';
+import type { TaxConfig } from '../../../models/config/auth_config';
+import type { TaxLists } from '../../../models/product/form_taxes';
+import type { Tax } from '../../../models/product/tax';
+import { storedTaxesOf, taxCardRows, taxesWithoutFields, type TaxRow } from './tax_rows';
 
 const taxFormError = 'Please fill the TAX information properly';
 
@@ -27,12 +32,26 @@ function taxFormLists(map: JMap): { taxIds: string[]; taxAmounts: string[]; taxT
   return { taxIds: [...ids], taxAmounts: amounts, taxTypes: types };
 }
 
-/** The tax fields a form's `copyWith` takes; none, after the error toast, when amounts and types do not pair up. */
-export function taxFormChanges(map: JMap): { taxIds: () => string[]; taxAmounts: () => string[]; taxTypes: () => string[] } | null {
+/**
+ * The tax fields a form's `copyWith` takes: the card's fields, then the stored taxes
+ * it shows without fields (`kept`, which the seller cannot have removed); none,
+ * after the error toast, when the fields' amounts and types do not pair up.
+ */
+export function taxFormChanges(map: JMap, kept: readonly TaxRow[] = []): { taxIds: () => string[]; taxAmounts: () => string[]; taxTypes: () => string[] } | null {
   const lists = taxFormLists(map);
   if (!lists) {
     Toaster.showError(taxFormError);
     return null;
   }
+  for (const row of kept) {
+    lists.taxIds.push(noTaxId);
+    lists.taxAmounts.push(row.amount ?? '');
+    lists.taxTypes.push(row.type ?? '');
+  }
   return { taxIds: () => lists.taxIds, taxAmounts: () => lists.taxAmounts, taxTypes: () => lists.taxTypes };
+}
+
+/** The stored taxes the tax card shows without fields, as it shows them for these lists. */
+export function taxesKept(lists: TaxLists, productTaxes: readonly Tax[] | undefined, offered: readonly TaxConfig[]): TaxRow[] {
+  return taxesWithoutFields(taxCardRows(offered, storedTaxesOf(lists, productTaxes, offered)));
 }

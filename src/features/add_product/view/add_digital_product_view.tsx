@@ -18,7 +18,7 @@ import { BasicInformation } from './local/digital_basic_information';
 import { DigitalProductGallery } from './local/digital_product_gallery';
 import { MetaDataCard } from './local/meta_data_card';
 import { attributeFieldNames, ProductStock } from './local/product_stock';
-import { storedTaxesOf } from './local/tax_rows';
+import { storedTaxesOf } from '../controller/tax_rows';
 import { TaxInfoCard } from './local/tax_info_card';
 import { useMounted } from '../../../_widgets/use_mounted';
 

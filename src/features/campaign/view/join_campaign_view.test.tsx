@@ -62,15 +62,19 @@ describe('a campaign card', () => {
   });
 
   it.each([
-    ['an enrolment', enrollment(61, new Date()), 'Already Joined'],
-    ['a null enrolment', null, 'Join Campaign'],
-    ['no enrolment key', undefined, 'Join Campaign'],
-  ])('with %s offers "%s"', async (_, seller_enrollment, label) => {
+    ['an enrolment', 'Already Joined', enrollment(61, new Date())],
+    ['a null enrolment', 'Join Campaign', null],
+    ['no enrolment key', 'Join Campaign', undefined],
+    ['an empty list for an enrolment', 'Join Campaign', []],
+    ['false for an enrolment', 'Join Campaign', false],
+  ])('with %s offers "%s"', async (_, label, seller_enrollment) => {
     const sent = campaign({ name: 'Deal' });
     if (seller_enrollment === undefined) delete (sent as Partial<CampaignFixture>).seller_enrollment;
-    else sent.seller_enrollment = seller_enrollment;
-    await show([sent]);
+    else sent.seller_enrollment = seller_enrollment as CampaignFixture['seller_enrollment'];
+    // One campaign's enrolment never empties the list: its neighbour shows too.
+    await show([sent, campaign({ id: 99, name: 'Other' })]);
     expect(within(await card('Deal')).getByRole('button', { name: label })).toBeInTheDocument();
+    expect(await card('Other')).toBeInTheDocument();
   });
 
   it('a joined campaign only says so; it asks the server nothing', async () => {

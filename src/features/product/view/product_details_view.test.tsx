@@ -103,13 +103,20 @@ describe('the product', () => {
     expect(screen.getByRole('heading', { name: 'Indie Game Soundtrack' })).toBeInTheDocument();
   });
 
-  it('lists the custom fields by name and label: three lines, four with options', async () => {
+  it('lists the custom fields by name and type: three lines, four with options', async () => {
+    const fields = stored('prd-pixel-icons').custom_information as Record<string, unknown>;
+    Object.assign(fields, {
+      '2': { data_name: 'brief', data_label: 'Your brief', data_required: true, type: 'textarea', data_value: null },
+      '3': { data_name: 'copies', data_label: 'How many copies', data_required: false, type: 'number' },
+    });
     await show('prd-pixel-icons');
     await userEvent.click(screen.getByRole('button', { name: 'Product options' }));
     const boxes = within(screen.getByRole('list', { name: 'Product options' })).getAllByRole('listitem');
     expect(boxes.map((box) => [...box.children].map((line) => line.textContent))).toEqual([
-      ['Field name: delivery_email', 'Field label: E-mail for the download link', 'Required'],
-      ['Field name: design_tool', 'Field label: Your design tool', 'Not Required', 'Field options: Figma,Sketch,Illustrator'],
+      ['Field name: delivery_email', 'Field label: Text', 'Required'],
+      ['Field name: design_tool', 'Field label: Select', 'Not Required', 'Field options: Figma,Sketch,Illustrator'],
+      ['Field name: brief', 'Field label: Textarea', 'Required'],
+      ['Field name: copies', 'Field label: Number', 'Not Required'],
     ]);
   });
 

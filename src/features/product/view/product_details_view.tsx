@@ -11,6 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { ColorEX } from '../../../_core/extensions/color_ex';
+import { StringEx } from '../../../_core/extensions/string_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { PullToRefresh, useContainer, useWatch } from 'volanto_core';
 import { AsyncView } from '../../../_widgets/async_view';
@@ -109,7 +110,7 @@ function CustomFieldBox({ field }: { field: CustomInfo }) {
         <WithValue text={(v) => tr.fieldName(v)} value={field.dataName} />
       </Typography>
       <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
-        <WithValue text={(v) => tr.fieldLabel(v)} value={field.dataLabel} />
+        <WithValue text={(v) => tr.fieldLabel(v)} value={StringEx.titleCaseSingle(field.type)} />
       </Typography>
       <Typography variant="bodyMedium">{field.dataRequired ? tr.required : tr.notRequired}</Typography>
       {field.dataValue !== null && (

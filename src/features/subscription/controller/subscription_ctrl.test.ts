@@ -104,25 +104,43 @@ describe('the history', () => {
 });
 
 describe('the first-subscription flag', () => {
+  // The demo pages the history five entries at a time.
   it.each([
-    ['paid plans only', [starter, growth], true],
-    ['a "free" entry', [growth, { ...free, name: 'free' }], false],
-    ['a "FREE" entry', [{ ...free, name: 'FREE' }], false],
-    ['a "Free" entry', [growth, free], false],
-    ['no entry at all', [], true],
-    ['"Free" only on the second page', [growth, starter, growth, starter, growth, free], true],
-  ])('a history with %s reads %s', async (_, plans, first) => {
+    ['paid plans only', true, 1, [starter, growth]],
+    ['a "free" entry', false, 1, [growth, { ...free, name: 'free' }]],
+    ['a "FREE" entry', false, 1, [{ ...free, name: 'FREE' }]],
+    ['a "Free" entry', false, 1, [growth, free]],
+    ['no entry at all', true, 1, []],
+    ['"Free" only on the second page', false, 2, [growth, starter, growth, starter, growth, free]],
+    ['"Free" on the first of two pages', false, 1, [free, starter, growth, starter, growth, starter]],
+    ['"Free" only on the third page', false, 3, [...Array<PlanFixture>(10).fill(growth), free]],
+    ['paid plans on two pages', true, 2, [...Array<PlanFixture>(7).fill(starter)]],
+  ])('a history with %s reads %s, reading %s page(s)', async (_, first, pages, plans) => {
     demo.db.subscriptions.data.history = historyOf(...plans);
     const gets = requestPaths(demo.server, '/subscription/list');
     const c = watched(isFirstSubscriptionProvider);
     expect(await c.readFuture(isFirstSubscriptionProvider)).toBe(first);
-    expect(gets).toEqual(['/subscription/list?date=']);
+    expect(gets).toEqual(['/subscription/list?date=', ...Array.from({ length: pages - 1 }, (_, i) => `/subscription/list?date=&page=${i + 2}`)]);
   });
 
-  it('a failed read fails with the failure\'s message', async () => {
-    demo.control.set('/subscription/list', 'server_error', { times: 1 });
+  it.each([
+    ['the first', 1],
+    ['a later', 2],
+  ])('a failed read of %s page fails with the failure\'s message', async (_, at) => {
+    demo.db.subscriptions.data.history = historyOf(...Array<PlanFixture>(7).fill(starter));
+    if (at === 1) demo.control.set('/subscription/list', 'server_error', { times: 1 });
+    else demo.server.use(http.get(`${API}/subscription/list`, ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? Response.json({ message: 'Server Error' }, { status: 500 }) : undefined)));
     const c = watched(isFirstSubscriptionProvider);
     await expect(c.readFuture(isFirstSubscriptionProvider)).rejects.toThrow(/server error/i);
+  });
+
+  it('stops at a page that links to a page already read', async () => {
+    const page = { data: historyOf(starter), pagination: { total: 2, count: 1, per_page: 1, current_page: 1, total_pages: 2, prev_page_url: null, next_page_url: `${API}/subscription/list?page=2`, path: `${API}/subscription/list` } };
+    demo.server.use(http.get(`${API}/subscription/list`, ({ request }) => envelope(request, { subscriptions: page })));
+    const gets = requestPaths(demo.server, '/subscription/list');
+    const c = watched(isFirstSubscriptionProvider);
+    expect(await c.readFuture(isFirstSubscriptionProvider)).toBe(true);
+    expect(gets).toEqual(['/subscription/list?date=', '/subscription/list?page=2']);
   });
 });
 

@@ -11,17 +11,30 @@ import { awaitingSeller, registerSellerScoped } from '../../auth/controller/sell
 import { authConfigCtrlProvider } from '../../settings/controller/settings_ctrl';
 import { SubscriptionRepo } from '../repository/subscription_repo';
 
+const isFree = (s: SubscriptionInfo) => s.plan.name.toLowerCase() === 'free';
+
 /**
- * Whether the seller is still to take a first subscription: no entry on the
- * first page of the whole history is on the free plan. Only that page counts,
- * whatever range the history screen shows.
+ * Whether the seller is still to take a first subscription: no entry of the
+ * whole history is on the free plan, whatever range the history screen shows.
+ * The pages are read in turn, and the first free entry ends the reading; a page
+ * that fails fails the flag. A page link already read ends it too, so a server
+ * that links a page to itself cannot keep it reading.
  */
 export const isFirstSubscriptionProvider = futureProvider<boolean>(
   async (ref) => {
     if (!ref.read(authCtrlProvider)) return awaitingSeller();
-    const result = await locate(SubscriptionRepo).subscriptionList();
-    if (!result.isOk) return result.failure.toFError();
-    return !result.value.data.data.some((s) => s.plan.name.toLowerCase() === 'free');
+    const repo = locate(SubscriptionRepo);
+    const read = new Set<string>();
+    let result = await repo.subscriptionList();
+    for (;;) {
+      if (!result.isOk) return result.failure.toFError();
+      const page = result.value.data;
+      if (page.data.some(isFree)) return false;
+      const next = page.pagination?.nextPageUrl;
+      if (!next || read.has(next)) return true;
+      read.add(next);
+      result = await repo.subscriptionFromUrl(next);
+    }
   },
   { autoDispose: true, name: 'isFirstSubscriptionProvider' },
 );

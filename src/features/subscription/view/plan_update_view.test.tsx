@@ -133,6 +133,22 @@ describe('the plan screen', () => {
     expect(labels()).toContain(`${plan}: Renew`);
   });
 
+  it('after a renewal and an upgrade, which push the free entry to the second history page, the seller is still no first subscriber', async () => {
+    await show();
+    const confirm = async (plan: string, label: string) => {
+      await userEvent.click(within(await card(plan)).getByRole('button', { name: label }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await confirm('Growth', 'Renew');
+    const gets = requestPaths(demo.server, '/subscription/list');
+    await confirm('Business', 'Upgrade');
+    // The flag is read again once the dialog has closed: the free entry is on the second page now.
+    await waitFor(() => expect(gets).toContain('/subscription/list?date=&page=2'));
+    expect(demo.db.subscriptions.data.history.findIndex((s) => s.plan.name === 'Free')).toBe(5);
+    await waitFor(() => expect(labels()).toEqual(['Free: Upgrade (off)', 'Starter: Upgrade', 'Growth: Upgrade', 'Business: Renew']));
+  });
+
   it('a first subscription subscribes to the plan, the free one included', async () => {
     demo.db.subscriptions.data.history = paidHistory();
     await show();

@@ -135,12 +135,13 @@ describe('the history screen', () => {
 
 describe('the first-subscription flag', () => {
   it.each([
-    ['paid plans only', [starter, growth], true],
-    ['a "free" entry', [growth, { ...free, name: 'free' }], false],
-    ['a "FREE" entry', [{ ...free, name: 'FREE' }], false],
-    ['no entry', [], true],
-    ['"Free" only on the second page', [growth, starter, growth, starter, growth, free], true],
-  ])('a history with %s: the no-subscription text is %s', async (_, plans, first) => {
+    ['paid plans only', true, [starter, growth]],
+    ['a "free" entry', false, [growth, { ...free, name: 'free' }]],
+    ['a "FREE" entry', false, [{ ...free, name: 'FREE' }]],
+    ['no entry', true, []],
+    // The whole history counts: five entries a page push this one to the second.
+    ['"Free" only on the second page', false, [growth, starter, growth, starter, growth, free]],
+  ])('a history with %s: the no-subscription text is %s', async (_, first, plans) => {
     demo.db.subscriptions.data.history = historyOf(...plans);
     await show();
     const subscribe = first ? await screen.findByRole('button', { name: 'Subscribe Now' }) : null;
@@ -151,8 +152,8 @@ describe('the first-subscription flag', () => {
       await userEvent.click(subscribe!);
       await waitFor(() => expect(landed()).toBe('/profile/subscription/plan-update'));
     } else {
-      await opened(plans.length);
-      expect(planUpdate()).toBeInTheDocument();
+      await opened(Math.min(plans.length, 5));
+      await waitFor(() => expect(planUpdate()).toBeInTheDocument());
       expect(screen.queryByRole('button', { name: 'Subscribe Now' })).toBeNull();
     }
   });

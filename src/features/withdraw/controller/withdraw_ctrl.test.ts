@@ -58,10 +58,7 @@ describe('the pending withdraw', () => {
     expect(toasts.at(-1)).toEqual(succeeds ? ['success', 'Withdraw request created, please confirm it'] : ['error', 'INTERNAL SERVER ERROR']);
   });
 
-  it.each([
-    ['taken', null, ['success', 'Withdraw request submitted successfully']],
-    ['refused', 'server_error', ['error', 'INTERNAL SERVER ERROR']],
-  ] as const)('outlives its watchers until a store, %s, ends it and loads the log again', async (_, scenario, toast) => {
+  it('outlives its watchers until a store takes it, then ends and the log loads again', async () => {
     const c = watched(withdrawListCtrlProvider);
     await c.readFuture(withdrawListCtrlProvider);
     const lists = requestPaths(demo.server, '/withdraw/list');
@@ -71,13 +68,37 @@ describe('the pending withdraw', () => {
     const pending = c.read(withdrawCtrlProvider);
     expect(pending?.amount.value).toBe(100);
 
-    if (scenario) demo.control.set('/withdraw/store', scenario, { times: 1 });
-    await ctrl.store(String(pending!.id), {});
-    expect(toasts.at(-1)).toEqual(toast);
+    expect(await ctrl.store(String(pending!.id), {})).toBe(true);
+    expect(toasts.at(-1)).toEqual(['success', 'Withdraw request submitted successfully']);
     await tick();
     expect(c.exists(withdrawCtrlProvider)).toBe(false);
     expect(c.read(withdrawCtrlProvider)).toBeNull();
     await c.readFuture(withdrawListCtrlProvider);
     expect(lists).toEqual(['/withdraw/list?search=&date=']);
+  });
+
+  it.each([
+    ['refused', 'server_error', 'INTERNAL SERVER ERROR'],
+    ['unsent', 'network_error', 'Connection time out'],
+  ] as const)('a store %s keeps the pending withdraw for another try, and the log loads again', async (_, scenario, message) => {
+    const c = watched(withdrawListCtrlProvider);
+    await c.readFuture(withdrawListCtrlProvider);
+    const lists = requestPaths(demo.server, '/withdraw/list');
+    const ctrl = c.notifier(withdrawCtrlProvider);
+    await ctrl.request('3', '100');
+    await tick();
+    const pending = c.read(withdrawCtrlProvider);
+
+    demo.control.set('/withdraw/store', scenario, { times: 1 });
+    expect(await ctrl.store(String(pending!.id), {})).toBe(false);
+    expect(toasts.at(-1)).toEqual(['error', message]);
+    await tick();
+    expect(c.read(withdrawCtrlProvider)).toBe(pending);
+    await c.readFuture(withdrawListCtrlProvider);
+    expect(lists).toEqual(['/withdraw/list?search=&date=']);
+
+    expect(await ctrl.store(String(pending!.id), {})).toBe(true);
+    await tick();
+    expect(c.read(withdrawCtrlProvider)).toBeNull();
   });
 });

@@ -41,13 +41,21 @@ export class WithdrawCtrlNotifier extends Notifier<WithdrawData | null> {
     Toaster.showSuccess(result.value.data.msg);
   }
 
-  /** Sends the method's inputs for the pending withdraw `withdrawId`; whatever the outcome, the pending withdraw ends and the log loads again. */
-  async store(withdrawId: string, inputs: JMap): Promise<void> {
+  /**
+   * Sends the method's inputs for the pending withdraw `withdrawId`; answers whether the server took them.
+   * Taken, the pending withdraw ends; refused or unsent, it stays, so the seller can confirm again.
+   * Either way the log loads again: a lost answer may still have been stored.
+   */
+  async store(withdrawId: string, inputs: JMap): Promise<boolean> {
     const result = await this.repo.storeWithdraw(withdrawId, inputs);
-    if (result.isOk) Toaster.showSuccess(result.value.data);
-    else Toaster.showError(result.failure);
-    this.ref.invalidateSelf();
     this.ref.invalidate(withdrawListCtrlProvider);
+    if (!result.isOk) {
+      Toaster.showError(result.failure);
+      return false;
+    }
+    Toaster.showSuccess(result.value.data);
+    this.ref.invalidateSelf();
+    return true;
   }
 }
 

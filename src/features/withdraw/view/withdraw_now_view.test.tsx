@@ -8,11 +8,10 @@ import { StorageKeys } from '../../../_core/database/local_db';
 import { ProviderContainer } from 'volanto_core';
 import { bdt } from '../../../../demo/fixtures/currencies';
 import { withdrawMethodsFixture } from '../../../../demo/fixtures/withdraw';
-import { requestLog, requestPaths } from '../../../test/request_log';
+import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
-import { withdrawListCtrlProvider } from '../controller/withdraw_list_ctrl';
 import { WithdrawNowView } from './withdraw_now_view';
 import { mouseDrag } from '../../../test/gestures';
 
@@ -262,19 +261,47 @@ describe('a withdraw', () => {
     expect(landed()).toBeNull();
   });
 
-  it('a refused store still goes to the withdraw log, which loads again', async () => {
-    const container = new ProviderContainer();
-    container.listen(withdrawListCtrlProvider, () => {});
-    await show({}, container);
-    await container.readFuture(withdrawListCtrlProvider);
-    const lists = requestPaths(demo.server, '/withdraw/list');
+  it.each([
+    ['refused', 'server_error', 'INTERNAL SERVER ERROR'],
+    ['unsent', 'network_error', 'Connection time out'],
+  ] as const)('a store %s keeps the preview and the details; confirming again sends the same and goes to the log', async (_, scenario, message) => {
+    await show();
+    await fillBank();
+    await userEvent.click(submitButton());
+    const pending = demo.db.earnings.data.drafts.at(-1)!;
+    demo.control.set('/withdraw/store', scenario, { times: 1 });
+    const dialog = await preview();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(toasts.at(-1)).toEqual(['error', message]));
+    const withdraw = within(dialog).getByRole('button', { name: 'Withdraw' });
+    await waitFor(() => expect(withdraw).not.toHaveAttribute('aria-busy'));
+    expect(landed()).toBeNull();
+    expect(row(dialog, 'IBAN')).toBe('DE89370400440532013000');
+
+    await userEvent.click(withdraw);
+    await waitFor(() => expect(landed()).toBe('/home/withdraw'));
+    const stores = (await log.all()).filter((r) => r.path === '/withdraw/store').map((r) => r.parts);
+    const sent = [
+      ['id', String(pending.id)],
+      ['account_holder', 'Maya Chen'],
+      ['iban', 'DE89370400440532013000'],
+    ];
+    expect(stores).toEqual([sent, sent]);
+    expect(toasts.at(-1)).toEqual(['success', 'Withdraw request submitted successfully']);
+  });
+
+  it('after a failed store, closing the preview keeps what was typed', async () => {
+    await show();
     await fillBank();
     await userEvent.click(submitButton());
     demo.control.set('/withdraw/store', 'server_error', { times: 1 });
-    await userEvent.click(within(await preview()).getByRole('button', { name: 'Withdraw' }));
-    await waitFor(() => expect(landed()).toBe('/home/withdraw'));
-    expect(toasts.at(-1)).toEqual(['error', 'INTERNAL SERVER ERROR']);
-    await waitFor(() => expect(lists).toEqual(['/withdraw/list?search=&date=']));
+    const dialog = await preview();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(toasts.at(-1)).toEqual(['error', 'INTERNAL SERVER ERROR']));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(amountField()).toHaveValue('100');
+    expect(input('IBAN')).toHaveValue('DE89370400440532013000');
   });
 
   it('labels a detail by its raw name when the answered method has no such input', async () => {

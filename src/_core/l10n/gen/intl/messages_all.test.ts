@@ -7,10 +7,10 @@ const englishKeys = [...english.messages.keys()];
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('the English catalogue', () => {
-  it('holds 324 distinct keys in ascending character-code order', () => {
+  it('holds 325 distinct keys in ascending character-code order', () => {
     expect(english.localeName).toBe('en');
     expect(String(english)).toBe('en');
-    expect(englishKeys).toHaveLength(324);
+    expect(englishKeys).toHaveLength(325);
     expect(englishKeys).toEqual([...englishKeys].sort(byCharCode));
     expect(englishKeys[0]).toBe('Product');
     expect(englishKeys.at(-1)).toBe('zip_code');

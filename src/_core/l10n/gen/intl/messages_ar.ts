@@ -295,6 +295,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'تذكرة الدعم',
       support_ticket_create: 'إنشاء تذكرة دعم',
       taxInformation: 'المعلومات الضريبية',
+      taxNoLongerOffered: 'لم يعد السوق يقدّمها',
       this_product_out_of_stock: 'هذا المنتج غير متوفر حاليًا',
       this_ticket_is_closed: 'هذه التذكرة مغلقة',
       thumbnail_image: 'الصورة المصغرة',

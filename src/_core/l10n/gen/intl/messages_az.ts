@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'Dəstək bileti',
       support_ticket_create: 'Dəstək bileti yaradın',
       taxInformation: 'Vergi məlumatları',
+      taxNoLongerOffered: 'Marketplace artıq bunu təklif etmir',
       this_product_out_of_stock: 'Bu məhsul hazırda stokda yoxdur',
       this_ticket_is_closed: 'Bu bilet bağlanıb',
       thumbnail_image: 'Thumbnail şəkli',

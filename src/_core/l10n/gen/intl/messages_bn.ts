@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'সাপোর্ট টিকিট',
       support_ticket_create: 'সাপোর্ট টিকিট তৈরি',
       taxInformation: 'কর সংক্রান্ত তথ্য',
+      taxNoLongerOffered: 'মার্কেটপ্লেস এটি আর দেয় না',
       this_product_out_of_stock: 'এই পণ্যটি বর্তমানে স্টকে নেই',
       this_ticket_is_closed: 'এই টিকিটটি বন্ধ',
       thumbnail_image: 'থাম্বনেইল ছবি',

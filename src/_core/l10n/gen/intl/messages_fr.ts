@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: "Demande d'assistance",
       support_ticket_create: "Création d'une demande d'assistance",
       taxInformation: 'Informations fiscales',
+      taxNoLongerOffered: 'N’est plus proposée par la place de marché',
       this_product_out_of_stock: 'Ce produit est actuellement en rupture de stock',
       this_ticket_is_closed: 'Cette demande est clôturée',
       thumbnail_image: 'Image miniature',

@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'सहायता टिकट',
       support_ticket_create: 'सहायता टिकट बनाएं',
       taxInformation: 'कर सूचना',
+      taxNoLongerOffered: 'मार्केटप्लेस अब इसे नहीं देता',
       this_product_out_of_stock: 'यह उत्पाद अभी स्टॉक में नहीं है',
       this_ticket_is_closed: 'यह टिकट बंद है',
       thumbnail_image: 'थंबनेल छवि',

@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'Tiket dukungan',
       support_ticket_create: 'Buat tiket dukungan',
       taxInformation: 'Informasi pajak',
+      taxNoLongerOffered: 'Tidak lagi ditawarkan oleh marketplace',
       this_product_out_of_stock: 'Stok produk ini sedang habis',
       this_ticket_is_closed: 'Tiket ini sudah ditutup',
       thumbnail_image: 'Gambar thumbnail',

@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'サポートチケット',
       support_ticket_create: 'サポートチケットの作成',
       taxInformation: '税務情報',
+      taxNoLongerOffered: 'マーケットプレイスでの提供は終了しました',
       this_product_out_of_stock: 'この製品は現在在庫切れです',
       this_ticket_is_closed: 'このチケットはクローズされています',
       thumbnail_image: 'サムネイル画像',

@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'سپورٹ ٹکٹ',
       support_ticket_create: 'سپورٹ ٹکٹ بنائیں',
       taxInformation: 'ٹیکس کی معلومات',
+      taxNoLongerOffered: 'مارکیٹ پلیس اب یہ پیش نہیں کرتا',
       this_product_out_of_stock: 'یہ پروڈکٹ فی الحال اسٹاک میں نہیں ہے',
       this_ticket_is_closed: 'یہ ٹکٹ بند ہے',
       thumbnail_image: 'تھمب نیل تصویر',

@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: 'Phiếu hỗ trợ',
       support_ticket_create: 'Tạo phiếu hỗ trợ',
       taxInformation: 'Thông tin thuế',
+      taxNoLongerOffered: 'Sàn không còn cung cấp',
       this_product_out_of_stock: 'Sản phẩm này hiện đã hết hàng',
       this_ticket_is_closed: 'Phiếu này đã đóng',
       thumbnail_image: 'Ảnh thu nhỏ',

@@ -294,6 +294,7 @@ class MessageLookup extends MessageLookupByLibrary {
       support_ticket: '支持工单',
       support_ticket_create: '创建支持工单',
       taxInformation: '税务信息',
+      taxNoLongerOffered: '平台已不再提供',
       this_product_out_of_stock: '该产品目前缺货',
       this_ticket_is_closed: '此工单已关闭',
       thumbnail_image: '缩略图',

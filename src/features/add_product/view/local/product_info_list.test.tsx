@@ -197,6 +197,25 @@ describe('the tax sheet', () => {
     ]);
     expect(isDone('Tax Configuration')).toBe(true);
   });
+
+  it('shows a product tax the marketplace dropped as no longer offered, and Submit keeps it', async () => {
+    const product = await freshProduct('prd-aurora-earbuds');
+    // The marketplace offers City tax only; the earbuds still carry VAT.
+    const { state } = await show(product, (s) => void (s.tax_configuration.data = s.tax_configuration.data.filter((t) => t.tax_name === 'City tax')));
+    const sheet = await open('Tax Configuration');
+    await userEvent.click(within(sheet).getByText('Tax Configuration'));
+    const vat = within(sheet).getByText('VAT').parentElement!;
+    expect(within(vat).getByText('No longer offered by the marketplace')).toBeInTheDocument();
+    expect(within(vat).queryByRole('textbox')).toBeNull();
+    expect(within(within(sheet).getByText('City tax').parentElement!).queryByText('No longer offered by the marketplace')).toBeNull();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Submit' }));
+    await closed(sheet);
+    expect([state().taxIds, state().taxAmounts, state().taxTypes]).toEqual([
+      ['2', ''],
+      ['2', '7.5'],
+      ['1', '0'],
+    ]);
+  });
 });
 
 describe('the variants sheet', () => {

@@ -8,7 +8,7 @@ import { localAuthConfigProvider } from '../../../settings/controller/settings_c
 import { physicalStoreCtrlProvider } from '../../controller/add_product_ctrl';
 import { SheetForm } from '../../../../_widgets/sheet_form';
 import { TaxInfoCard } from './tax_info_card';
-import { storedTaxesOf } from './tax_rows';
+import { storedTaxesOf } from '../../controller/tax_rows';
 
 /** The product's taxes; they apply on Submit, which stays open while amounts and types do not pair up. */
 export function TaxConfigSheet({ product, close }: { product: ProductModel | null; close: () => void }) {

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useWatch } from 'volanto_core';
+import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { FormBuilderDropField } from '../../../../_widgets/form_builder_drop_field';
 import { localAuthConfigProvider } from '../../../settings/controller/settings_ctrl';
 import { FormTextField } from '../../../../_widgets/form_text_field';
-import { taxCardRows, type StoredTaxes, type TaxRow } from './tax_rows';
+import { taxCardRows, type StoredTaxes, type TaxRow } from '../../controller/tax_rows';
 import { CollapsibleSection } from './form_section';
 
 const typeItems = [
@@ -14,7 +15,7 @@ const typeItems = [
 
 function TaxFields({ row }: { row: TaxRow }) {
   if (row.id === null) {
-    // Not offered and without an id: the server cannot be sent it, so it is only shown.
+    // Without an id the card has no field names for it: it is shown, and the product keeps it as it is.
     return (
       <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
         <bdi>{row.amount ?? ''}</bdi> {row.flat === null ? '' : row.flat ? 'Flat' : 'Percentage'}
@@ -44,6 +45,7 @@ function TaxFields({ row }: { row: TaxRow }) {
  * surrounding form ("<id>^amount", "<id>^type"). Collapsed, the fields stay in the form.
  */
 export function TaxInfoCard({ stored }: { stored: StoredTaxes }) {
+  const tr = useTR();
   const offered = useWatch(localAuthConfigProvider)?.taxConfiguration ?? [];
   const rows = taxCardRows(offered, stored);
   return (
@@ -53,6 +55,11 @@ export function TaxInfoCard({ stored }: { stored: StoredTaxes }) {
             <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
               {row.name}
             </Typography>
+            {!row.offered && (
+              <Typography variant="bodySmall" sx={{ color: 'scheme.error' }}>
+                {tr.taxNoLongerOffered}
+              </Typography>
+            )}
             <TaxFields row={row} />
           </Box>
         ))}

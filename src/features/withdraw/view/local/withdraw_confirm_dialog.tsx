@@ -69,7 +69,13 @@ export function WithdrawConfirmDialog({ values, open, onClose }: Props) {
     confirming.current = shown;
     busy.value = true;
     const inputs = Object.fromEntries(values.filter(([name]) => name !== 'amount'));
-    await container.notifier(withdrawCtrlProvider).store(String(shown.id), inputs);
+    const taken = await container.notifier(withdrawCtrlProvider).store(String(shown.id), inputs);
+    if (!taken) {
+      // The preview and the details stay for another try; the toast said why.
+      confirming.current = null;
+      busy.value = false;
+      return;
+    }
     // The button stays busy: this withdraw is done, and the page is on its way out.
     if (mounted.current) nav.goNamed(RouteName.withdraw.name, { replace: true });
   };

@@ -1,5 +1,6 @@
-import type { TaxConfig } from '../../../../models/config/auth_config';
-import type { Tax } from '../../../../models/product/tax';
+import type { TaxConfig } from '../../../models/config/auth_config';
+import { noTaxId, type TaxLists } from '../../../models/product/form_taxes';
+import type { Tax } from '../../../models/product/tax';
 
 /** The taxes a form holds, paired by position; an entry is known by its id or, without ids, by its name. */
 export type StoredTaxes = {
@@ -9,13 +10,18 @@ export type StoredTaxes = {
   readonly types?: readonly string[] | null;
 };
 
-/** One row of the tax card. A row without an id cannot be sent (the server takes taxes by id) and is only shown. */
+/**
+ * One row of the tax card. A row without an id has no fields (the card names its
+ * fields by id): it is shown, and goes on as it was stored.
+ */
 export type TaxRow = {
   readonly id: string | null;
   readonly name: string;
   readonly amount: string | null;
   /** True a flat amount, false a percentage, none unchosen. */
   readonly flat: boolean | null;
+  /** The stored type as it stands: "1" flat, "0" a percentage. */
+  readonly type: string | null;
   /** The marketplace offers it. */
   readonly offered: boolean;
 };
@@ -45,38 +51,44 @@ export function taxCardRows(offered: readonly TaxConfig[], stored: StoredTaxes):
   }
   const rows: TaxRow[] = offered.map((tax, k) => {
     const i = matchOf.get(k);
-    return { id: String(tax.id), name: tax.taxName, amount: i === undefined ? null : (amounts[i] ?? null), flat: i === undefined ? null : flatOf(stored.types?.[i]), offered: true };
+    const type = i === undefined ? null : (stored.types?.[i] ?? null);
+    return { id: String(tax.id), name: tax.taxName, amount: i === undefined ? null : (amounts[i] ?? null), flat: flatOf(type ?? undefined), type, offered: true };
   });
   for (const i of unmatched) {
     const id = stored.ids?.[i] ?? null;
-    rows.push({ id, name: stored.names?.[i] ?? (id ? `#${id}` : ''), amount: amounts[i] ?? null, flat: flatOf(stored.types?.[i]), offered: false });
+    const type = stored.types?.[i] ?? null;
+    rows.push({ id, name: stored.names?.[i] ?? (id ? `#${id}` : ''), amount: amounts[i] ?? null, flat: flatOf(type ?? undefined), type, offered: false });
   }
   return rows;
 }
 
 /**
  * What a product form's tax lists hold, for the card: the lists as they are, with
- * the product's tax names where they carry no ids, and the product's taxes that
- * the marketplace no longer offers (which the form's lists leave out) by name.
+ * names for the entries that carry no id. Without ids at all, each entry is the
+ * product's tax at its position; an entry without an id among ids is one the
+ * marketplace no longer offers, and those stand in the product's order.
  */
-export function storedTaxesOf(
-  lists: { taxIds: readonly string[] | null; taxAmounts: readonly string[] | null; taxTypes: readonly string[] | null },
-  productTaxes: readonly Tax[] | undefined,
-  offered: readonly TaxConfig[],
-): StoredTaxes {
+export function storedTaxesOf(lists: TaxLists, productTaxes: readonly Tax[] | undefined, offered: readonly TaxConfig[]): StoredTaxes {
   const amounts = [...(lists.taxAmounts ?? [])];
   const types = [...(lists.taxTypes ?? [])];
   if (lists.taxIds == null) {
     return { ids: null, names: amounts.map((_, i) => productTaxes?.[i]?.taxName ?? null), amounts, types };
   }
-  const ids: (string | null)[] = [...lists.taxIds];
-  const names: (string | null)[] = ids.map(() => null);
-  for (const tax of productTaxes ?? []) {
-    if (offered.some((o) => o.taxName === tax.taxName)) continue;
-    ids.push(null);
-    names.push(tax.taxName);
-    amounts.push(tax.amount.toString());
-    types.push(tax.isPercentage ? '0' : '1');
-  }
+  const unoffered = (productTaxes ?? []).filter((tax) => !offered.some((o) => o.taxName === tax.taxName));
+  let k = 0;
+  const names: (string | null)[] = [];
+  const ids = lists.taxIds.map((id) => {
+    if (id !== noTaxId) {
+      names.push(null);
+      return id;
+    }
+    names.push(unoffered[k++]?.taxName ?? null);
+    return null;
+  });
   return { ids, names, amounts, types };
+}
+
+/** The card's rows that have no fields: they go on, without an id, behind what the card's fields send. */
+export function taxesWithoutFields(rows: readonly TaxRow[]): TaxRow[] {
+  return rows.filter((row) => row.id === null);
 }
