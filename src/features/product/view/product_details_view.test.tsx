@@ -59,6 +59,12 @@ async function show(uid: string) {
 const landed = () => screen.queryByRole('status', { name: 'location' })?.textContent ?? null;
 const attributeList = () => screen.getByRole('region', { name: 'Digital Product Attribute List' });
 const card = (name: string) => screen.getByRole('article', { name });
+// A closing sheet keeps the page hidden from queries until its exit has run: wait for the page itself.
+const sheetClosed = () =>
+  waitFor(() => {
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
 const sheet = () => screen.getByRole('dialog');
 const field = (name: string) => within(sheet()).getByRole('textbox', { name });
 
@@ -161,7 +167,7 @@ describe('the digital attributes', () => {
     await userEvent.type(field('Price'), '99');
     await userEvent.type(field('Sort Description'), 'Ten seats');
     await submitSheet('Add Attribute');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect((await log.last('/product/digital/attribute/store'))?.parts).toEqual([
       ['uid', 'prd-coastal-presets'],
       ['name', 'Studio licence'],
@@ -220,7 +226,7 @@ describe('the digital attributes', () => {
     expect(screen.getByRole('article', { name: 'Team licence', hidden: true })).toBeInTheDocument();
 
     await submitSheet('Update Attribute');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect(card('Agency licence')).toBeInTheDocument();
   });
 
@@ -243,7 +249,7 @@ describe('the digital attributes', () => {
     const save = within(sheet()).getByRole('button', { name: 'Add Attribute' });
     await userEvent.click(save);
     await userEvent.click(save);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
 
     await userEvent.click(within(card('Studio')).getByRole('button', { name: 'Delete' }));
     const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' });
@@ -295,7 +301,7 @@ describe('the values page', () => {
     expect(await within(sheet()).findByText('bonus.zip')).toBeInTheDocument();
     expect(picks).toEqual([{ multiple: false, kind: 'custom', extensions: ['zip', 'pdf', 'mp3', 'mp4'] }]);
     await submitSheet('Add new');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect((await log.last('/product/digital/attribute/value/store'))?.parts).toEqual([
       ['uid', 'dat-presets-std'],
       ['name', 'Bonus presets'],
@@ -351,7 +357,7 @@ describe('the values page', () => {
     const remove = async () => {
       await userEvent.click(within(card('Licence key: ICON-P-XM4A-11RB')).getByRole('button', { name: 'Delete' }));
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await sheetClosed();
     };
     demo.control.set('/product/digital/attribute/value/delete/:id', 'server_error', { times: 1 });
     await remove();
