@@ -1,9 +1,8 @@
 import { Toaster } from '../../../_core/common/toaster';
 import type { JMap } from 'volanto_core';
-import { noTaxId } from '../../../models/product/form_taxes';
 import { formText } from '../../../models/product/form_text';
 import type { TaxConfig } from '../../../models/config/auth_config';
-import type { TaxLists } from '../../../models/product/form_taxes';
+import { noTaxId, type TaxLists } from '../../../models/product/form_taxes';
 import type { Tax } from '../../../models/product/tax';
 import { storedTaxesOf, taxCardRows, taxesWithoutFields, type TaxRow } from './tax_rows';
 

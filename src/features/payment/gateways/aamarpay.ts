@@ -13,7 +13,6 @@ import { checkoutPayer } from './payer';
 
 export const AAMARPAY_KEYS_MISSING = 'aamarPay is not set up for this method: its store id or signature key is missing';
 
-
 type Keys = { storeId: string; signatureKey: string; isSandbox: boolean };
 
 /** The method's keys, read afresh at each checkout: all three must be texts, the store id and signature key not blank. */
