@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { shot, signIn } from './support';
 
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, id: string) => page.getByRole('article', { name: `Order: ${id}` });
@@ -58,16 +58,76 @@ test('an order: its delivery status changes with a note, and its invoice is down
   await expect(page.getByText('Delivery Note: Packed with care')).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Write Short Note' })).toHaveValue('');
 
+  const { file, fetched } = await printInvoice(page, testInfo);
+  expect(execFileSync('pdfinfo', [file], { encoding: 'utf8' })).toMatch(/Title:\s+Invoice[\s\S]*Page size:\s+419.53 x 595.28 pts/);
+  expect(poppler('pdftotext', file)).toContain('ORD-1042');
+  // Nothing on it needs the Bengali face: it is neither fetched nor embedded.
+  expect(fetched.filter((url) => bengaliFace.test(url))).toEqual([]);
+  expect(poppler('pdffonts', file)).not.toContain('NotoSansBengali');
+  await expect(page.getByRole('button', { name: 'Print invoice' })).not.toHaveAttribute('aria-busy');
+});
+
+const bengaliFace = /noto-sans-bengali-bengali-900-normal[^/]*\.woff$/;
+
+function poppler(tool: 'pdftotext' | 'pdffonts', file: string, ...args: string[]): string {
+  return execFileSync(tool, [...args, file, ...(tool === 'pdftotext' ? ['-'] : [])], { encoding: 'utf8' });
+}
+
+/** ORD-1042's invoice printed from its details screen and saved, with the addresses the page fetched meanwhile. */
+async function printInvoice(page: Page, testInfo: TestInfo) {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
   const download = page.waitForEvent('download');
   // The written file is also opened, in a tab of its own.
   const opened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Print invoice' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('ORD-1042.pdf');
-  const saved = testInfo.outputPath('ORD-1042.pdf');
-  await file.saveAs(saved);
-  expect(execFileSync('pdfinfo', [saved], { encoding: 'utf8' })).toMatch(/Title:\s+Invoice[\s\S]*Page size:\s+419.53 x 595.28 pts/);
-  expect(execFileSync('pdftotext', [saved, '-'], { encoding: 'utf8' })).toContain('ORD-1042');
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('ORD-1042.pdf');
+  const file = testInfo.outputPath('ORD-1042.pdf');
+  await saved.saveAs(file);
   await opened;
-  await expect(page.getByRole('button', { name: 'Print invoice' })).not.toHaveAttribute('aria-busy');
-});
+  return { file, fetched };
+}
+
+/** The first page of an invoice as a picture beside the screenshots, to be looked at. */
+function invoiceShot(page: Page, file: string, name: string) {
+  const project = page.viewportSize()?.width === 412 ? 'phone' : 'tablet';
+  execFileSync('pdftoppm', ['-png', '-r', '110', '-f', '1', '-l', '1', '-singlefile', file, `screens/${project}-${name}`]);
+}
+
+async function chooseFromProfile(page: Page, entry: string, choice: Parameters<Page['getByRole']>) {
+  await page.goto('/profile');
+  await page.getByRole('button', { name: entry }).click();
+  const control = page.getByRole(...choice);
+  await control.click();
+  await expect(control).toBeChecked();
+}
+
+// The app in English writes Latin digits after the taka sign, in Bengali its own digits.
+for (const [look, language, digits] of [
+  ['in taka', null, '0-9'],
+  ['in taka, with the app in Bengali', 'বাংলা', '০-৯'],
+] as const) {
+  test(`an invoice ${look} prints the taka sign and Bengali from a face that has them`, async ({ page }, testInfo) => {
+    await signIn(page);
+    await chooseFromProfile(page, 'Currency', ['radio', { name: 'BDT' }]);
+    if (language) await chooseFromProfile(page, 'Language', ['switch', { name: language }]);
+    await page.goto('/settings/order/order-details/ORD-1042');
+    const payment = page.getByRole('region', { name: 'Payment' });
+    const total = payment.getByText(`${language ? 'মোট' : 'Total'} :`, { exact: true }).locator('xpath=following-sibling::*[1]');
+    await expect(total).toHaveText(new RegExp(`^৳[${digits}][${digits},.]*$`));
+    await shot(page, `order-details-invoice-${language ? 'bn' : 'bdt'}`);
+
+    const { file, fetched } = await printInvoice(page, testInfo);
+    invoiceShot(page, file, `invoice-${language ? 'bn' : 'bdt'}`);
+    // The invoice gives back the amounts the screen shows, sign and digits alike.
+    const layout = poppler('pdftotext', file, '-layout');
+    expect(layout).toMatch(new RegExp(`^\\s*Total:\\s+${(await total.innerText()).replace(/[.]/g, '\\.')}$`, 'm'));
+    expect(layout).toMatch(new RegExp(`^\\s*Subtotal:\\s+৳[${digits}]`, 'm'));
+    expect(layout).toContain('INVOICE');
+    const fonts = poppler('pdffonts', file);
+    expect(fonts).toMatch(/\+NotoSansBengali-Black\s+CID TrueType\s+Identity-H\s+yes/);
+    expect(fonts).toMatch(/\+Roboto-Black\s+CID TrueType\s+Identity-H\s+yes/);
+    expect(fetched.filter((url) => bengaliFace.test(url))).toHaveLength(1);
+  });
+}

@@ -1,14 +1,17 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Currency } from '../../../models/_misc/currency_language';
 import { StorageKeys } from '../../database/storage_keys';
 import { encodeJson, Num } from 'volanto_core';
+import { AppLocale } from '../../l10n/app_locale';
 import { setStorageAccess, type StorageAccess } from '../../native/storage_access';
+import { diskFonts } from '../../../test/invoice_fonts';
 import { freshServices } from '../../../test/services';
-import { counterSaleFixture, invoiceOrderFixture } from '../../../test/order_fixture';
+import { counterSaleFixture, invoiceOrderFixture, orderLine } from '../../../test/order_fixture';
+import { InvoiceFont } from './invoice_fonts';
 import { PDFCtrl } from './pdf_repo';
 import { invoiceFileName, invoicePdf, setFontSource } from './pdf_writer';
 
@@ -16,7 +19,7 @@ import { invoiceFileName, invoicePdf, setFontSource } from './pdf_writer';
 let dir = '';
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'invoice-'));
-  setFontSource(async () => new Uint8Array(readFileSync('src/_core/common/pdf/fonts/Roboto-Black.ttf')));
+  setFontSource(diskFonts().source);
 });
 afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
@@ -31,10 +34,15 @@ function poppler(tool: 'pdftotext' | 'pdfinfo' | 'pdffonts' | 'pdfimages', bytes
 }
 const oneLine = (text: string) => text.replace(/\s+/g, ' ');
 
-beforeEach(async () => {
-  await freshServices({ [StorageKeys.currency]: encodeJson(new Currency('u', 'USD', '$', Num.int(1)).toMap()) });
+const usd = new Currency('u', 'USD', '$', Num.int(1));
+const bdt = new Currency('b', 'BDT', '৳', Num.int(1));
+const inCurrency = (currency: Currency) => freshServices({ [StorageKeys.currency]: encodeJson(currency.toMap()) });
+
+beforeEach(() => inCurrency(usd));
+afterEach(() => {
+  setStorageAccess(null);
+  AppLocale.set('en');
 });
-afterEach(() => setStorageAccess(null));
 
 /** The device's storage as a map of written files, with the permission answers given. */
 class FakeStorage implements StorageAccess {
@@ -94,6 +102,88 @@ describe('the invoice file', () => {
     ]) {
       expect(layout).toMatch(new RegExp(`^\\s*${label}\\s+\\${value}$`, 'm'));
     }
+  });
+});
+
+describe('the invoice in taka and in Bengali', () => {
+  let fonts = diskFonts();
+  beforeEach(() => {
+    fonts = diskFonts();
+    setFontSource(fonts.source);
+  });
+
+  // Each in a face of its own: "৳" in the Bengali one, the digits and the Latin name in Roboto Black.
+  const latinInTaka = () =>
+    invoiceOrderFixture({ order_details: { data: [orderLine('Enamel Camp Mug', 2, '1234.00')] }, order_amount: '1234.00', total_taxes: '0', shipping_charge: '60', discount: 0 });
+  const embedsBoth = (bytes: Uint8Array) => {
+    const list = poppler('pdffonts', bytes);
+    expect(list).toMatch(/\+NotoSansBengali-Black\s+CID TrueType\s+Identity-H\s+yes/);
+    expect(list).toMatch(/\+Roboto-Black\s+CID TrueType\s+Identity-H\s+yes/);
+  };
+
+  it('prints the taka sign before Latin digits and gives the amounts back as written', async () => {
+    await inCurrency(bdt);
+    const bytes = await invoicePdf(latinInTaka(), null);
+    const layout = poppler('pdftotext', bytes, '-layout');
+    expect(layout).toMatch(/^\s*Enamel Camp Mug\s+2\s+৳617\.00\s+৳1,234\.00$/m);
+    expect(layout).toMatch(/^\s*Subtotal:\s+৳1,234\.00$/m);
+    expect(layout).toMatch(/^\s*Total:\s+৳1,294\.00$/m);
+    embedsBoth(bytes);
+    expect(fonts.asked).toEqual([InvoiceFont.robotoBlack, InvoiceFont.bengali]);
+  });
+
+  it("with the app in Bengali: its digits, and the server's Bengali texts with their conjuncts and vowel signs, come back as written", async () => {
+    await inCurrency(bdt);
+    AppLocale.set('bn');
+    const order = invoiceOrderFixture({
+      billing_address: { first_name: 'রহিম', last_name: 'উদ্দিন', phone: '01711-000000', address: 'বাড়ি ১২, রোড ২৭, ঢাকা' },
+      payment_status: 'পরিশোধিত',
+      payment_via: 'ক্যাশ অন ডেলিভারি',
+      shipping_info: { name: 'স্ট্যান্ডার্ড ডেলিভারি' },
+      order_details: { data: [orderLine('চায়ের কাপ (Enamel)', 2, '1234.00', 1), orderLine('Trailblazer হাইকিং বুট', 1, 800, 2)] },
+      order_amount: '2034.00',
+      total_taxes: '0',
+      shipping_charge: '60',
+      discount: 0,
+    });
+    const bytes = await invoicePdf(order, null);
+    const text = oneLine(poppler('pdftotext', bytes));
+    for (const written of ['Name: রহিম উদ্দিন', 'Phone: 01711-000000', 'বাড়ি ১২, রোড ২৭, ঢাকা', 'Payment status: পরিশোধিত', 'ক্যাশ অন ডেলিভারি', 'স্ট্যান্ডার্ড ডেলিভারি']) {
+      expect(text).toContain(written);
+    }
+    const layout = poppler('pdftotext', bytes, '-layout');
+    expect(layout).toMatch(/^\s*চায়ের কাপ \(Enamel\)\s+2\s+৳৬১৭\.০০\s+৳১,২৩৪\.০০$/m);
+    expect(layout).toMatch(/^\s*Trailblazer হাইকিং বুট\s+1\s+৳৮০০\.০০\s+৳৮০০\.০০$/m);
+    expect(layout).toMatch(/^\s*Total:\s+৳২,০৯৪\.০০$/m);
+    embedsBoth(bytes);
+  });
+
+  it('an invoice without any neither fetches the Bengali face nor embeds it; the first that needs it fetches it once', async () => {
+    const english = await invoicePdf(latinInTaka(), null);
+    expect(poppler('pdffonts', english)).not.toContain('NotoSansBengali');
+    expect(fonts.asked).toEqual([InvoiceFont.robotoBlack]);
+
+    await inCurrency(bdt);
+    await invoicePdf(latinInTaka(), null);
+    await invoicePdf(latinInTaka(), null);
+    expect(fonts.asked).toEqual([InvoiceFont.robotoBlack, InvoiceFont.bengali]);
+  });
+
+  it('fails with the reason when the Bengali face cannot be had, and the next invoice tries again', async () => {
+    const fetcher = vi.fn(async () => new Response(null, { status: 404 }));
+    vi.stubGlobal('fetch', fetcher);
+    setFontSource(async (font) => (font === InvoiceFont.bengali ? (await import('./invoice_fonts')).bundledFont(font) : fonts.source(font)));
+    await inCurrency(bdt);
+    setStorageAccess(new FakeStorage());
+    const failed = await new PDFCtrl().saveOrderPdf(latinInTaka());
+    expect(failed.failure?.message).toBe('The invoice font could not be loaded (404)');
+
+    vi.unstubAllGlobals();
+    setFontSource(fonts.source);
+    const storage = new FakeStorage();
+    setStorageAccess(storage);
+    const saved = await new PDFCtrl().saveOrderPdf(latinInTaka());
+    expect(poppler('pdftotext', storage.files.get(saved.value!)!, '-layout')).toMatch(/^\s*Total:\s+৳1,294\.00$/m);
   });
 });
 

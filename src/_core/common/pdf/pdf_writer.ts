@@ -2,71 +2,88 @@
 // and its fonts, the logo's conversion into a picture the writer can draw, and
 // the file's name.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import type { PdfMake } from 'pdfmake/build/pdfmake.js';
+import type { FontFaces, PdfMake } from 'pdfmake/build/pdfmake.js';
 import { deviceFileName } from 'volanto_core';
-import fontUrl from './fonts/Roboto-Black.ttf?url';
 import capacitorConfig from '../../../../capacitor.config';
 import type { OrderModel } from '../../../models/order/order';
 import { base64ToBytes, bytesToBase64 } from '../../extensions/base64';
+import { markBengaliText } from './actual_text';
 import { PDFPages } from './invoice';
+import { bundledFont, InvoiceFont, type FontSource } from './invoice_fonts';
+import { withBengaliRuns } from './script_runs';
 
-const fontFile = 'Roboto-Black.ttf';
 const fontFamily = 'RobotoBlack';
-const faces = { normal: fontFile, bold: 'Helvetica-Bold', italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' };
-const fontFiles = new Set([...Object.values(faces), 'Helvetica']);
+const faces: FontFaces = { normal: InvoiceFont.robotoBlack, bold: 'Helvetica-Bold', italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' };
+// One file for every face: the invoice's bold texts are its own Latin labels.
+const bengaliFamily = 'NotoSansBengali';
+const bengaliFaces: FontFaces = { normal: InvoiceFont.bengali, bold: InvoiceFont.bengali, italics: InvoiceFont.bengali, bolditalics: InvoiceFont.bengali };
+const fontFiles = new Set([...Object.values(faces), ...Object.values(bengaliFaces), 'Helvetica']);
 
-type FontSource = () => Promise<Uint8Array>;
+/** A load shared by the invoices; one that failed (a font unreachable) is tried again with the next. */
+class SharedLoad<T> {
+  private running: Promise<T> | null = null;
+  constructor(private readonly load: () => Promise<T>) {}
 
-async function bundledFont(): Promise<Uint8Array> {
-  const res = await fetch(fontUrl);
-  if (!res.ok) throw new Error(`The invoice font could not be loaded (${res.status})`);
-  return new Uint8Array(await res.arrayBuffer());
+  get(): Promise<T> {
+    if (this.running) return this.running;
+    const loading = this.load();
+    this.running = loading;
+    loading.catch(() => {
+      if (this.running === loading) this.running = null;
+    });
+    return loading;
+  }
+
+  reset(): void {
+    this.running = null;
+  }
 }
 
 let fontSource: FontSource = bundledFont;
-let writer: Promise<PdfMake> | null = null;
 
-/** For tests, which read the font from disk; null gives the bundled one back. */
+const writer = new SharedLoad(async (): Promise<PdfMake> => {
+  const [{ default: pdfMake }, { default: helvetica }, font] = await Promise.all([
+    import('pdfmake/build/pdfmake.js'),
+    import('pdfmake/build/standard-fonts/Helvetica.js'),
+    fontSource(InvoiceFont.robotoBlack),
+  ]);
+  // Everything the document needs is handed in: the writer fetches nothing and reads only the fonts.
+  pdfMake.setUrlAccessPolicy(() => false);
+  pdfMake.localAccessPolicy = (path) => fontFiles.has(path);
+  pdfMake.addFontContainer(helvetica);
+  pdfMake.addVirtualFileSystem({ [InvoiceFont.robotoBlack]: bytesToBase64(font) });
+  // The font has one face; the others come from the base theme's Helvetica.
+  pdfMake.addFonts({ [fontFamily]: faces });
+  return pdfMake;
+});
+
+/** The writer able to print Bengali as well: for an invoice that has some. */
+const bengaliWriter = new SharedLoad(async (): Promise<PdfMake> => {
+  const [pdfMake, font] = await Promise.all([writer.get(), fontSource(InvoiceFont.bengali)]);
+  await markBengaliText(pdfMake);
+  pdfMake.addVirtualFileSystem({ [InvoiceFont.bengali]: bytesToBase64(font) });
+  pdfMake.addFonts({ [bengaliFamily]: bengaliFaces });
+  return pdfMake;
+});
+
+/** For tests, which read the fonts from disk; null gives the bundled ones back. */
 export function setFontSource(source: FontSource | null): void {
   fontSource = source ?? bundledFont;
-  writer = null;
-}
-
-function loadWriter(): Promise<PdfMake> {
-  if (writer) return writer;
-  const loading = (async () => {
-    const [{ default: pdfMake }, { default: helvetica }, font] = await Promise.all([
-      import('pdfmake/build/pdfmake.js'),
-      import('pdfmake/build/standard-fonts/Helvetica.js'),
-      fontSource(),
-    ]);
-    // Everything the document needs is handed in: the writer fetches nothing and reads only the fonts.
-    pdfMake.setUrlAccessPolicy(() => false);
-    pdfMake.localAccessPolicy = (path) => fontFiles.has(path);
-    pdfMake.addFontContainer(helvetica);
-    pdfMake.addVirtualFileSystem({ [fontFile]: bytesToBase64(font) });
-    // The font has one face; the others come from the base theme's Helvetica.
-    pdfMake.addFonts({ [fontFamily]: faces });
-    return pdfMake;
-  })();
-  writer = loading;
-  // A failed load (the font unreachable) is tried again with the next invoice.
-  loading.catch(() => {
-    if (writer === loading) writer = null;
-  });
-  return loading;
+  writer.reset();
+  bengaliWriter.reset();
 }
 
 /** The order's invoice as PDF bytes: A5, one flowing section. */
 export async function invoicePdf(order: OrderModel, logo: string | null, writtenAt: Date = new Date()): Promise<Uint8Array> {
-  const pdfMake = await loadWriter();
+  const { content, found } = withBengaliRuns(PDFPages.orderPDFPage(order, logo), bengaliFamily);
+  const pdfMake = await (found ? bengaliWriter : writer).get();
   const bytes = await pdfMake
     .createPdf({
       pageSize: 'A5',
       pageMargins: [20, 50, 20, 50],
       info: { title: 'Invoice', author: capacitorConfig.appName, creationDate: writtenAt },
       defaultStyle: { font: fontFamily, fontSize: 10 },
-      content: PDFPages.orderPDFPage(order, logo),
+      content,
     })
     .getBuffer();
   return new Uint8Array(bytes);

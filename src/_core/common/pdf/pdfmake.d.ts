@@ -3,6 +3,8 @@ declare module 'pdfmake/build/pdfmake.js' {
   export type FontFaces = { normal: string; bold: string; italics: string; bolditalics: string };
   export interface OutputDocument {
     getBuffer(): Promise<Uint8Array>;
+    /** The written document, before its bytes are read. */
+    getStream(): Promise<object>;
   }
   export interface PdfMake {
     addFontContainer(container: unknown): void;
