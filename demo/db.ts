@@ -28,7 +28,7 @@ export { demoSeller };
 
 /** Where the browser keeps the demo's state; a new layout of the state changes the version. */
 export const DEMO_STATE_KEY = 'volanto-demo-state';
-const STATE_VERSION = 2;
+const STATE_VERSION = 3;
 
 type Area = { data: unknown };
 
@@ -89,7 +89,7 @@ export class DemoDb {
     this.uploads = new DemoUploads(host);
     this.kyc = new DemoKyc(host, now);
     this.pos = new DemoPos(host, this.products, now);
-    this.posOrders = new DemoPosOrders(host, now);
+    this.posOrders = new DemoPosOrders(host, now, this.store);
   }
 
   /** A demo whose state is kept in the storage: restored now, saved after each change. */

@@ -295,7 +295,8 @@ describe('the demo in another currency', () => {
       '1150.69',
       292.93,
       '1950.40',
-      15,
+      // The store's orders with the three the counter sold.
+      18,
       '212.96',
       '1150.69',
     ]);

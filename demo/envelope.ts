@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { usd } from './fixtures/currencies';
+import { agedAt } from './fixtures/dates';
 import { Money } from './money';
 
 type EnvelopeOptions = { message?: string; code?: number; status?: number };
@@ -18,7 +19,7 @@ function head(request: Request, opts: EnvelopeOptions) {
  */
 export const envelope: Envelope = (request, data, opts = {}) => {
   const money = Money.of(request);
-  return HttpResponse.json({ ...head(request, opts), currency: money.currency, default_currency: usd, data: money.answer(data) }, { status: opts.status ?? 200 });
+  return HttpResponse.json({ ...head(request, opts), currency: money.currency, default_currency: usd, data: money.answer(agedAt(data, new Date())) }, { status: opts.status ?? 200 });
 };
 
 /**
@@ -27,7 +28,7 @@ export const envelope: Envelope = (request, data, opts = {}) => {
  * shows as they come.
  */
 export const posEnvelope: Envelope = (request, data, opts = {}) =>
-  HttpResponse.json({ ...head(request, opts), data: Money.of(request).answer(data) }, { status: opts.status ?? 200 });
+  HttpResponse.json({ ...head(request, opts), data: Money.of(request).answer(agedAt(data, new Date())) }, { status: opts.status ?? 200 });
 
 /** The server's error shapes. */
 export const errorAnswers = {

@@ -102,6 +102,7 @@ const answerMoney: Record<string, Rule> = {
   // A cart line's or a held cart's amount; elsewhere (a page, a chart) "total" is a count.
   total: { when: (r) => 'quantity' in r || 'item_count' in r },
   shipping_charge: {},
+  coupon_amount: {},
   delivery_man_fee: {},
   discount: { when: flatCampaign },
   converted_discount: { when: flatCampaign },

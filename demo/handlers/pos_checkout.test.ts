@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServerForTests, TEST_HOST } from '../../src/test/services';
 import { decodeJson, type JMap } from 'volanto_core';
 import { OrderModel } from '../../src/models/order/order';
+import { TransactionData } from '../../src/models/dash/transaction_data';
 import { couponStatuses } from '../fixtures/marketing';
 
 const demo = demoServerForTests();
@@ -29,6 +30,12 @@ const fill = async () => {
   await call('POST', 'cart/add', { product_uid: 'prd-pixel-icons', quantity: '1', attribute_combination: '' });
   return (await call('GET', 'cart')).body.data.carts.data as Json[];
 };
+
+/** A call of the seller interface, as the app reads it. */
+async function seller(path: string): Promise<Json> {
+  const response = await fetch(`${TEST_HOST}/api/seller/v1/${path}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+  return decodeJson(await response.text()) as Json;
+}
 
 const walkIn = { customer_type: 'walk_in', payment_method: '1', discount_value: '0', shipping_charge: '0', delivery_option: 'pickup' };
 
@@ -111,5 +118,100 @@ describe('the checkout', () => {
 
   it('refuses an empty cart', async () => {
     expect((await call('POST', 'checkout', walkIn)).body.message).toBe('Cart is empty');
+  });
+});
+
+describe('a sale read back', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Olivia's two earbuds, delivered to her saved address, with WINTER15 and a shipping charge of 5. */
+  async function oliviasSale() {
+    await call('POST', 'cart/add', { product_uid: 'prd-aurora-earbuds', quantity: '2', attribute_combination: 'Red' });
+    const coupon = await call('POST', 'apply/coupon', { code: 'WINTER15', subtotal: '120.08' });
+    return call('POST', 'checkout', {
+      customer_id: '21',
+      customer_type: 'existing',
+      payment_method: '1',
+      discount_value: '0',
+      shipping_charge: '5',
+      coupon_amount: String(coupon.body.data.amount),
+      delivery_option: 'shipping',
+      address_id: '3101',
+    });
+  }
+
+  it('shows what was sent, with the summary\'s figures, wherever the sale is shown', async () => {
+    const { status, body } = await oliviasSale();
+    expect(status).toBe(200);
+    // The summary: 119.98 of goods, 12.10 of taxes, 12 of regular discount, 18.01 of coupon, 5 of shipping.
+    const placed = body.data.order;
+    expect(placed).toMatchObject({ order_id: 'POS-1025', amount: 107.07, original_amount: 119.98, total_taxes: 12.1, discount: 30.01, coupon_amount: 18.01, shipping_charge: 5 });
+    expect([placed.customer.name, placed.billing_address.id, placed.customer_type, placed.delivery_option]).toEqual(['Olivia Bennett', 3101, 'existing', 'shipping']);
+    expect((await call('GET', 'orders')).body.data.orders.data[0]).toEqual(placed);
+
+    // The store's order: the same buyer, address and figures; nothing the sale did not carry.
+    const details = OrderModel.fromMap((await seller('order/details/POS-1025')).data.order as JMap);
+    expect([details.customerInfo?.name, details.billingAddress?.firstName, details.billingAddress?.address, details.shippingInfo?.name]).toEqual(['Olivia Bennett', 'Olivia', '48 Lombard Street', 'Store delivery']);
+    expect([details.originalAmount, details.totalTaxes, details.shippingCharge, details.discount, details.orderAmount, details.finalAmount].map((n) => n.value)).toEqual([119.98, 12.1, 5, 30.01, 102.07, 107.07]);
+    expect(details.customInformation).toEqual({});
+    expect(details.delevaryStatus).toBe('placed');
+    const listed = (await seller('order/physical/list?search=POS-1025&date=&status=')).data.orders.data as JMap[];
+    expect(listed.map((o) => OrderModel.fromMap(o).finalAmount.value)).toEqual([107.07]);
+
+    // The counter's log and balance take it in.
+    const log = (await call('GET', 'transaction/logs')).body.data.transaction_logs.data as Json[];
+    expect([log[0]!.details, log[0]!.amount, log[0]!.post_balance]).toEqual(['Counter sale POS-1025', 107.07, 425.47]);
+    expect((await seller('shop')).data.seller.pos_balance.value).toBe(425.47);
+  });
+
+  it('keeps the zip of an address entered at the counter', async () => {
+    await fill();
+    const entered = { name: 'Rina', email: 'rina@example.com', phone: '0171', country: '233', state: '1416', city: '110971', address: '1 Main Road', zip: '94612' };
+    const { body } = await call('POST', 'checkout', { ...walkIn, delivery_option: 'shipping', ...Object.fromEntries(Object.entries(entered).map(([k, v]) => [`billing_address[${k}]`, v])) });
+    expect(body.data.order.new_billing_address.zip).toBe('94612');
+    const details = OrderModel.fromMap((await seller(`order/details/${body.data.order.order_id}`)).data.order as JMap);
+    expect([details.billingAddress?.zip, details.billingAddress?.city]).toEqual(['94612', 'Oakland']);
+  });
+
+  it('ages like any other record: placed a minute ago, it says so', async () => {
+    const placedAt = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(placedAt);
+    await oliviasSale();
+    vi.setSystemTime(placedAt.getTime() + 65_000);
+    const log = (await call('GET', 'transaction/logs')).body.data.transaction_logs.data as JMap[];
+    expect(TransactionData.fromMap(log[0]!).humanReadableTime).toBe('1 minute ago');
+    expect((await seller('order/details/POS-1025')).data.order.human_readable_time).toBe('1 minute ago');
+  });
+});
+
+describe('the seeded counter sales', () => {
+  it('are orders of the store, totalled as the counter and its log total them', async () => {
+    const sales = (await call('GET', 'orders')).body.data.orders.data as Json[];
+    const log = (await call('GET', 'transaction/logs')).body.data.transaction_logs.data as Json[];
+    expect(sales.map((o) => o.order_id)).toEqual(['POS-1024', 'POS-1021', 'POS-1018']);
+    for (const sale of sales) {
+      const order = OrderModel.fromMap((await seller(`order/details/${sale.order_id}`)).data.order as JMap);
+      expect(order.finalAmount.value).toBeCloseTo(sale.amount, 2);
+      expect(Number(log.find((t) => t.details === `Counter sale ${sale.order_id}`)?.amount)).toBeCloseTo(sale.amount, 2);
+    }
+  });
+
+  it('and every other order add up: subtotal, taxes and shipping less the discount make the total', async () => {
+    const orders: JMap[] = [];
+    for (const kind of ['physical', 'digital']) {
+      let next: string | null = `order/${kind}/list?search=&date=&status=`;
+      while (next) {
+        const answer: Json = (await seller(next)).data.orders;
+        orders.push(...(answer.data as JMap[]));
+        next = answer.pagination?.next_page_url ? String(answer.pagination.next_page_url).replace(`${TEST_HOST}/api/seller/v1/`, '') : null;
+      }
+    }
+    expect(orders.length).toBe(18);
+    for (const o of orders.map((m) => OrderModel.fromMap(m))) {
+      expect(o.originalAmount.value + o.totalTaxes.value + o.shippingCharge.value - o.discount.value, o.orderId).toBeCloseTo(o.finalAmount.value, 2);
+    }
   });
 });

@@ -58,6 +58,8 @@ function addressOf(db: DemoDb, form: Form, customer: Json | null, errors: Errors
         email: form.text('billing_address[email]').trim(),
         phone: form.text('billing_address[phone]').trim(),
         address: form.text('billing_address[address]').trim(),
+        // Older counters send no zip.
+        zip: form.has('billing_address[zip]') ? form.text('billing_address[zip]').trim() : null,
         country: structuredClone(c),
         state: structuredClone(s),
         city: structuredClone(city),
@@ -120,7 +122,7 @@ export function posCheckoutHandlers(db: DemoDb, route: Route): HttpHandler[] {
 
       const cart = db.pos.cart();
       if (cart.length === 0) return errorAnswers.refused('Cart is empty');
-      const id = db.posOrders.nextId();
+      const { id, orderId } = db.posOrders.next();
       const lines: PosOrderLine[] = cart.map((l, i) => {
         const qty = Number(l.quantity);
         const product = l.product as Json;
@@ -138,18 +140,20 @@ export function posCheckoutHandlers(db: DemoDb, route: Route): HttpHandler[] {
         };
       });
       const sums = lineSums(lines);
+      // As the counter's summary reckons it: the lines' totals (their taxes in, their discounts out), the shipping, less the counter's discount and the coupon.
       const amount = cents(sums.total + shipping - discount - coupon);
       if (amount < 0) return errorAnswers.refused('The order total cannot be negative');
       const note = form.has('note') ? form.text('note') : null;
       const order: PosOrderRecord = {
         id,
         uid: `pos-${id}`,
-        order_id: `POS-${id}`,
+        order_id: orderId,
         order_date: serverDates.iso(new Date()),
         qty: sums.quantity,
         quantity: sums.quantity,
         shipping_charge: cents(shipping),
-        discount: cents(discount),
+        // All that was taken off, so that subtotal, taxes, shipping and discount add up to the amount.
+        discount: cents(sums.discounts + discount + coupon),
         coupon_amount: cents(coupon),
         amount,
         original_amount: sums.original,
@@ -167,14 +171,7 @@ export function posCheckoutHandlers(db: DemoDb, route: Route): HttpHandler[] {
       };
       db.posOrders.add(order);
       // The app's order screens show it too: "View" on the sale's summary opens it.
-      db.orders.addCounterSale(db.host, {
-        id,
-        number: order.order_id,
-        placedAt: new Date(),
-        paymentType: order.payment_type ?? '',
-        pickup: order.delivery_option === 'pickup',
-        lines: lines.map((l) => ({ name: l.product_name, image: l.product_image, quantity: l.quantity, total: cents(l.total_price - l.total_taxes), original: l.original_total_price, taxes: l.total_taxes, discount: l.discount, attribute: l.attribute })),
-      });
+      db.orders.addCounterSale(db.host, order);
       db.pos.data.cart = [];
       return call.ok({ order: DemoPosOrders.answer(order), order_detials: { data: structuredClone(lines) } }, 'Order placed successfully');
     }),

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import type { DemoDb } from '../db';
-import { posDashboardFixture, posPaymentLogsFixture, posTransactionsFixture } from '../fixtures/pos_reports';
+import { posDashboardFixture, posPaymentLogsFixture } from '../fixtures/pos_reports';
 import { page, type Route } from './route';
 
 const PER_PAGE = 10;
@@ -17,10 +17,12 @@ function searched<T extends Record<string, unknown>>(rows: readonly T[], key: ke
  */
 export function posReportHandlers(db: DemoDb, route: Route): HttpHandler[] {
   return [
-    route('get', '/dashboard', {}, ({ ok }) => ok(posDashboardFixture(db.host), 'Dashboard fetched successfully')),
+    route('get', '/dashboard', {}, ({ ok }) =>
+      ok(posDashboardFixture(db.host, new Date(), { seller: db.store.seller(), transactions: db.posOrders.data.transactions }), 'Dashboard fetched successfully'),
+    ),
 
     route('get', '/transaction/logs', {}, ({ request, url, ok }) =>
-      ok({ transaction_logs: page(request, searched(posTransactionsFixture(), 'trx_id', url), PER_PAGE) }, 'Transaction logs fetched successfully'),
+      ok({ transaction_logs: page(request, searched(db.posOrders.data.transactions, 'trx_id', url), PER_PAGE) }, 'Transaction logs fetched successfully'),
     ),
 
     route('get', '/payment/logs', {}, ({ request, url, ok }) =>

@@ -1,12 +1,14 @@
 import { deliveryStatuses } from '../fixtures/app_settings';
 import { counterSaleOrder, findOrder, ordersFixture, ordersOf, searchOrders, withDeliveryStatus, type CounterSale, type DeliveryStatusName, type OrderFixture, type OrderKind } from '../fixtures/orders';
+import { posOrdersFixture } from '../fixtures/pos_orders';
 
-/** The store's orders and their delivery states. */
+/** The store's orders and their delivery states: those the counter sold among them, the newest first. */
 export class DemoOrders {
   data: { orders: OrderFixture[] };
 
   constructor(host: string, now: Date) {
-    this.data = { orders: ordersFixture(host, now) };
+    const sold = posOrdersFixture(host, now).map((sale) => counterSaleOrder(host, sale, now));
+    this.data = { orders: [...ordersFixture(host, now), ...sold].sort((a, b) => b.created_at.localeCompare(a.created_at)) };
   }
 
   get all(): readonly OrderFixture[] {
@@ -19,7 +21,7 @@ export class DemoOrders {
 
   /** A sale placed at the counter joins the store's orders, the newest first. */
   addCounterSale(host: string, sale: CounterSale): OrderFixture {
-    const order = counterSaleOrder(host, sale);
+    const order = counterSaleOrder(host, sale, new Date(sale.order_date));
     this.data.orders.unshift(order);
     return order;
   }

@@ -72,6 +72,8 @@ export function counterSaleFixture(lines = 20, extra: JMap = {}): OrderModel {
     shipping_info: null,
     order_details: { data: details },
     order_amount: amount.toFixed(2),
+    // Before the taxes and the discount that the order amount holds.
+    original_amount: (amount - 12.4 + 3).toFixed(2),
     total_taxes: '12.40',
     shipping_charge: '4.99',
     discount: '3.00',

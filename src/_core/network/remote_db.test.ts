@@ -182,10 +182,11 @@ describe('answers', () => {
   it('read a page with absolute links, and the linked page', async () => {
     const first = await rdb().getPhysicalOrder('', '');
     const next = first.value?.data.pagination?.nextPageUrl;
-    expect(first.value?.data.data.map((o) => o.orderId)).toEqual(['ORD-1042', 'ORD-1041', 'ORD-1040', 'ORD-1039', 'ORD-1038']);
+    // The counter's sales are among the store's orders, by the time they were placed.
+    expect(first.value?.data.data.map((o) => o.orderId)).toEqual(['POS-1024', 'ORD-1042', 'POS-1021', 'ORD-1041', 'ORD-1040']);
     expect(next).toBe(`${API}/order/physical/list?search=&date=&status=&page=2`);
     const second = await rdb().orderFromUrl(next!);
-    expect(second.value?.data.data.map((o) => o.orderId)).toEqual(['ORD-1037', 'ORD-1036', 'ORD-1035']);
+    expect(second.value?.data.data.map((o) => o.orderId)).toEqual(['POS-1018', 'ORD-1039', 'ORD-1038', 'ORD-1037', 'ORD-1036']);
     expect(second.value?.data.pagination?.prevPageUrl).toBe(`${API}/order/physical/list?search=&date=&status=&page=1`);
   });
 

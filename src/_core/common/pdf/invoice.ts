@@ -72,11 +72,11 @@ export const PDFPages = {
           table: {
             widths: [(totalsWidth * 2) / 3, totalsWidth / 3],
             body: [
-              PDFPages._paymentSummeryRow('Subtotal:', money(order.orderAmount)),
+              // The order amount already holds the taxes and the discount: the subtotal is the one before them, so the rows add up.
+              PDFPages._paymentSummeryRow('Subtotal:', money(order.originalAmount)),
               PDFPages._paymentSummeryRow('Tax:', money(order.totalTaxes)),
               PDFPages._paymentSummeryRow('Delivery charge:', money(order.shippingCharge)),
               PDFPages._paymentSummeryRow('Discount:', money(order.discount)),
-              // Taxes and discount are shown for information only: the order amount already holds them.
               PDFPages._paymentSummeryRow('Total:', money(order.finalAmount)),
             ],
           },

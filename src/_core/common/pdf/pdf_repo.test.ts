@@ -92,9 +92,9 @@ describe('the invoice file', () => {
     const layout = poppler('pdftotext', bytes, '-layout');
     expect(layout).toMatch(/Shipping:\s+Store pickup$/m);
     expect(layout).toMatch(/Item\s+Quantity\s+Rate\s+Amount$/m);
-    // 861.50 + 4.99: taxes and discount are not counted again.
+    // 852.10 + 12.40 + 4.99 - 3.00: the order amount, 861.50, and its shipping.
     for (const [label, value] of [
-      ['Subtotal:', '$861.50'],
+      ['Subtotal:', '$852.10'],
       ['Tax:', '$12.40'],
       ['Delivery charge:', '$4.99'],
       ['Discount:', '$3.00'],

@@ -110,6 +110,12 @@ describe('an order card', () => {
     expect(within(walkIn).queryByText('Customer Information')).toBeNull();
   });
 
+  it('totals the order with its shipping, as its details do', async () => {
+    await show('/order');
+    // 170.84 of goods and taxes, and 4.99 of standard delivery.
+    expect(within(await card('ORD-1042')).getByText('Total: $175.83')).toBeInTheDocument();
+  });
+
   it('copies the order id, and a tap opens the order', async () => {
     const { router } = await show('/order?tab=1');
     const order = await card('ORD-2017');

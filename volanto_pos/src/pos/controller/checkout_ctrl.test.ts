@@ -113,7 +113,8 @@ describe('the coupon', () => {
     await ctrl().checkCoupon('WELCOME10', linesTotal(await cart()));
     expect(ctrl().dropStaleCoupon(linesTotal(await cart()))).toBe(false);
     const placed = await ctrl().checkout();
-    expect(placed?.order?.discount.value).toBe(0);
+    // The order's discount is all that was taken off, the coupon's among it.
+    expect(placed?.order?.discount.value).toBe(10);
     expect(demo.db.posOrders.data.orders[0]!.coupon_amount).toBe(10);
   });
 });

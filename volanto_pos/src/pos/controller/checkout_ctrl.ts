@@ -116,6 +116,7 @@ export class PosState {
         ['state', address.state?.id],
         ['city', address.city?.id],
         ['address', address.address],
+        ['zip', address.zip],
       ];
       map.billing_address = Object.fromEntries(entries.filter(([, v]) => v != null));
     }

@@ -42,7 +42,7 @@ describe('PosState body', () => {
       ['customer_id=21', 'customer_type=existing', 'discount_value=0', 'shipping_charge=0', 'delivery_option=pickup'],
     ],
     [
-      'a new address entered at the counter, its first name as the name',
+      'a new address entered at the counter, its first name as the name and its zip last',
       PosState.initial.copyWith({ isStorePickup: false, billingAddress: () => placed }),
       [
         'customer_type=walk_in',
@@ -56,6 +56,7 @@ describe('PosState body', () => {
         'billing_address[state]=1416',
         'billing_address[city]=110968',
         'billing_address[address]=1 Main Road',
+        'billing_address[zip]=1000',
       ],
     ],
     [

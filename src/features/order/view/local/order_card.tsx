@@ -62,7 +62,7 @@ export function OrderCard({ order }: { order: OrderModel }) {
           {order.shippingInfo && <Typography variant="bodySmall">{order.shippingInfo.methodName}</Typography>}
           <Typography variant="bodySmall">{order.delevaryStatus}</Typography>
           <Typography variant="labelLarge" sx={{ fontWeight: 700, mt: 'auto' }}>
-            {`${tr.total}: ${ConvertInt.formate(order.orderAmount)}`}
+            {`${tr.total}: ${ConvertInt.formate(order.finalAmount)}`}
           </Typography>
         </Box>
       </ButtonBase>
