@@ -64,13 +64,13 @@ describe('the invoice page', () => {
 
   it('totals the order amount and the shipping charge, under a subtotal without the taxes and discount shown beside it', () => {
     // 110.00 + 7.20 - 10 = 107.20, the order amount, which holds the taxes and the discount.
-    const totals = texts(page({ original_amount: '110.00', order_amount: '107.20', total_taxes: '7.20', shipping_charge: '4.99', discount: '10' })[6]);
+    const totals = texts(page({ original_amount: '999', order_amount: '107.20', total_taxes: '7.20', shipping_charge: '4.99', discount: '10' })[6]);
     expect(totals).toEqual(['Subtotal:', '$110.00', 'Tax:', '$7.20', 'Delivery charge:', '$4.99', 'Discount:', '$10', 'Total:', '$112.19']);
   });
 
   it('writes amounts in a right-to-left language without the marks the font cannot draw', () => {
     AppLocale.set('ar');
-    expect(texts(page({ original_amount: '120.00' })[6])[1]).toBe('$120.00');
+    expect(texts(page({ order_amount: '120.00', total_taxes: 0, discount: 0 })[6])[1]).toBe('$120.00');
   });
 
   it('ends with the logo when there is one, and without it otherwise', () => {

@@ -45,6 +45,12 @@ function lineAmount(line: OrderDetails): Num {
   return Num.real(line.price.value * line.quantity);
 }
 
+// What the order amount is before its taxes and discount, so that the rows under it add up to the total
+// whatever the server sends as "original_amount".
+function invoiceSubtotal(order: OrderModel): Num {
+  return Num.real(order.orderAmount.value - order.totalTaxes.value + order.discount.value);
+}
+
 /** The invoice page of an order: what the PDF writer lays out, top to bottom. */
 export const PDFPages = {
   orderPDFPage(order: OrderModel, logo: string | null): PdfContent[] {
@@ -72,8 +78,7 @@ export const PDFPages = {
           table: {
             widths: [(totalsWidth * 2) / 3, totalsWidth / 3],
             body: [
-              // The order amount already holds the taxes and the discount: the subtotal is the one before them, so the rows add up.
-              PDFPages._paymentSummeryRow('Subtotal:', money(order.originalAmount)),
+              PDFPages._paymentSummeryRow('Subtotal:', money(invoiceSubtotal(order))),
               PDFPages._paymentSummeryRow('Tax:', money(order.totalTaxes)),
               PDFPages._paymentSummeryRow('Delivery charge:', money(order.shippingCharge)),
               PDFPages._paymentSummeryRow('Discount:', money(order.discount)),
