@@ -95,10 +95,33 @@ function routerWithoutWarnings(): Plugin {
   };
 }
 
+/**
+ * The servers keep their port (the README names the address): a port another program holds stops the start
+ * with a message saying how to choose another, instead of Vite moving on to the next free one or printing a trace.
+ */
+function portTakenMessage(): Plugin {
+  const explain = (httpServer: { on(event: 'error', listener: (e: NodeJS.ErrnoException & { port?: number }) => void): unknown } | null, command: string, port: number) =>
+    httpServer?.on('error', (e) => {
+      if (e.code !== 'EADDRINUSE') return;
+      const taken = e.port ?? port;
+      console.error(`\nPort ${taken} is already in use (is the app already running there?).\nStop that program, or choose another port: ${command} -- --port ${taken + 1}\n`);
+      process.exit(1);
+    });
+  return {
+    name: 'volanto:port-taken-message',
+    configureServer(server) {
+      explain(server.httpServer, 'npm start', server.config.server.port);
+    },
+    configurePreviewServer(server) {
+      explain(server.httpServer, 'npm run preview', server.config.preview.port);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts(), compileEntryEagerly(), routerWithoutWarnings()],
-  server: { port: 5173, host: '127.0.0.1' },
-  preview: { port: 4173, host: '127.0.0.1' },
+  plugins: [react(), noDemoInServerBuild(), preloadFirstScreenFonts(), compileEntryEagerly(), routerWithoutWarnings(), portTakenMessage()],
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
     sourcemap: false,

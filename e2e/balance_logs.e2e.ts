@@ -42,6 +42,65 @@ test('the balance opens from the income screen, pages with Next and filters by a
   else await expect.poll(() => tiles(page).evaluateAll((list) => list.map((t) => t.getAttribute('aria-label')))).toEqual(shown);
 });
 
+/**
+ * The colours of the days of the open range dialog, read at once (mid-fade if a fade runs), each as seen over the
+ * dialog: the contrast of its text against its own background, and of that background against the dialog's.
+ */
+function dayContrasts(page: Page, days: number[]) {
+  return page.getByRole('dialog').evaluate((dialog, wanted) => {
+    const rgba = (text: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    type Rgba = ReturnType<typeof rgba>;
+    const over = (top: Rgba, below: Rgba): Rgba => ({ r: top.r * top.a + below.r * (1 - top.a), g: top.g * top.a + below.g * (1 - top.a), b: top.b * top.a + below.b * (1 - top.a), a: 1 });
+    const luminance = ({ r, g, b }: Rgba) => {
+      const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+    };
+    const paper = rgba(getComputedStyle(dialog).backgroundColor);
+    const cells = [...dialog.querySelectorAll<HTMLElement>('[role="gridcell"]')];
+    return wanted.map((day) => {
+      const cell = cells.find((c) => c.textContent === String(day))!;
+      const style = getComputedStyle(cell);
+      const ground = over(rgba(style.backgroundColor), paper);
+      return { day, selected: cell.getAttribute('aria-selected'), text: contrast(over(rgba(style.color), ground), ground), ground: contrast(ground, paper) };
+    });
+  }, days);
+}
+
+for (const look of ['light', 'dark'] as const) {
+  test(`a picked range shows both its ends and the days between, in the ${look} look`, async ({ page }) => {
+    if (look === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLight', 'true'));
+    await signIn(page);
+    await page.goto('/home/total-balance');
+    await page.getByRole('button', { name: 'Search by date' }).click();
+    const dialog = page.getByRole('dialog');
+    const cell = (day: number) => dialog.getByRole('gridcell', { name: String(day), exact: true });
+    const between = [21, 22, 23, 24, 25];
+    await cell(20).click();
+    await cell(26).click();
+    await expect(cell(26)).toHaveAttribute('aria-selected', 'true');
+    // Read straight after the tap: what the seller sees at once, not only once a fade is over.
+    const seen = await dayContrasts(page, [20, ...between, 26]);
+    for (const { day, selected, text, ground } of seen) {
+      expect(selected, `${day}`).toBe('true');
+      // Each day's figure is readable on its own ground (the ends are the app's white on its primary colour,
+      // 4.47:1, as on its buttons)…
+      expect(text, `the text of ${day}`).toBeGreaterThanOrEqual(between.includes(day) ? 4.5 : 4.4);
+      // …and every day of the range stands out from the dialog: the ends plainly, the days between as a band.
+      expect(ground, `the ground of ${day}`).toBeGreaterThanOrEqual(between.includes(day) ? 1.3 : 3);
+    }
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await dayContrasts(page, [20, ...between, 26]), 'the same once everything has settled').toEqual(seen);
+    await shot(page, `balance-range-picked-${look}`);
+  });
+}
+
 test('the withdraw log finds one request by its transaction number', async ({ page }) => {
   await signIn(page);
   await page.goto('/home/withdraw');

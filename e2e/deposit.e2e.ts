@@ -44,6 +44,19 @@ test('a manual deposit from the history through the form back to the history, pe
   expect(stored).toEqual({ trx: await top.getAttribute('aria-label'), status: 1, info: { 'Bank name': 'Harbour Bank', 'Transaction reference': 'HB-90210' } });
 });
 
+test("a method's charge reads as the percentage it is", async ({ page }) => {
+  await signIn(page);
+  await page.goto('/home/deposit/payment');
+  await chooseMethod(page, 'Stripe');
+  const card = page.getByRole('region', { name: 'Payment Method' });
+  await expect(card.getByText(/^Charge :/)).toHaveText('Charge : 3%');
+  await settled(page);
+  await shot(page, 'deposit-method-charge');
+  await page.getByRole('button', { name: 'Change payment method' }).click();
+  await page.getByRole('dialog', { name: 'Payment Methods' }).getByRole('button', { name: 'Bank transfer' }).click();
+  await expect(card.getByText(/^Charge :/)).toHaveText('Charge : 2.5%');
+});
+
 for (const [look, stored, texts] of [
   ['light', {}, english],
   ['dark', { isLight: 'true' }, english],

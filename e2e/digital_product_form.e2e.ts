@@ -54,13 +54,15 @@ test('a new digital product is added with everything filled in, then shows in th
 
   const stock = page.getByRole('region', { name: 'Product Stock' });
   for (const [n, name, price] of [
-    [1, 'Desktop licence', '25'],
-    [2, 'Web licence', '40'],
+    [1, 'Desktop licence', '24.99'],
+    [2, 'Web licence', '7.5'],
   ] as const) {
     await stock.getByRole('button', { name: 'Add New Attribute' }).click();
     const row = stock.getByRole('group', { name: `Attribute Name ${n}` });
     await row.getByRole('textbox', { name: 'Attribute Name' }).fill(name);
-    await row.getByRole('textbox', { name: 'Attribute Price' }).fill(price);
+    const field = row.getByRole('textbox', { name: 'Attribute Price' });
+    await field.pressSequentially(price);
+    await expect(field).toHaveValue(price);
   }
 
   await page.getByRole('button', { name: 'Custom Data', exact: true }).click();
@@ -93,6 +95,12 @@ test('a new digital product is added with everything filled in, then shows in th
   await expect(page.getByRole('heading', { name: 'Manage Product' })).toBeVisible();
   await page.getByRole('tab', { name: 'Digital Product' }).click();
   await expect(page.getByRole('article', { name: 'Serif Font Family' })).toBeVisible();
+  // The prices went as typed, cents and all.
+  const prices = await page.evaluate(() => {
+    const added = window.__volantoDemo!.db.products.data.digital.find((p) => p.name === 'Serif Font Family')!;
+    return (added.digital_attributes as { data: Array<{ price: string }> }).data.map((a) => a.price);
+  });
+  expect(prices).toEqual(['24.99', '7.5']);
 });
 
 test('an existing digital product is edited from its card and saved', async ({ page }) => {

@@ -53,3 +53,33 @@ test('a seller who forgot the password resets it in three steps and signs in wit
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("the demo's reset code stays until it is tapped away, while other messages still go by themselves", async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/login/password-reset');
+  await page.getByLabel('Email').fill(seller.username);
+  await page.getByRole('button', { name: 'Verify Mail' }).click();
+  const told = page.getByText(/Demo code: \d{6}/);
+  await expect(told).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/otp-screen$/);
+
+  // Time held still, then a minute on, long past the few seconds a message stays, and the second one takes to
+  // leave: the code is still there to be read off while it is typed.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.clock.fastForward(60_000);
+  await page.clock.runFor(1_000);
+  await expect(told).toBeVisible();
+  await page.clock.resume();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shot(page, 'password-reset-code-held');
+  await told.click();
+  await expect(told).toBeHidden();
+
+  // A wrong code's message goes by itself, as every other message does.
+  await page.getByLabel('Enter OTP').fill('000000');
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  const refused = page.getByText('The code is invalid or has expired.');
+  await expect(refused).toBeVisible();
+  await page.clock.fastForward(10_000);
+  await expect(refused).toBeHidden();
+});

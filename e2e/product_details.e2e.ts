@@ -68,6 +68,31 @@ test("a digital product's attribute and a value with a file: added, downloaded, 
   await expect(edited).toHaveCount(0);
 });
 
+test("an attribute's price keeps its cents: 9.99 is stored as typed and edited again", async ({ page }) => {
+  await openDetails(page, 'prd-pixel-icons', 'Pixel Icon Pack');
+  const list = page.getByRole('region', { name: 'Digital Product Attribute List' });
+  await list.getByRole('button', { name: 'Add Attribute' }).click();
+  await sheet(page).getByRole('textbox', { name: 'Attribute Name' }).fill('Single seat');
+  const price = sheet(page).getByRole('textbox', { name: 'Price' });
+  await price.pressSequentially('9.99');
+  await expect(price).toHaveValue('9.99');
+  await sheet(page).getByRole('button', { name: 'Add Attribute' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  const attribute = list.getByRole('article', { name: 'Single seat' });
+  await expect(attribute.getByText('$9.99')).toBeVisible();
+
+  await attribute.getByRole('button', { name: 'Edit' }).click();
+  await expect(price).toHaveValue('9.99');
+  await price.fill('');
+  await price.pressSequentially('7,5');
+  await expect(price).toHaveValue('7.5');
+  await shot(page, 'product-details-attribute-price');
+  await sheet(page).getByRole('button', { name: 'Update Attribute' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(attribute.getByText('$7.50')).toBeVisible();
+  await shot(page, 'product-details-attribute-prices');
+});
+
 test('a physical product: its variants and its taxes', async ({ page }) => {
   await openDetails(page, 'prd-aurora-earbuds', 'Aurora Wireless Earbuds');
   await expect(page.getByText('Price : 59.99')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { FileChooser, Locator, Page } from '@playwright/test';
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 
 export const seller = { username: 'seller@volanto.test', password: 'demo1234' };
 
@@ -36,6 +36,15 @@ export async function signIn(page: Page): Promise<void> {
   await page.waitForURL(/\/home/);
   // The app moves on before the token is written; a page loaded earlier starts signed out.
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.accessToken') !== null);
+}
+
+/** Chooses the currency the app shows its amounts in, as the seller does on the profile screen. */
+export async function chooseCurrency(page: Page, name: string): Promise<void> {
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Currency' }).click();
+  const radio = page.getByRole('radio', { name });
+  await radio.check();
+  await expect(radio).toBeChecked();
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

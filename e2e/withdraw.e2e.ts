@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { messages as arabic } from '../src/_core/l10n/gen/intl/messages_ar';
 import { messages as english } from '../src/_core/l10n/gen/intl/messages_en';
-import { setScenario, shot, signIn } from './support';
+import { chooseCurrency, setScenario, shot, signIn } from './support';
 
 const at = '/home/withdraw/withdraw-now';
 
@@ -26,6 +26,19 @@ async function choosePayPal(page: Page, amount: string) {
   await page.locator('input[name="amount"]').fill(amount);
   await page.locator('input[name="paypal_email"]').fill('maya@shop.test');
 }
+
+test("a method's limits and charge name the chosen currency once after each amount", async ({ page }) => {
+  await signIn(page);
+  await chooseCurrency(page, 'BDT');
+  await page.goto(at);
+  // PayPal pays out in dollars, but its limits and fixed charge come in the taka the seller types.
+  await page.getByRole('button', { name: /^PayPal/ }).click();
+  const details = page.getByRole('region', { name: 'Method Details' });
+  await expect(details.getByText('2,210 BDT - 5,52,500.00 BDT', { exact: true })).toBeVisible();
+  await expect(details.getByText('0.00 BDT + 2.9%', { exact: true })).toBeVisible();
+  await settled(page);
+  await shot(page, 'withdraw-method-details');
+});
 
 test('a withdraw from the request to the log lowers the balance by its amount', async ({ page }) => {
   await signIn(page);

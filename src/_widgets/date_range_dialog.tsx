@@ -33,6 +33,29 @@ export function pickedRange(pick: Pick): DateRange | null {
 
 type DayProps = PickerDayProps & { pick?: Pick };
 
+/**
+ * How the picked range looks: both ends filled, the days between a band joining them, in either look. A range
+ * day takes its colours at once (the calendar's own fade would show the end's white figure on the white dialog
+ * first) and keeps them under the finger and the focus, which marks keyboard focus with a ring instead.
+ */
+function rangeStyle(part: 'end' | 'inside') {
+  return (t: Theme) => {
+    const band = alpha(t.palette.primary.main, t.palette.mode === 'dark' ? 0.45 : 0.3);
+    const colours =
+      part === 'end'
+        ? { backgroundColor: t.palette.primary.main, color: t.palette.primary.contrastText }
+        : { backgroundColor: band, color: t.palette.text.primary };
+    return {
+      transition: 'none',
+      ...colours,
+      // The band fills the gaps beside its days, so that it reads as one run from end to end.
+      ...(part === 'inside' && { borderRadius: 0, marginInline: 0, width: 'calc(var(--PickerDay-size) + 2 * var(--PickerDay-horizontalMargin))' }),
+      '&:hover, &:focus, &.Mui-selected, &.Mui-selected:hover, &.Mui-selected:focus': colours,
+      '&.Mui-focusVisible': { outline: `2px solid ${t.palette.text.primary}`, outlineOffset: 1 },
+    };
+  };
+}
+
 function RangeDay({ pick, day, ...rest }: DayProps) {
   const start = pick?.start ?? null;
   const end = pick?.end ?? null;
@@ -44,7 +67,7 @@ function RangeDay({ pick, day, ...rest }: DayProps) {
       day={day}
       selected={Boolean(edge)}
       aria-selected={Boolean(edge || inside)}
-      sx={inside ? { borderRadius: 0, bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.15) } : undefined}
+      sx={edge ? rangeStyle('end') : inside ? rangeStyle('inside') : undefined}
     />
   );
 }

@@ -8,7 +8,7 @@ import { TestWiEx } from '../_core/extensions/test_wi_ex';
 import { focusNextOnEnter } from './focus_next';
 import { FormChecks, type Validator } from './form_checks';
 
-/** What a field lets through: any text, whole numbers (other characters are dropped), or numbers with decimals. */
+/** What a field lets through: any text, whole numbers (other characters are dropped), or numbers with one decimal point (a comma counts as the point). */
 export type FieldKind = 'text' | 'digits' | 'decimal';
 
 const patterns: Record<FieldKind, RegExp | null> = {
@@ -90,7 +90,9 @@ export function FormTextField<TFieldValues extends FieldValues = FieldValues>({
         value={typeof field.value === 'string' ? field.value : field.value == null ? '' : String(field.value)}
         onChange={(e) => {
           // Whole numbers keep the digits of a pasted text; other kinds refuse a change that does not fit.
-          const text = kind === 'digits' ? e.target.value.replace(/[^0-9]/g, '') : e.target.value;
+          // A keyboard whose decimal sign is a comma types the point, so 7,5 stays 7.5 rather than 75.
+          const typed = e.target.value;
+          const text = kind === 'digits' ? typed.replace(/[^0-9]/g, '') : kind === 'decimal' ? typed.replace(/,/g, '.') : typed;
           if (pattern && !pattern.test(text)) return;
           field.onChange(text);
         }}

@@ -11,7 +11,13 @@ export const ToastTimings = { autoCloseMs: 4250, animationMs: 250 } as const;
 
 export type ToastKind = 'error' | 'success' | 'info' | 'loading';
 
-export type ToastRequest = { key: number; kind: ToastKind; message: ReactNode };
+export type ToastRequest = {
+  key: number;
+  kind: ToastKind;
+  message: ReactNode;
+  /** Stays until it is tapped or another toast takes its place, for a message the seller must read off (a code). */
+  hold?: boolean;
+};
 
 export interface ToastLayer {
   show(request: ToastRequest): void;

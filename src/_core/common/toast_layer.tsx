@@ -51,6 +51,20 @@ const LoadingToast = forwardRef<HTMLDivElement, { id: SnackbarKey; message: Reac
   );
 });
 
+/** A toast that stays: a tap on it, or on its close button, takes it away. */
+function heldUntilTapped(key: SnackbarKey) {
+  const close = () => closeSnackbar(key);
+  return {
+    persist: true,
+    SnackbarProps: { onClick: close },
+    action: (
+      <IconButton aria-label="Close" size="small" color="inherit" onClick={close}>
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    ),
+  };
+}
+
 function CompactLoader() {
   const on = useSyncExternalStore(CompactLoaderState.subscribe, () => CompactLoaderState.on);
   if (!on) return null;
@@ -65,9 +79,10 @@ export default function ToastLayerView() {
     const asked = new Set<SnackbarKey>();
     return ToastPort.attach({
       // Every toast of the app and the point of sale comes this way.
-      show: ({ key, kind, message }) => {
+      show: ({ key, kind, message, hold }) => {
         asked.add(key);
         if (kind === 'loading') enqueueSnackbar(message, { key, variant: 'loading', persist: true });
+        else if (hold) enqueueSnackbar(<span className="toast-title">{shownText(message)}</span>, { key, variant: kind, ...heldUntilTapped(key) });
         else enqueueSnackbar(<span className="toast-title">{shownText(message)}</span>, { key, variant: kind });
       },
       closeAll: () => {

@@ -14,11 +14,11 @@ function messageOf(value: unknown): string {
   return String(value);
 }
 
-function show(kind: Kind, text: string | null | undefined): number {
+function show(kind: Kind, text: string | null | undefined, hold?: boolean): number {
   Toaster.remove();
   const title = text ?? StringEx.toTitleCase(kind);
   const key = ToastPort.nextKey();
-  ToastPort.show({ key, kind, message: title });
+  ToastPort.show({ key, kind, message: title, hold });
   return key;
 }
 
@@ -31,8 +31,9 @@ export const Toaster = {
     return show('error', messageOf(value));
   },
 
-  showSuccess(text?: string | null): number {
-    return show('success', text);
+  /** With `hold`, it stays until tapped or replaced: a text the seller must read off while typing it. */
+  showSuccess(text?: string | null, hold?: boolean): number {
+    return show('success', text, hold);
   },
 
   showInfo(text?: string | null): number {

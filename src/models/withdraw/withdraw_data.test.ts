@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, type JMap, Num } from 'volanto_core';
 import { WithdrawData } from './withdraw_data';
 import { WithdrawMethod } from './withdraw_method';
+import { StorageKeys } from '../../_core/database/local_db';
+import { freshServices } from '../../test/services';
 
 const served = (v: unknown) => decodeJson(typeof v === 'string' ? v : JSON.stringify(v)) as JMap;
 const eur = { uid: 'cur-eur', name: 'EUR', symbol: '€', rate: '0.92' };
@@ -97,8 +99,13 @@ describe('WithdrawMethod texts', () => {
     expect(m.durationString).toBe('2 days');
   });
 
-  it('writes limits and charges without symbol, the percent in its plain form', () => {
-    expect(m.limit).toBe('50.00  - 25,000  EUR');
-    expect(m.chargeString).toBe('5   EUR + 2.0%');
+  // The server sends the limits and the fixed charge in the chosen currency; without one, the method's own names them.
+  it.each([
+    ['no chosen currency', {}, '50.00 EUR - 25,000 EUR', '5 EUR + 2.0%'],
+    ['taka chosen', { [StorageKeys.currency]: JSON.stringify({ uid: 'cur-bdt', name: 'BDT', symbol: '৳', rate: '110.50' }) }, '50.00 BDT - 25,000 BDT', '5 BDT + 2.0%'],
+  ])('with %s writes each limit and the fixed charge with one currency name, the percent in its plain form', async (_, stored, limit, charge) => {
+    await freshServices(stored);
+    expect(m.limit).toBe(limit);
+    expect(m.chargeString).toBe(charge);
   });
 });

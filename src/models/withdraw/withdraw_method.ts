@@ -1,5 +1,6 @@
 import { type JMap, MapEx, type Num } from 'volanto_core';
 import { storedNum } from '../../_core/common/stored_num';
+import { StoredRegion } from '../../_core/database/stored_region';
 import { ConvertInt } from '../../_core/extensions/number_format';
 import { Currency } from '../_misc/currency_language';
 
@@ -65,14 +66,20 @@ export class WithdrawMethod {
     return `${this.duration} ${this.durationUnit}`;
   }
 
+  /**
+   * An amount of the limits or the fixed charge with its currency's name after it. The server sends them in the
+   * chosen currency, as the amount the seller types; without a chosen one the method's own names them.
+   */
+  private amount(value: Num): string {
+    return ConvertInt.formate(value, { useSymbol: false, currency: StoredRegion.currency() ?? this.currency });
+  }
+
   get limit(): string {
-    const min = ConvertInt.formate(this.minLimit, { useSymbol: false });
-    const max = ConvertInt.formate(this.maxLimit, { useSymbol: false });
-    return `${min} - ${max} ${this.currency.name}`;
+    return `${this.amount(this.minLimit)} - ${this.amount(this.maxLimit)}`;
   }
 
   get chargeString(): string {
-    return `${ConvertInt.formate(this.fixedCharge, { useSymbol: false })}  ${this.currency.name} + ${this.percentCharge.toString()}%`;
+    return `${this.amount(this.fixedCharge)} + ${this.percentCharge.toString()}%`;
   }
 
   toMap(): JMap {

@@ -12,6 +12,7 @@ import { demoServerForTests, freshServices } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { AddDigitalProductView } from './add_digital_product_view';
 import { storedProduct } from '../../../test/product_fixture';
+import { priceInputCases } from '../../../test/price_input_cases';
 
 const demo = demoServerForTests();
 // Typed character by character without pauses: the form is long.
@@ -148,7 +149,7 @@ describe('adding a digital product', () => {
     await chooseCategory('Electronics');
     await choose(within(section('Product Categories')).getByRole('combobox', { name: 'Select Item' }), 'Headphones');
     await pickThumbnail();
-    await addRow('Desktop licence', '25');
+    await addRow('Desktop licence', '24.99');
     await addRow('Web licence', '40');
     await userEvent.click(within(row(2)).getByRole('button', { name: 'Delete 2' }));
     await waitFor(() => expect(within(stock()).getAllByRole('group')).toHaveLength(1));
@@ -183,7 +184,7 @@ describe('adding a digital product', () => {
       ['meta_title', 'Serif fonts'],
       ['meta_description', 'Six weights of a serif'],
       ['attribute_option[name][]', 'Desktop licence'],
-      ['attribute_option[price][]', '25'],
+      ['attribute_option[price][]', '24.99'],
       ['tax_id[]', '1'],
       ['tax_amount[]', '7.5'],
       ['tax_type[]', '0'],
@@ -209,7 +210,7 @@ describe('adding a digital product', () => {
       3,
       'Serif fonts',
     ]);
-    expect(stored.digitalAttributes.map((a) => [a.name, a.price.toString()])).toEqual([['Desktop licence', '25']]);
+    expect(stored.digitalAttributes.map((a) => [a.name, a.price.toString()])).toEqual([['Desktop licence', '24.99']]);
     expect(stored.customInformation.map((f) => [f.dataName, f.dataLabel, f.type, f.dataRequired])).toEqual([['delivery_email', 'E-mail', 'text', true]]);
     expect(stored.taxes.map((t) => [t.taxName, t.amount.toString(), t.isPercentage])).toEqual([['VAT', '7.5', true]]);
     expect(stored.featuredImage).not.toBe('');
@@ -233,11 +234,17 @@ describe('adding a digital product', () => {
     expect((await editor()).innerHTML).toContain('Six weights.');
   });
 
-  it('starts a row added after a deletion empty, and takes whole numbers only as prices', async () => {
+  it.each(priceInputCases)('a row\'s price typed as %j holds %j', async (typed, held) => {
+    await show();
+    await addRow('Desktop licence', typed);
+    expect(within(row(1)).getByRole('textbox', { name: 'Attribute Price' })).toHaveValue(held);
+  });
+
+  it('starts a row added after a deletion empty', async () => {
     await show();
     await addRow('Desktop licence', '25');
     await addRow('Web licence', '4.5');
-    expect(within(row(2)).getByRole('textbox', { name: 'Attribute Price' })).toHaveValue('45');
+    expect(within(row(2)).getByRole('textbox', { name: 'Attribute Price' })).toHaveValue('4.5');
     // The last row goes: a new one must not take over its fields.
     await userEvent.click(within(row(2)).getByRole('button', { name: 'Delete 2' }));
     await waitFor(() => expect(within(stock()).getAllByRole('group')).toHaveLength(1));

@@ -75,7 +75,8 @@ export class AuthCtrlNotifier extends Notifier<boolean> {
 
   /** Asks the server to mail a reset code to the address. */
   emailVerify(email: string): Promise<boolean> {
-    return this.report(this.repo.emailVerify(email));
+    // What the answer says about the code (where it went; the demo's, the code itself) is read while it is typed.
+    return this.report(this.repo.emailVerify(email), true);
   }
 
   /** Checks the reset code (sent with the e-mail it was mailed to). */
@@ -89,7 +90,7 @@ export class AuthCtrlNotifier extends Notifier<boolean> {
   }
 
   // The reset steps leave the sign-in state alone: they only tell the outcome.
-  private async report(call: FutureReport<BaseResponse<string>>): Promise<boolean> {
+  private async report(call: FutureReport<BaseResponse<string>>, hold?: boolean): Promise<boolean> {
     const result = await call;
     return result.fold(
       (f) => {
@@ -97,7 +98,7 @@ export class AuthCtrlNotifier extends Notifier<boolean> {
         return false;
       },
       (r) => {
-        Toaster.showSuccess(r.data);
+        Toaster.showSuccess(r.data, hold);
         return true;
       },
     );

@@ -8,6 +8,7 @@ import { ConvertInt } from '../../../_core/extensions/number_format';
 import { StringEx } from '../../../_core/extensions/string_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { FitText } from '../../../_widgets/fit_text';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { useNav } from '../../../routes/navigation';
@@ -26,8 +27,8 @@ export function TopInformationCard({ value, title, icon, onTap }: CardProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <TintedIcon asset={icon} color={scheme.primary} size={30} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end' }}>
-            <Typography variant="bodyLarge" noWrap sx={{ fontWeight: 700, maxWidth: '100%' }}>
-              {value}
+            <Typography variant="bodyLarge" sx={{ fontWeight: 700, width: '100%' }}>
+              <FitText>{value}</FitText>
             </Typography>
             <Typography variant="labelLarge" noWrap sx={{ maxWidth: '100%' }}>
               {StringEx.showUntil(title, onTab ? 18 : 15)}

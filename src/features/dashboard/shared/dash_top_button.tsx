@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../_core/extensions/number_format';
 import { useTR } from '../../../_core/l10n/gen/l10n';
+import { FitText } from '../../../_widgets/fit_text';
 import { TintedIcon } from '../../../_widgets/tinted_icon';
 import type { Dashboard } from '../../../models/dash/dashboard';
 import { useNav } from '../../../routes/navigation';
@@ -35,8 +36,8 @@ export function DashBoardButton({ title, value, icon, onTap, color }: CardProps)
       <Box sx={{ height: 40 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, position: 'relative' }}>
         {value !== null && (
-          <Typography variant="titleLarge" sx={{ color: 'inherit', flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {value}
+          <Typography variant="titleLarge" sx={{ color: 'inherit', flex: 1, minWidth: 0 }}>
+            <FitText>{value}</FitText>
           </Typography>
         )}
         <Box sx={{ ml: 'auto', width: 30, height: 30, borderRadius: '50%', bgcolor: ColorEX.op(scheme.onPrimary, 0.2), display: 'grid', placeItems: 'center' }}>

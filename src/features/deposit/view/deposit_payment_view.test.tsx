@@ -129,7 +129,8 @@ describe('choosing a method', () => {
   it('shows the method\'s charge, currency and rate', async () => {
     await show({ currency: two });
     await choose('Bank transfer');
-    expect(screen.getByText('Charge : T2.50%')).toBeInTheDocument();
+    // A percentage, not an amount: no currency sign, no cents.
+    expect(screen.getByText('Charge : 2.5%')).toBeInTheDocument();
     expect(screen.getByText(/^Currency :/)).toHaveTextContent('Currency : BDT');
     expect(screen.getByTestId('method-rate')).toHaveTextContent('Rate : 1 USD = 110.50 BDT');
   });

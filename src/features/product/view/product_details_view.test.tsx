@@ -16,6 +16,7 @@ import type { PickRequest } from '../../../_core/native/file_picker_platform';
 import { taxValue } from './local/tax_dialog';
 import { ProductDetailsView } from './product_details_view';
 import { touchDrag } from '../../../test/gestures';
+import { priceInputCases } from '../../../test/price_input_cases';
 
 const demo = demoServerForTests();
 
@@ -196,6 +197,32 @@ describe('the digital attributes', () => {
       ['status', '0'],
       ['short_details', 'Up to 10 seats, client work allowed.'],
     ]);
+  });
+
+  it.each(priceInputCases)('a price typed as %j holds %j, and that is what is sent', async (typed, held) => {
+    await show('prd-coastal-presets');
+    const log = requestLog(demo.server);
+    await userEvent.click(within(attributeList()).getByRole('button', { name: 'Add Attribute' }));
+    await userEvent.type(field('Attribute Name'), 'Studio licence');
+    await userEvent.type(field('Price'), typed);
+    expect(field('Price')).toHaveValue(held);
+    await submitSheet('Add Attribute');
+    await sheetClosed();
+    expect((await log.last('/product/digital/attribute/store'))?.parts).toContainEqual(['price', held]);
+  });
+
+  it('shows a stored price with cents as it is, to be edited and sent again', async () => {
+    demo.db.products.findAttribute('dat-icons-team')!.attribute.price = '9.5';
+    await show('prd-pixel-icons');
+    expect(within(card('Team licence')).getByText('$9.50')).toBeInTheDocument();
+    const log = requestLog(demo.server);
+    await userEvent.click(within(card('Team licence')).getByRole('button', { name: 'Edit' }));
+    expect(field('Price')).toHaveValue('9.5');
+    await userEvent.type(field('Price'), '9');
+    await submitSheet('Update Attribute');
+    await sheetClosed();
+    expect((await log.last('/product/digital/attribute/update'))?.parts).toContainEqual(['price', '9.59']);
+    expect(within(card('Team licence')).getByText('$9.59')).toBeInTheDocument();
   });
 
   it.each([

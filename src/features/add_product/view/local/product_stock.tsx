@@ -53,7 +53,7 @@ function AttributeRow({ row, position, editing, onDelete }: { row: DigitalAttrib
         <FormTextField name={names.name} hint={tr.attribute_name} initialValue={row.name.trim()} validators={required} readOnly={editing} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <FormTextField name={names.price} hint={tr.attribute_price} kind="digits" initialValue={row.price} validators={required} readOnly={editing} last />
+        <FormTextField name={names.price} hint={tr.attribute_price} kind="decimal" initialValue={row.price} validators={required} readOnly={editing} last />
       </Box>
       {!editing && <RowDelete label={`${tr.delete} ${position}`} onDelete={onDelete} />}
     </Box>

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
+import { percentText } from '../../../../_core/extensions/percent_text';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { HostedImage } from '../../../../_widgets/hosted_image';
 import type { PaymentMethod } from '../../../../models/config/app_settings';
@@ -38,7 +39,7 @@ export function MethodCard({ method, onChoose }: { method: PaymentMethod | null;
               </Typography>
               {/* Fixed English with figures: each line keeps its own direction on a right-to-left screen. */}
               <Typography variant="bodyMedium">
-                <bdi>{`Charge : ${ConvertInt.formate(method.percentCharge)}%`}</bdi>
+                <bdi>{`Charge : ${percentText(method.percentCharge)}`}</bdi>
               </Typography>
               <Typography variant="bodyMedium">
                 <bdi>{`Currency : ${method.currency.name}`}</bdi>

@@ -46,7 +46,7 @@ export function AddDigitalProductAttribute({ product, attribute, onClose }: { pr
       <SheetForm form={form} sx={{ height: '80dvh' }}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}>
           <FormTextField control={form.control} name="name" label={tr.attributeName} hint={tr.enterAttributeName} required validators={required} />
-          <FormTextField control={form.control} name="price" label={tr.price} hint={tr.enterAttributePrice} required validators={required} inputMode="decimal" />
+          <FormTextField control={form.control} name="price" label={tr.price} hint={tr.enterAttributePrice} required validators={required} kind="decimal" />
           {editing && <StatusFormField control={form.control} name="status" label={tr.status} initial={attribute.isActive ? 1 : 0} active={tr.active} inactive={tr.inactive} />}
           <FormTextField control={form.control} name="short_details" label="Sort Description" hint="Enter Sort Description" rows={3} />
         </Box>
