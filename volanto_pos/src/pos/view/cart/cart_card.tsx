@@ -17,7 +17,7 @@ export function CartCard({ cart }: { cart: Cart }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px' }}>
         <CartThumb cart={cart} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
+          <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
             {cart.name}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '6px', fontSize: 13 }}>
