@@ -25,7 +25,7 @@ export function CartCard({ cart }: { cart: Cart }) {
               {cart.attribute}
             </Typography>
             <Box component="span" aria-hidden sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'text.disabled' }} />
-            <Typography component="span" sx={{ fontSize: 13 }}>
+            <Typography component="span" dir="auto" sx={{ fontSize: 13 }}>
               {`${ConvertInt.format(cart.originalPrice)} (x ${cart.quantity})`}
             </Typography>
           </Box>

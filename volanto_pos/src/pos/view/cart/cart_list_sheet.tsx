@@ -88,8 +88,8 @@ function CartLineTile({ line, ctrl }: { line: Cart; ctrl: CartCtrl }) {
           <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
             {line.name}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{line.attribute}</Typography>
-          <Typography sx={{ fontSize: 13 }}>
+          <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>{line.attribute}</Typography>
+          <Typography dir="auto" sx={{ fontSize: 13 }}>
             {`Unit: ${ConvertInt.format(line.originalPrice)} • `}
             {'  Total: '}
             <Box component="span" sx={{ fontWeight: 700, color: primary }}>
