@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../theme/app_theme';
+import { rtlStyleCache } from '../theme/rtl_style_cache';
+import { ltrStyleCache } from '../theme/style_caches';
 import { setFileCache, type FileCache } from '../_core/database/file_cache';
 import { HttpStatusError, type CachedFile } from '../_core/native/cache_files';
 import { CircleImage } from './circle_image';
@@ -101,6 +104,29 @@ describe('PhotoView', () => {
     expect(await screen.findByRole('img', { name: 'Image not available' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onClose).toHaveBeenCalled();
+  });
+
+  // The picture moves by the screen's own coordinates: a right-to-left page must not mirror the move.
+  it.each(['ltr', 'rtl'] as const)('zooms about the point under the wheel on a %s page', async (dir) => {
+    fakeCache(async () => ({ src: 'blob:kept', release: () => {} }));
+    render(
+      <CacheProvider value={dir === 'rtl' ? rtlStyleCache : ltrStyleCache}>
+        <ThemeProvider theme={createTheme(AppTheme.theme(true), { direction: dir })}>
+          <div dir={dir}>
+            <PhotoView source={PhotoView.network('https://shop.test/a.png')} onClose={() => {}} />
+          </div>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+    const area = await screen.findByTestId('photo-gesture-area');
+    const picture = area.querySelector('img')!;
+    fireEvent.load(picture);
+    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 400, height: 400, right: 400, bottom: 400, x: 0, y: 0, toJSON: () => ({}) });
+    // Zoomed e times about a point 100 right of the centre: the picture's centre moves left.
+    const wheel = new WheelEvent('wheel', { bubbles: true, deltaY: -300 });
+    Object.defineProperties(wheel, { clientX: { value: 300 }, clientY: { value: 200 } });
+    fireEvent(area, wheel);
+    expect(getComputedStyle(picture).transform).toMatch(/^translate\(-171\.\d+px, 0px\) scale\(2\.71\d+\)/);
   });
 });
 

@@ -101,6 +101,8 @@ export function HtmlEditor({ value, onChange, onBlur, hint, hasError = false, he
           cursor: 'text',
           '& .tiptap': { outline: 'none', minHeight: '100%', padding: '10px 12px', boxSizing: 'border-box', overflowWrap: 'anywhere' },
           '& .tiptap p': { marginBlock: '0.4em' },
+          // Each paragraph lines up with its own direction, as shown HTML does; an alignment it is given wins.
+          '& .tiptap [dir="auto"]': { textAlign: 'start' },
           '& .tiptap ul, & .tiptap ol': { paddingInlineStart: '1.5em' },
           '& .tiptap blockquote': { borderInlineStart: `3px solid ${scheme.outline}`, marginInline: 0, paddingInlineStart: '10px' },
           '& .tiptap pre': { bgcolor: 'action.hover', p: '8px', borderRadius: '4px', overflowX: 'auto' },

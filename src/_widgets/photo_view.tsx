@@ -127,7 +127,8 @@ function ZoomableImage({ src, onDoubleTap, onError }: { src: string; onDoubleTap
           height: '100%',
           objectFit: 'contain',
           display: 'block',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+          // Screen coordinates, as the fingers give them: the right-to-left style pass must not mirror them.
+          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale}) /* @noflip */`,
           transformOrigin: 'center',
           opacity: natural ? 1 : 0,
         }}
@@ -162,7 +163,7 @@ export function PhotoView({ source, onClose }: Props) {
       <KAppBar
         leading={
           <IconButton aria-label="Back" onClick={onClose} sx={{ color: 'inherit' }}>
-            <ArrowBack />
+            <ArrowBack className="flip-rtl" />
           </IconButton>
         }
         title=""

@@ -37,6 +37,9 @@ export function SafeHtml({ html, component = 'div', sx }: Props) {
           overflow: 'clip',
           contain: 'paint',
           overflowWrap: 'anywhere',
+          // Prose lines up with its own direction (a Latin description from the left on an Arabic page),
+          // unlike a short text, which stands on the page's side; the HTML's own alignment still wins.
+          textAlign: 'start',
           '& img, & video': { maxWidth: '100%', height: 'auto' },
           '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto' },
           '& p': { marginBlock: '0.5em' },

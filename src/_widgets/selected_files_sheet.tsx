@@ -10,6 +10,7 @@ import { locate, type LocalFile } from 'volanto_core';
 import { FilePickerRepo } from '../_core/common/file_picker';
 import { Toaster } from '../_core/common/toaster';
 import { openLocalFile } from '../_core/native/open_local_file';
+import { DataText } from './data_text';
 import { BottomSheet } from './bottom_sheet';
 
 type Props = {
@@ -60,9 +61,9 @@ export function SelectedFilesSheet({ open, onClose, files, onChange }: Props) {
           >
             <ButtonBase onClick={() => show(file)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '12px', p: '12px' }}>
               <InsertDriveFileIcon sx={{ color: scheme.primary, flexShrink: 0 }} />
-              <Typography variant="bodyLarge" noWrap sx={{ minWidth: 0, textAlign: 'start' }}>
+              <DataText variant="bodyLarge" noWrap sx={{ minWidth: 0 }}>
                 {file.name}
-              </Typography>
+              </DataText>
             </ButtonBase>
             <IconButton aria-label={`Remove ${file.name}`} onClick={() => onChange(files.filter((_, j) => j !== i))} sx={{ color: scheme.error, mr: '4px' }}>
               <CancelIcon />

@@ -29,7 +29,8 @@ export function SpacedText({ left, separator, right, style = {}, styleBuilder }:
       onPointerLeave={stop}
       sx={{ position: 'relative', overflow: 'hidden', borderRadius: '13px', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '10px' }}
     >
-      <Box component="span" sx={{ typography: 'bodyMedium', flex: '0 1 auto' }} style={leftStyle}>
+      {/* A fixed English label reads "Delivery Man :" on an Arabic page too; a catalogue label reads with the page. */}
+      <Box component="span" dir="auto" sx={{ typography: 'bodyMedium', flex: '0 1 auto' }} style={leftStyle}>
         {left}
         {separator}
       </Box>

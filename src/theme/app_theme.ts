@@ -31,7 +31,15 @@ function subTheme(): Components<Theme> {
   return {
     // Plain text reads in body medium, as on the device.
     MuiTypography: { defaultProps: { variant: 'bodyMedium', variantMapping } },
-    MuiCssBaseline: { styleOverrides: (theme) => ({ body: { ...theme.typography.bodyMedium } }) },
+    MuiCssBaseline: {
+      styleOverrides: (theme) => ({
+        body: { ...theme.typography.bodyMedium },
+        // A text laid out in its own direction (a Latin name on an Arabic page) still stands where the
+        // page's texts start, as its parent would align it; any alignment a component sets wins.
+        // (Chromium, and so the device's web view, knows the value by its prefixed name only.)
+        ':where([dir="auto"])': { textAlign: ['-webkit-match-parent', 'match-parent'] },
+      }),
+    },
     MuiButton: { defaultProps: { disableElevation: true } },
     // Labels only under the selected destination.
     MuiBottomNavigation: { defaultProps: { showLabels: false } },

@@ -44,7 +44,7 @@ export function DoubleOptionsTile({ title, firstLabel, secondLabel, value, onCha
         }}
       >
         {chosen ? <CheckCircle aria-hidden sx={{ color: primary }} /> : <RadioButtonUnchecked aria-hidden sx={{ color: ColorEX.op5(ThemeEx.color(theme, 'onSurface')) }} />}
-        <Box component="span" sx={{ ...ThemeEx.text(theme, 'bodyMedium'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" dir="auto" sx={{ ...ThemeEx.text(theme, 'bodyMedium'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {label}
         </Box>
       </ButtonBase>

@@ -37,7 +37,7 @@ export function FieldBox({ label, isRequired = false, labelStyle, value, valueCh
         {hasValue ? (
           (valueChild ?? <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>{value}</Box>)
         ) : (
-          <Box component="span" sx={{ ...body, display: 'block', opacity: 0.6, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1lh' }}>
+          <Box component="span" dir="auto" sx={{ ...body, display: 'block', opacity: 0.6, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1lh' }}>
             {hint ?? ''}
           </Box>
         )}

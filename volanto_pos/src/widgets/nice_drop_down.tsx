@@ -112,7 +112,7 @@ export function NiceDropDown<T>({ label, items, itemBuilder, onChanged, initialI
             opacity: enabled ? 1 : 0.5,
           }}
         >
-          <Box component="span" sx={{ ...body, flex: 1, minWidth: 0, textAlign: 'start', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="span" dir="auto" sx={{ ...body, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {value != null ? show(value) : <Box component="span" sx={{ opacity: 0.6 }}>{hint ?? ''}</Box>}
           </Box>
           <KeyboardArrowDown aria-hidden sx={{ transform: open ? 'rotate(180deg)' : undefined }} />

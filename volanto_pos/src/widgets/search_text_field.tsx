@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { grey } from '@mui/material/colors';
+import { ownDirectionHint } from './own_direction_hint';
 
 type Props = {
   onChanged: (query: string) => void;
@@ -26,6 +27,7 @@ export function SearchTextField({ onChanged, fillColor, hint = 'Search' }: Props
       placeholder={hint}
       fullWidth
       size="small"
+      sx={ownDirectionHint}
       slotProps={{
         htmlInput: {
           'aria-label': hint,

@@ -1,8 +1,8 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import { useWatch } from 'volanto_core';
+import { DataText } from '../../../_widgets/data_text';
 import { CircleImage } from '../../../_widgets/circle_image';
 import { sellerCtrlProvider } from '../../seller_info/controller/seller_ctrl';
 
@@ -16,9 +16,9 @@ export function ChatViewAppbar() {
         {shown ? (
           <>
             <CircleImage source={shown.image} radius={20} alt="" />
-            <Typography variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
+            <DataText variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
               {shown.username}
-            </Typography>
+            </DataText>
           </>
         ) : (
           <Avatar sx={{ width: 40, height: 40 }} aria-label="Seller">

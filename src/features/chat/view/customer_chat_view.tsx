@@ -8,6 +8,7 @@ import { useNotifier, type LocalFile } from 'volanto_core';
 import { Toaster } from '../../../_core/common/toaster';
 import { Copier } from '../../../_core/extensions/url_helper';
 import { shareText } from '../../../_core/native/share';
+import { DataText } from '../../../_widgets/data_text';
 import { AsyncView } from '../../../_widgets/async_view';
 import { KAppBar } from '../../../_widgets/k_app_bar';
 import { Loader } from '../../../_widgets/loader';
@@ -60,7 +61,16 @@ export function CustomerChatView({ id }: { id: string }) {
                 <ArrowBack className="flip-rtl" />
               </IconButton>
             }
-            title={selecting ? selection.length : (chat.user?.name ?? '')}
+            title={
+              selecting ? (
+                selection.length
+              ) : (
+                // The customer's name reads, and is cut, in its own direction.
+                <DataText component="span" variant="inherit" noWrap sx={{ display: 'block' }}>
+                  {chat.user?.name ?? ''}
+                </DataText>
+              )
+            }
             actions={
               selecting
                 ? [

@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test/screen_harness';
 import { demoServerForTests, freshServices } from '../../../test/services';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { CouponsView } from './coupons_view';
+import { wholeText } from '../../../test/whole_text';
 
 const demo = demoServerForTests();
 
@@ -54,7 +55,7 @@ describe('a coupon card', () => {
 
   it('tells the end day, and leaves the line out when there is no readable end date', async () => {
     await show([coupon({ id: 1, code: 'ENDS' }), coupon({ id: 2, code: 'OPEN', raw_end_date: null }), coupon({ id: 3, code: 'ODD', raw_end_date: 'soon' }), coupon({ id: 4, code: 'NONE', raw_end_date: undefined })]);
-    expect(within(await card('ENDS')).getByText('Valid until May 15, 2027')).toBeInTheDocument();
+    expect(within(await card('ENDS')).getByText(wholeText('Valid until May 15, 2027'))).toBeInTheDocument();
     for (const code of ['OPEN', 'ODD', 'NONE']) {
       const open = await card(code);
       expect(within(open).getByText('$10 Discount')).toBeInTheDocument();

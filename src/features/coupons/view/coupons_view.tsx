@@ -7,6 +7,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../_core/extensions/number_format';
 import { useWatch } from 'volanto_core';
+import { LabelledText } from '../../../_widgets/data_text';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import type { CouponsModel } from '../../../models/coupons/coupons';
@@ -66,7 +67,8 @@ function CouponCard({ coupon, onTap }: { coupon: CouponsModel; onTap: () => void
         {end && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <CalendarMonthOutlined sx={{ fontSize: 16 }} />
-            <Typography variant="bodyMedium" component="p">{`Valid until ${formatDate(end, 'MMMM dd, yyyy')}`}</Typography>
+            {/* An English label before a date in the page's language: each reads in its own direction. */}
+            <LabelledText variant="bodyMedium" component="p" label="Valid until" separator=" " value={formatDate(end, 'MMMM dd, yyyy')} />
           </Box>
         )}
       </Box>

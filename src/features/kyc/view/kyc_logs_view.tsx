@@ -1,8 +1,9 @@
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack } from '@mui/material';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { PullToRefresh, useContainer, useWatch } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { DataText } from '../../../_widgets/data_text';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
@@ -28,12 +29,13 @@ function LogCard({ log, onOpen }: { log: KYCLog; onOpen: () => void }) {
       <ShadowContainer padding={14}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>
+            {/* Server texts, shown as sent: "6 days ago" keeps its order on an Arabic page. */}
+            <DataText variant="titleMedium" sx={{ fontWeight: 600 }}>
               {log.humanReadableTime}
-            </Typography>
-            <Typography variant="bodySmall" color="text.secondary">
+            </DataText>
+            <DataText variant="bodySmall" color="text.secondary">
               {log.dateTime}
-            </Typography>
+            </DataText>
           </Box>
           <StatusBadge code={log.status} />
         </Box>

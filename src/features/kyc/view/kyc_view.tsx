@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { Box, Button, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Divider, Stack } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { serverStatusProvider } from '../../../_core/common/server_status';
 import { Toaster } from '../../../_core/common/toaster';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { errorText, useContainer } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { DataText } from '../../../_widgets/data_text';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { HostedImage } from '../../../_widgets/hosted_image';
 import type { KYCLog } from '../../../models/kyc/kyc_log';
@@ -22,11 +23,14 @@ function Rows({ rows }: { rows: Row[] }) {
           <Fragment key={`${row.label}-${i}`}>
             {i > 0 && <Divider sx={{ my: 1 }} />}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
-              <Typography variant="bodyMedium" sx={{ flexShrink: 0, maxWidth: '50%', overflowWrap: 'anywhere' }}>
+              {/* Fixed English labels and the server's names and values ("6 days ago") each read in their own direction. */}
+              <DataText variant="bodyMedium" sx={{ flexShrink: 0, maxWidth: '50%', overflowWrap: 'anywhere' }}>
                 {row.label} :{' '}
-              </Typography>
+              </DataText>
               <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', textAlign: 'end', typography: 'bodyMedium', fontWeight: 700, overflowWrap: 'anywhere' }}>
-                {row.value}
+                <Box component="span" dir="auto" sx={{ minWidth: 0 }}>
+                  {row.value}
+                </Box>
               </Box>
             </Box>
           </Fragment>

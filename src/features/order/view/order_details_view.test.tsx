@@ -13,6 +13,7 @@ import { renderScreen } from '../../../test/screen_harness';
 import { OrderDetailsView } from './order_details_view';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { mouseDrag } from '../../../test/gestures';
+import { wholeText } from '../../../test/whole_text';
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -106,7 +107,7 @@ describe('the delivery status form', () => {
     await choose('Shipped');
     await submit();
     // The reloaded order shows the new step of its history.
-    expect(await screen.findByText('Delivery Note: Left at the door')).toBeInTheDocument();
+    expect(await screen.findByText(wholeText('Delivery Note: Left at the door'))).toBeInTheDocument();
     expect(toasts.at(-1)).toEqual(['success', 'Order status updated successfully']);
     expect(within(statusForm()).getByRole('combobox')).toHaveTextContent('Select Item');
     expect(noteField()).toHaveValue('');
@@ -193,9 +194,10 @@ describe('the order', () => {
     Object.assign(step, { payment_status: '', payment_note: '', delivery_status: '', delivery_note: '' });
     await show('ORD-1041');
     const first = screen.getAllByRole('group', { name: step.created_at })[0]!;
-    expect(within(first).getByText('Payment Note: N/A')).toBeInTheDocument();
-    expect(within(first).getByText('Delivery Note: N/A')).toBeInTheDocument();
-    expect(within(first).getAllByText('N/A', { exact: true })).toHaveLength(2);
+    expect(within(first).getByText(wholeText('Payment Note: N/A'))).toBeInTheDocument();
+    expect(within(first).getByText(wholeText('Delivery Note: N/A'))).toBeInTheDocument();
+    // Both statuses and both notes.
+    expect(within(first).getAllByText('N/A', { exact: true })).toHaveLength(4);
   });
 
   it.each([
@@ -205,7 +207,7 @@ describe('the order', () => {
   ])('%s shows its custom information line by line', async (orderId, lines) => {
     await show(orderId);
     const card = screen.getByRole('region', { name: 'Custom Information' });
-    expect(within(card).getAllByText(/./).map((l) => l.textContent)).toEqual(lines);
+    expect([...card.querySelectorAll('h2, p')].map((l) => l.textContent)).toEqual(lines);
   });
 
   it('shows no custom information card without custom information', async () => {

@@ -28,6 +28,7 @@ import { DashedDivider } from '../../../_styled_widgets/dashed_divider';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
+import { DataText, LabelledText } from '../../../_widgets/data_text';
 import { DropDownField } from '../../../_widgets/drop_down_field';
 import { SpacedText } from '../../../_widgets/spaced_text';
 import { SubmitButton } from '../../../_widgets/submit_button';
@@ -153,10 +154,7 @@ function ShipAndBill({ order }: { order: OrderModel }) {
       {billing && (
         <>
           {(billing.firstName !== '' || billing.lastName !== '') && (
-            <Typography variant="bodyMedium">
-              {/* An English label: the whole line keeps its order on an Arabic screen. */}
-              <bdi>{`Name: ${billing.fullName}`}</bdi>
-            </Typography>
+            <LabelledText variant="bodyMedium" label="Name" value={billing.fullName} />
           )}
           <PhoneLine phone={billing.phone} />
           <EmailLine email={billing.email} />
@@ -220,12 +218,12 @@ function TimelineStep({ step, first, last }: { step: DeliveryTimeLineData; first
         {!last && connector(false)}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography variant="titleSmall" noWrap>
+        <DataText variant="titleSmall" noWrap>
           {step.actionBy}
-        </Typography>
-        <Typography variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: ColorEX.op(scheme.onSurface, 0.7) }}>
+        </DataText>
+        <DataText variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: ColorEX.op(scheme.onSurface, 0.7) }}>
           {step.details}
-        </Typography>
+        </DataText>
       </Box>
     </Box>
   );
@@ -266,9 +264,7 @@ function CustomInfoCard({ order }: { order: OrderModel }) {
       <Box sx={{ userSelect: 'text', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Heading>Custom Information</Heading>
         {lines.map(([title, value], i) => (
-          <Typography key={i} variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
-            {`${title} : ${value}`}
-          </Typography>
+          <LabelledText key={i} variant="bodyMedium" label={title} separator=" : " value={value} sx={{ overflowWrap: 'anywhere' }} />
         ))}
       </Box>
     </Section>

@@ -9,6 +9,7 @@ import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { ConfirmDialog } from '../../../_widgets/confirm_dialog';
+import { DataText } from '../../../_widgets/data_text';
 import { ErrorView } from '../../../_widgets/error_view';
 import { SubmitButton } from '../../../_widgets/submit_button';
 import type { SubscriptionPlan } from '../../../models/subscription/subscription_plan';
@@ -51,14 +52,17 @@ export function PlanCard({ plan, uid, isFirst, isCurrent, onDone }: CardProps) {
           <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             <bdi>{plan.name}</bdi>
           </Typography>
-          <Typography component="p" sx={{ color: scheme.primary, overflowWrap: 'anywhere' }}>
-            <Box component="span" sx={{ typography: 'headlineSmall', fontWeight: 700 }}>
+          {/* The price per duration is one text in the duration's language ("$399.99/12 months" left to right on
+              an Arabic page too), the amount set apart; it may break only between the amount and "/12 months". */}
+          <DataText component="p" sx={{ color: scheme.primary }}>
+            <Box component="bdi" sx={{ typography: 'headlineSmall', fontWeight: 700, whiteSpace: 'nowrap' }}>
               {ConvertInt.formate(plan.amount)}
             </Box>
-            <Box component="span" sx={{ typography: 'bodyMedium' }}>
-              /<bdi>{unit}</bdi>
+            <wbr />
+            <Box component="span" sx={{ typography: 'bodyMedium', whiteSpace: 'nowrap' }}>
+              /{unit}
             </Box>
-          </Typography>
+          </DataText>
           <PlanPoint text={`${tr.total_product} : ${plan.totalProduct}`} />
           <PlanPoint text={`${tr.duration} : ${isolated(unit)}`} />
           <SubmitButton height={35} onPressed={enabled ? () => setAsking(true) : null} sx={{ borderRadius: '6px', mt: '4px' }}>

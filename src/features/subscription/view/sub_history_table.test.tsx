@@ -9,6 +9,7 @@ import { SubscriptionInfo } from '../../../models/subscription/subscription_info
 import { renderScreen } from '../../../test/screen_harness';
 import { freshServices } from '../../../test/services';
 import { SubscriptionHistoryTable } from './sub_history_table';
+import { wholeText } from '../../../test/whole_text';
 
 const now = new Date(2026, 2, 10, 9, 30);
 // The server names four codes; a fifth it does not name.
@@ -37,7 +38,7 @@ describe('a history row', () => {
 
     await userEvent.click(row());
     expect(row()).toHaveAttribute('aria-expanded', 'true');
-    expect(screen.getByText(/^Expire Date:/)).toHaveTextContent('Expire Date: 20 Mar 2026');
+    expect(screen.getByText(wholeText(/^Expire Date: \S/))).toHaveTextContent('Expire Date: 20 Mar 2026');
     expect(screen.getByText('Status:')).toBeInTheDocument();
     await userEvent.click(row());
     expect(screen.queryByText(/^Expire Date:/)).toBeNull();

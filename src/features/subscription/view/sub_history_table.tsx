@@ -8,6 +8,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useContainer } from 'volanto_core';
+import { DataText, LabelledText } from '../../../_widgets/data_text';
 import { ListViewWithFooter } from '../../../_widgets/list_view_with_footer';
 import type { PagedItem } from '../../../models/_misc/paged_item';
 import type { SubscriptionInfo } from '../../../models/subscription/subscription_info';
@@ -58,13 +59,13 @@ function HistoryRow({ info }: { info: SubscriptionInfo }) {
         sx={{ width: '100%', display: 'grid', gridTemplateColumns: columns, alignItems: 'center', gap: '8px', px: '10px', py: '10px', textAlign: 'start' }}
       >
         <Box sx={{ minWidth: 0 }}>
-          {/* Server texts, shown as sent: each keeps its own direction. */}
-          <Typography variant="bodyMedium" sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>
-            <bdi>{info.humanReadableTime}</bdi>
-          </Typography>
-          <Typography variant="bodySmall" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-            <bdi>{info.dateTime}</bdi>
-          </Typography>
+          {/* Server texts, shown as sent. */}
+          <DataText variant="bodyMedium" sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>
+            {info.humanReadableTime}
+          </DataText>
+          <DataText variant="bodySmall" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            {info.dateTime}
+          </DataText>
         </Box>
         <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
           <bdi>{info.plan.name}</bdi>
@@ -74,10 +75,7 @@ function HistoryRow({ info }: { info: SubscriptionInfo }) {
       </ButtonBase>
       {open && (
         <Box id={details} sx={{ px: '10px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Typography variant="bodyMedium">
-            {`${tr.expire_date}: `}
-            <bdi>{info.expiredDate}</bdi>
-          </Typography>
+          <LabelledText variant="bodyMedium" label={tr.expire_date} value={info.expiredDate} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Typography variant="bodyMedium">{`${tr.status}:`}</Typography>
             <StatusChip info={info} />

@@ -11,6 +11,7 @@ import { useNotifier, useWatch } from 'volanto_core';
 import { TestWiEx } from '../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
+import { DataText } from '../../../_widgets/data_text';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { FormBuilderDropField } from '../../../_widgets/form_builder_drop_field';
 import { FormChecks } from '../../../_widgets/form_checks';
@@ -100,9 +101,9 @@ export function CreateTicketView() {
             <ShadowContainer key={`${i}-${file.path}`} padding="4px 4px 4px 12px">
               <Box data-file={file.name} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                 <InsertDriveFileOutlined />
-                <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
+                <DataText variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
                   {file.name}
-                </Typography>
+                </DataText>
                 <IconButton aria-label={`Remove ${file.name}`} onClick={() => ctrl.removeFile(i)} sx={{ color: error.main }}>
                   <CancelIcon />
                 </IconButton>

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { PullToRefresh, useContainer, useNotifier, type LocalFile } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
+import { DataText } from '../../../_widgets/data_text';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { Loader } from '../../../_widgets/loader';
@@ -72,10 +73,10 @@ export function TicketView({ id }: { id: string }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackAppBar
         title={
-          // The subject keeps its own direction on a right-to-left screen.
-          <Box component="span" dir="auto">
+          // The subject reads, and is cut, in its own direction on a right-to-left screen.
+          <DataText component="span" variant="inherit" noWrap sx={{ display: 'block' }}>
             {state.value?.ticket.subject ?? ''}
-          </Box>
+          </DataText>
         }
         actions={[
           <IconButton key="reload" aria-label="Reload" onClick={() => void reload()} sx={{ color: 'inherit' }}>

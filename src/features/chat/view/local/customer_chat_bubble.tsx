@@ -98,8 +98,8 @@ export function CustomerChatBubble({ message, selected, onLongPress, onTap }: Pr
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '2px', maxWidth: 'calc(100% / 1.2)', flexDirection: 'row' }}>
         <Box sx={{ minWidth: 0, borderRadius: '15px', px: '12px', py: '8px', bgcolor: ColorEX.op(fill, selected ? 0.22 : own ? 0.1 : 0.06) }}>
-          {/* Each message reads in its own direction, whatever the app's language. */}
-          <Typography variant="bodyMedium" component="div" dir="auto">
+          {/* Each message reads, and lines up, in its own direction, whatever the app's language. */}
+          <Typography variant="bodyMedium" component="div" dir="auto" sx={{ textAlign: 'start' }}>
             <LinkifiedText text={message.message} />
           </Typography>
         </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { DataText } from '../../../../_widgets/data_text';
 import { CircleImage } from '../../../../_widgets/circle_image';
 import type { Customer } from '../../../../models/customer/customer';
 import type { CustomerMessage } from '../../../../models/customer/customer_message';
@@ -32,14 +33,14 @@ export function CustomerChatCard({ customer }: { customer: Customer }) {
       sx={{ width: '100%', display: 'flex', alignItems: 'stretch', gap: '12px', p: '10px', border: `1px solid ${scheme.primary}`, borderRadius: '5px', textAlign: 'start' }}
     >
       <CircleImage source={customer.image} radius={25} alt="" />
-      {/* Names and messages keep their own direction (and are cut at their own end); "left" is the start side, turned in right-to-left styles. */}
+      {/* Names and messages keep their own direction, and are cut at their own end. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Typography variant="titleMedium" component="span" noWrap dir="auto" sx={{ fontWeight: 700, textAlign: 'left' }}>
+        <DataText variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700 }}>
           {customer.name}
-        </Typography>
-        <Typography variant="bodyMedium" component="span" noWrap dir="auto" sx={{ color: 'text.secondary', minHeight: '1.43em', textAlign: 'left' }}>
+        </DataText>
+        <DataText variant="bodyMedium" component="span" noWrap sx={{ color: 'text.secondary', minHeight: '1.43em' }}>
           {latest?.message ?? ''}
-        </Typography>
+        </DataText>
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <Box sx={{ minHeight: 20 }}>
@@ -50,9 +51,9 @@ export function CustomerChatCard({ customer }: { customer: Customer }) {
           )}
         </Box>
         {latest && (
-          <Typography variant="bodySmall" component="span" dir="ltr" sx={{ color: 'text.secondary' }}>
+          <DataText variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
             {ago(latest)}
-          </Typography>
+          </DataText>
         )}
       </Box>
     </ButtonBase>

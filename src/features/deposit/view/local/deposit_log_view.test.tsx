@@ -9,6 +9,7 @@ import { freshServices, TEST_HOST } from '../../../../test/services';
 import { recordToasts } from '../../../../test/toasts';
 import { depositMethods, depositRecord } from '../../../../../demo/fixtures/deposits';
 import { DepositLogCard } from './deposit_log_view';
+import { wholeText } from '../../../../test/whole_text';
 
 const [bank] = depositMethods(TEST_HOST);
 const now = new Date(2024, 4, 10, 12);
@@ -40,10 +41,10 @@ describe('a deposit card', () => {
     show(log(1));
     const card = within(screen.getByRole('article', { name: 'DP-1' }));
     expect(card.getByText('Bank transfer')).toBeInTheDocument();
-    expect(card.getByText('Amount: 200.00')).toBeInTheDocument();
+    expect(card.getByText(wholeText('Amount: 200.00'))).toBeInTheDocument();
     // 2.5 % of 200.
-    expect(card.getByText('Charge: 5.00')).toBeInTheDocument();
-    expect(card.getByText('Payable: 205.00')).toBeInTheDocument();
+    expect(card.getByText(wholeText('Charge: 5.00'))).toBeInTheDocument();
+    expect(card.getByText(wholeText('Payable: 205.00'))).toBeInTheDocument();
     expect(card.getByText('3 hours ago')).toBeInTheDocument();
   });
 

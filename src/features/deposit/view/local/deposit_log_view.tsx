@@ -7,6 +7,7 @@ import { type AsyncValue, useContainer } from 'volanto_core';
 import type { ListPage } from '../../../../_core/common/paged_list';
 import { Copier } from '../../../../_core/extensions/url_helper';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
+import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
 import { Loader } from '../../../../_widgets/loader';
@@ -55,30 +56,21 @@ export function DepositLogCard({ log }: { log: DepositLog }) {
         }
       />
       <Row
-        start={<Typography variant={text}>{`${tr.amount}: ${log.amount}`}</Typography>}
-        end={<Typography variant={text} sx={{ color: scheme.error }}>{`${tr.charge}: ${log.charge}`}</Typography>}
+        start={<LabelledText variant={text} label={tr.amount} value={log.amount} />}
+        end={<LabelledText variant={text} label={tr.charge} value={log.charge} sx={{ color: scheme.error }} />}
       />
-      <Row start={<Typography variant={text}>
-            <bdi>{`Payable: ${log.payable}`}</bdi>
-          </Typography>} end={<DepositStatusChip status={log.status} />} />
+      <Row start={<LabelledText variant={text} label="Payable" value={log.payable} />} end={<DepositStatusChip status={log.status} />} />
       <Row
         start={
           log.feedback !== null ? (
-            <Typography variant="bodySmall" sx={{ color: scheme.error, overflowWrap: 'anywhere' }}>
-              {`${tr.note}: `}
-              <bdi>{log.feedback}</bdi>
-            </Typography>
+            <LabelledText variant="bodySmall" label={tr.note} value={log.feedback} sx={{ color: scheme.error, overflowWrap: 'anywhere' }} />
           ) : undefined
         }
         end={
           <>
-            {/* Server texts, shown as sent: each keeps its own direction. */}
-            <Typography variant="bodySmall">
-              <bdi>{log.humanReadableTime}</bdi>
-            </Typography>
-            <Typography variant="bodySmall">
-              <bdi>{log.dateTime}</bdi>
-            </Typography>
+            {/* Server texts, shown as sent. */}
+            <DataText variant="bodySmall">{log.humanReadableTime}</DataText>
+            <DataText variant="bodySmall">{log.dateTime}</DataText>
           </>
         }
       />

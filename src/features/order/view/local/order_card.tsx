@@ -9,6 +9,7 @@ import type { OrderModel } from '../../../../models/order/order';
 import { useNav } from '../../../../routes/navigation';
 import { RouteName } from '../../../../routes/route_name';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import { CopyButton, OrderTag, usePaymentColor } from './order_bits';
 
 /** One order of a list: who, when, how it is paid and delivered, and its total; a tap opens it. */
@@ -33,7 +34,7 @@ export function OrderCard({ order }: { order: OrderModel }) {
           {billing && (
             <>
               <Typography variant="labelMedium" sx={{ fontWeight: 600 }}>{tr.customer_info}</Typography>
-              <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>{`${tr.name}: ${billing.fullName}`}</Typography>
+              <LabelledText variant="bodySmall" label={tr.name} value={billing.fullName} sx={{ overflowWrap: 'anywhere' }} />
               <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
                 <Typography variant="bodySmall">
                   {`${tr.phone}: `}
@@ -42,12 +43,13 @@ export function OrderCard({ order }: { order: OrderModel }) {
                 </Typography>
                 {billing.phone && <CopyButton text={billing.phone} label={`Copy ${tr.phone}`} copiedText={tr.phone_number_copied} />}
               </Box>
-              <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>{`${tr.email}: ${billing.email}`}</Typography>
+              <LabelledText variant="bodySmall" label={tr.email} value={billing.email} sx={{ overflowWrap: 'anywhere' }} />
             </>
           )}
-          <Typography variant="bodySmall" sx={{ color: ColorEX.op(scheme.onSurface, 0.6) }}>
+          {/* The server's text, as sent ("21 Dec 2026 10:26 AM"). */}
+          <DataText variant="bodySmall" sx={{ color: ColorEX.op(scheme.onSurface, 0.6) }}>
             {order.dateTime}
-          </Typography>
+          </DataText>
           {(!order.customerInfo || !billing) && (
             <Box sx={{ display: 'flex', gap: '6px', mt: '4px' }}>
               {!order.customerInfo && <OrderTag>Walk in</OrderTag>}

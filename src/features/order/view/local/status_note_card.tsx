@@ -1,27 +1,25 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import type { OrderStatus } from '../../../../models/order/order_status_model';
 import { OrderTag, usePaymentColor } from './order_bits';
 
 const orNA = (text: string) => (text === '' ? 'N/A' : text);
 
-function Side({ chip, note, at }: { chip: ReactNode; note: string; at: string }) {
+function Side({ chip, label, note, at }: { chip: ReactNode; label: string; note: string; at: string }) {
   const { scheme } = useTheme().palette;
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
       <ShadowContainer padding={12} width="100%">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{chip}</Box>
-          <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>
-            {note}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: ColorEX.op(scheme.onSurface, 0.5) }}>
-            <bdi>{at}</bdi>
-          </Typography>
+          <LabelledText variant="bodySmall" label={label} value={orNA(note)} sx={{ overflowWrap: 'anywhere' }} />
+          <DataText variant="bodySmall" sx={{ color: ColorEX.op(scheme.onSurface, 0.5) }}>
+            {at}
+          </DataText>
         </Box>
       </ShadowContainer>
     </Box>
@@ -36,12 +34,14 @@ export function StatusNoteCard({ status }: { status: OrderStatus }) {
     <Box role="group" aria-label={status.createdAt} sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
       <Side
         chip={<OrderTag color={paymentColor}>{orNA(status.paymentStatus)}</OrderTag>}
-        note={`Payment Note: ${orNA(status.paymentNote)}`}
+        label="Payment Note"
+        note={status.paymentNote}
         at={status.createdAt}
       />
       <Side
         chip={<OrderTag color={scheme.onPrimary} fill={scheme.primary}>{orNA(status.deliveryStatus)}</OrderTag>}
-        note={`Delivery Note: ${orNA(status.deliveryNote)}`}
+        label="Delivery Note"
+        note={status.deliveryNote}
         at={status.createdAt}
       />
     </Box>

@@ -8,6 +8,7 @@ import { type JMap, type LocalFile, locate, useContainer } from 'volanto_core';
 import { FilePickerRepo } from '../../../../_core/common/file_picker';
 import { Toaster } from '../../../../_core/common/toaster';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
+import { DataText } from '../../../../_widgets/data_text';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { SheetForm } from '../../../../_widgets/sheet_form';
 import { SubmitButton } from '../../../../_widgets/submit_button';
@@ -43,9 +44,9 @@ function FileField({ control }: { control: Control<Values> }) {
         render={({ field }) => (
           <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0, minHeight: 48, px: '16px', display: 'flex', alignItems: 'center', borderRadius: '12px', bgcolor: 'rgba(158, 158, 158, 0.1)' }}>
-              <Typography variant="bodyLarge" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', opacity: field.value ? 1 : 0.6 }}>
-                {field.value ? <bdi>{field.value.name}</bdi> : 'Select file'}
-              </Typography>
+              <DataText variant="bodyLarge" noWrap sx={{ opacity: field.value ? 1 : 0.6 }}>
+                {field.value ? field.value.name : 'Select file'}
+              </DataText>
             </Box>
             <Button
               variant="outlined"

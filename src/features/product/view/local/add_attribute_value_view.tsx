@@ -11,6 +11,7 @@ import { type JMap, useContainer, useWatch } from 'volanto_core';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { CircleIconButton } from '../../../../_styled_widgets/circle_icon_button';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { DataText } from '../../../../_widgets/data_text';
 import { BackAppBar } from '../../../../_widgets/back_app_bar';
 import { DeleteAlert } from '../../../../_widgets/delete_alert';
 import { DownloadButton } from '../../../../_widgets/download_button';
@@ -28,18 +29,18 @@ function ValueCard({ value, onEdit, onDelete }: { value: DigitalAttributeValue; 
       <ShadowContainer padding={12}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-              <bdi>{value.name}</bdi>
-            </Typography>
+            <DataText variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+              {value.name}
+            </DataText>
             <StatusChip text={value.status} active={value.statusKey === 1} />
           </Box>
           <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
             <bdi>{value.value}</bdi>
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-            <Typography variant="bodySmall" sx={{ flex: 1, minWidth: 0, color: ColorEX.op7(scheme.onSurface) }}>
-              <bdi>{value.createdAt}</bdi>
-            </Typography>
+            <DataText variant="bodySmall" sx={{ flex: 1, minWidth: 0, color: ColorEX.op7(scheme.onSurface) }}>
+              {value.createdAt}
+            </DataText>
             {value.file && <DownloadButton url={value.file} />}
             <CircleIconButton label={tr.edit} icon={<EditOutlined />} color={scheme.errorContainer} onTap={onEdit} />
             <CircleIconButton label={tr.delete} icon={<DeleteOutlined />} color={scheme.error} onTap={onDelete} />

@@ -12,6 +12,7 @@ import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer } from 'volanto_core';
 import { CircleIconButton } from '../../../../_styled_widgets/circle_icon_button';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { DataText } from '../../../../_widgets/data_text';
 import { DeleteAlert } from '../../../../_widgets/delete_alert';
 import type { DigitalAttribute } from '../../../../models/product/digital_attribute';
 import type { ProductModel } from '../../../../models/product/product_model';
@@ -29,9 +30,9 @@ function AttributeCard({ attribute, onValues, onEdit, onDelete }: { attribute: D
       <ShadowContainer padding={12}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-              <bdi>{attribute.name}</bdi>
-            </Typography>
+            <DataText variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+              {attribute.name}
+            </DataText>
             <Typography variant="titleSmall" sx={{ fontWeight: 700, color: scheme.primary, flexShrink: 0 }}>
               {ConvertInt.formate(attribute.price)}
             </Typography>

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { renderScreen } from '../../../../test/screen_harness';
+import { AppTheme } from '../../../../theme/app_theme';
+import { ltrStyleCache } from '../../../../theme/style_caches';
+import { rtlStyleCache } from '../../../../theme/rtl_style_cache';
 import { ImageCarousel } from './image_carousel';
 
 const images = ['https://shop.test/a.svg', 'https://shop.test/b.svg', 'https://shop.test/c.svg'];
@@ -46,6 +51,28 @@ describe('the picture carousel', () => {
     tick();
     expect(shown()).toEqual(['1 / 3']);
     expect(getComputedStyle(track()).transition).not.toContain('800ms');
+  });
+
+  // The pages run from the page's start: towards the left, or towards the right in a right-to-left page,
+  // where the mirroring style pass must not turn the sign round once more.
+  it.each([
+    ['left to right', 'ltr', 'translateX(-100%)'],
+    ['right to left', 'rtl', 'translateX(100%)'],
+  ] as const)('moves its track towards the end of a %s page', (_, dir, moved) => {
+    vi.useFakeTimers();
+    reducedMotion(false);
+    render(
+      <CacheProvider value={dir === 'rtl' ? rtlStyleCache : ltrStyleCache}>
+        <ThemeProvider theme={createTheme(AppTheme.theme(true), { direction: dir })}>
+          <div dir={dir}>
+            <ImageCarousel images={images} label="Pack" />
+          </div>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+    tick();
+    expect(shown()).toEqual(['2 / 3']);
+    expect(getComputedStyle(track()).transform).toBe(moved);
   });
 
   it('stands still with one picture', () => {

@@ -67,7 +67,9 @@ export function ImageCarousel({ images, label }: { images: readonly string[]; la
         sx={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(${(rtl ? 1 : -1) * at * 100}%)`,
+          // The pages run from the page's start side, so the track moves towards its end. The sign is
+          // worked out here: @noflip keeps the right-to-left style pass from turning it a second time.
+          transform: `translateX(${(rtl ? 1 : -1) * at * 100}%) /* @noflip */`,
           transition: sliding ? `transform ${slideMs}ms ease-in-out` : 'none',
         }}
       >

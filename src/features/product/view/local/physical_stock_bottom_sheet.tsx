@@ -8,6 +8,7 @@ import { Toaster } from '../../../../_core/common/toaster';
 import { TestWiEx } from '../../../../_core/extensions/test_wi_ex';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer, useWatch } from 'volanto_core';
+import { DataText } from '../../../../_widgets/data_text';
 import { BottomSheet, useSendingSheet } from '../../../../_widgets/bottom_sheet';
 import { focusNextOnEnter } from '../../../../_widgets/focus_next';
 import { FormChecks } from '../../../../_widgets/form_checks';
@@ -102,9 +103,9 @@ export function PhysicalStockBottomSheet({ product: shown, onClose }: { product:
                   <HostedImage source={product.featuredImage} width={70} height={70} />
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography variant="titleSmall" noWrap>
+                  <DataText variant="titleSmall" noWrap>
                     {product.name}
-                  </Typography>
+                  </DataText>
                   <Typography variant="bodyMedium">
                     Attributes: <b>{row.attribute}</b>
                   </Typography>

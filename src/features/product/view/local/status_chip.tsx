@@ -7,8 +7,8 @@ export function StatusChip({ text, active }: { text: string; active: boolean }) 
   const { scheme } = useTheme().palette;
   const color = active ? scheme.errorContainer : scheme.error;
   return (
-    <Box component="span" sx={{ typography: 'labelMedium', px: '10px', py: '3px', borderRadius: '12px', color, bgcolor: ColorEX.op1(color), flexShrink: 0, maxWidth: '50%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      <bdi>{text}</bdi>
+    <Box component="span" dir="auto" sx={{ typography: 'labelMedium', px: '10px', py: '3px', borderRadius: '12px', color, bgcolor: ColorEX.op1(color), flexShrink: 0, maxWidth: '50%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {text}
     </Box>
   );
 }

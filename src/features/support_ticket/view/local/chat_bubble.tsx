@@ -86,7 +86,8 @@ export function ChatBubble({ message, ticketNumber }: { message: TicketMassage; 
             WebkitTouchCallout: 'none',
           }}
         >
-          <Typography variant="bodyMedium" component="p" dir="auto">
+          {/* The message reads, and lines up, in its own direction. */}
+          <Typography variant="bodyMedium" component="p" dir="auto" sx={{ textAlign: 'start' }}>
             <LinkifiedText text={text} />
           </Typography>
         </Box>

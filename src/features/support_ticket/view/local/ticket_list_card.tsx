@@ -8,6 +8,7 @@ import { useWatch } from 'volanto_core';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { useScreen } from '../../../../_core/extensions/context_ex';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { DataText } from '../../../../_widgets/data_text';
 import { CircleImage } from '../../../../_widgets/circle_image';
 import { Loader } from '../../../../_widgets/loader';
 import type { SupportTicket } from '../../../../models/support/ticket_model';
@@ -40,7 +41,6 @@ export function TicketListCard({ ticket }: { ticket: SupportTicket }) {
   const seller = useWatch(sellerCtrlProvider).value;
   return (
     <ShadowContainer>
-      {/* Texts of either direction line up with the page's start edge ("left" turns with the page). */}
       <ButtonBase
         aria-label={ticket.subject}
         data-ticket={ticket.ticketNumber}
@@ -50,20 +50,20 @@ export function TicketListCard({ ticket }: { ticket: SupportTicket }) {
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
           <SellerAvatar />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography variant="titleSmall" noWrap dir="auto" sx={{ fontWeight: 700, maxWidth: (width * 2) / 3, textAlign: 'left' }}>
+            <DataText variant="titleSmall" noWrap sx={{ fontWeight: 700, maxWidth: (width * 2) / 3 }}>
               {ticket.subject}
-            </Typography>
+            </DataText>
             {seller && (
-              <Typography variant="bodySmall" component="p" dir="auto" sx={{ overflowWrap: 'anywhere', textAlign: 'left' }}>
+              <DataText variant="bodySmall" component="p" sx={{ overflowWrap: 'anywhere' }}>
                 <Box component="span" sx={{ color: scheme.primary }}>
                   #{ticket.ticketNumber}
                 </Box>{' '}
                 by {seller.name}
-              </Typography>
+              </DataText>
             )}
-            <Typography variant="bodySmall" component="p" dir="auto" sx={{ color: scheme.onSurfaceVariant, textAlign: 'left' }}>
+            <DataText variant="bodySmall" component="p" sx={{ color: scheme.onSurfaceVariant }}>
               {ticket.createdAt}
-            </Typography>
+            </DataText>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>

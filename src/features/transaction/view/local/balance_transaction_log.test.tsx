@@ -8,6 +8,7 @@ import { renderScreen } from '../../../../test/screen_harness';
 import { freshServices } from '../../../../test/services';
 import { recordToasts } from '../../../../test/toasts';
 import { BalanceTransactionLog, creditColor, debitColor } from './balance_transaction_log';
+import { wholeText } from '../../../../test/whole_text';
 
 const trx = (type: string, amount: number) =>
   TransactionData.fromMap({
@@ -43,8 +44,8 @@ describe('a transaction row', () => {
   it('shows the balance after, the details and both times', () => {
     show([trx('+', 40)]);
     const row = within(screen.getByRole('article', { name: 'TRX-+' }));
-    expect(row.getByText('Post Balance: $1,250.50')).toBeInTheDocument();
-    expect(row.getByText(/^Details:/)).toHaveTextContent('Details: Earning from order ORD-1038');
+    expect(row.getByText(wholeText('Post Balance: $1,250.50'))).toBeInTheDocument();
+    expect(row.getByText(wholeText(/^Details: \S/))).toHaveTextContent('Details: Earning from order ORD-1038');
     expect(row.getByText('2 hours ago')).toBeInTheDocument();
     expect(row.getByText('01 Mar 2024 10:00 AM')).toBeInTheDocument();
   });

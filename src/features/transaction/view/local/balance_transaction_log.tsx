@@ -11,6 +11,7 @@ import { Copier } from '../../../../_core/extensions/url_helper';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer } from 'volanto_core';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
+import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
 import type { PaginationInfo } from '../../../../models/_misc/paged_item';
 import type { TransactionData } from '../../../../models/dash/transaction_data';
@@ -61,9 +62,9 @@ function TRXTile({ trx }: { trx: TransactionData }) {
               sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '6px', borderRadius: '4px', py: '2px' }}
             >
               <ReceiptLongOutlined aria-hidden sx={{ fontSize: 18, color: scheme.primary, flexShrink: 0 }} />
-              <Typography variant="titleSmall" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+              <DataText variant="titleSmall" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
                 {trx.trxId}
-              </Typography>
+              </DataText>
             </ButtonBase>
             <Typography
               variant="labelLarge"
@@ -76,23 +77,17 @@ function TRXTile({ trx }: { trx: TransactionData }) {
             </Typography>
           </Box>
           <Tinted>
-            <Typography variant="bodyMedium">{`${tr.post_balance}: ${ConvertInt.formate(trx.postBalance)}`}</Typography>
+            <LabelledText variant="bodyMedium" label={tr.post_balance} value={ConvertInt.formate(trx.postBalance)} />
           </Tinted>
           <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
             <Tinted grow>
-              <Typography variant="bodyMedium" sx={clamp(2)}>
-                {`${tr.details}: `}
-                <bdi>{trx.details}</bdi>
-              </Typography>
+              {/* "Counter sale POS-1024" keeps its order number whole. */}
+              <LabelledText variant="bodyMedium" label={tr.details} value={trx.details} sx={clamp(2)} />
             </Tinted>
             <Tinted end>
-              {/* Server texts, shown as sent: each keeps its own direction. */}
-              <Typography sx={{ fontSize: 12 }}>
-                <bdi>{trx.humanReadableTime}</bdi>
-              </Typography>
-              <Typography sx={{ fontSize: 12 }}>
-                <bdi>{trx.dateTime}</bdi>
-              </Typography>
+              {/* Server texts, shown as sent. */}
+              <DataText sx={{ fontSize: 12 }}>{trx.humanReadableTime}</DataText>
+              <DataText sx={{ fontSize: 12 }}>{trx.dateTime}</DataText>
             </Tinted>
           </Box>
         </Box>

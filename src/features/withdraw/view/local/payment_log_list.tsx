@@ -7,6 +7,7 @@ import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { Copier } from '../../../../_core/extensions/url_helper';
+import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
 import type { PagedItem } from '../../../../models/_misc/paged_item';
 import type { PaymentLog } from '../../../../models/deposit/payment_log';
@@ -16,12 +17,15 @@ import { Dot } from './withdraw_list';
 function InfoRow({ label, value, color }: { label: string; value: string; color?: string }) {
   const { scheme } = useTheme().palette;
   return (
-    <Typography variant="bodyMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
-      <Box component="span" sx={{ color: ColorEX.op(scheme.onSurface, 0.6) }}>{`${label}: `}</Box>
-      <Box component="span" sx={{ fontWeight: 500, color: color ?? scheme.onSurface }}>
-        {value}
-      </Box>
-    </Typography>
+    <LabelledText
+      variant="bodyMedium"
+      component="p"
+      label={label}
+      value={value}
+      labelSx={{ color: ColorEX.op(scheme.onSurface, 0.6) }}
+      valueSx={{ fontWeight: 500, color: color ?? scheme.onSurface }}
+      sx={{ overflowWrap: 'anywhere' }}
+    />
   );
 }
 
@@ -34,9 +38,9 @@ function PaymentLogTile({ log }: { log: PaymentLog }) {
           Transaction
         </Typography>
         <ButtonBase aria-label={`Copy ${log.trxNumber}`} onClick={() => void Copier.copy(log.trxNumber).catch(() => {})} sx={{ minWidth: 0, borderRadius: '4px' }}>
-          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700 }}>
+          <DataText variant="titleSmall" noWrap sx={{ fontWeight: 700 }}>
             {log.trxNumber}
-          </Typography>
+          </DataText>
         </ButtonBase>
       </Box>
       <Box sx={{ mt: '12px' }}>
@@ -53,9 +57,9 @@ function PaymentLogTile({ log }: { log: PaymentLog }) {
           <InfoRow label="Note" value={log.feedback} color={ColorEX.op(scheme.onSurface, 0.8)} />
         </Box>
       )}
-      <Typography variant="bodySmall" component="p" sx={{ mt: '8px', color: ColorEX.op(scheme.onSurface, 0.4) }}>
-        <bdi>{log.humanReadableTime}</bdi>
-      </Typography>
+      <DataText variant="bodySmall" component="p" sx={{ mt: '8px', color: ColorEX.op(scheme.onSurface, 0.4) }}>
+        {log.humanReadableTime}
+      </DataText>
     </Box>
   );
 }

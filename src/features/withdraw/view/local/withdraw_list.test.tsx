@@ -8,6 +8,7 @@ import { renderScreen } from '../../../../test/screen_harness';
 import { freshServices, TEST_HOST } from '../../../../test/services';
 import { withdrawMethodsFixture, withdrawRecord } from '../../../../../demo/fixtures/withdraw';
 import { WithdrawList } from './withdraw_list';
+import { wholeText } from '../../../../test/whole_text';
 
 const [bank] = withdrawMethodsFixture(TEST_HOST);
 const now = new Date(2024, 2, 10);
@@ -54,6 +55,6 @@ describe('a withdraw row', () => {
   ])('feedback "%s" gives the note %s', (feedback, note) => {
     show([withdraw(3, feedback)]);
     const row = within(screen.getByRole('article', { name: 'WD-3' }));
-    expect(row.queryByText(/^Note:/)?.textContent ?? null).toBe(note);
+    expect(row.queryByText(wholeText(/^Note: \S/))?.textContent ?? null).toBe(note);
   });
 });

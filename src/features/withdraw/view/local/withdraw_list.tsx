@@ -9,6 +9,7 @@ import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { Copier } from '../../../../_core/extensions/url_helper';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
 import { useContainer } from 'volanto_core';
+import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import { ListViewWithFooter } from '../../../../_widgets/list_view_with_footer';
 import type { PagedItem } from '../../../../models/_misc/paged_item';
 import type { WithdrawData } from '../../../../models/withdraw/withdraw_data';
@@ -48,9 +49,9 @@ function WithdrawTile({ withdraw }: { withdraw: WithdrawData }) {
           sx={{ minWidth: 0, gap: '6px', borderRadius: '4px', py: '2px' }}
         >
           <ReceiptLongOutlined aria-hidden sx={{ fontSize: 16, color: scheme.primary, flexShrink: 0 }} />
-          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 500 }}>
+          <DataText variant="titleSmall" noWrap sx={{ fontWeight: 500 }}>
             {withdraw.trxNumber}
-          </Typography>
+          </DataText>
         </ButtonBase>
         <Typography variant="titleSmall" sx={{ fontWeight: 600, color: scheme.errorContainer, whiteSpace: 'nowrap' }}>
           {ConvertInt.formate(withdraw.finalAmount, { currency: withdraw.currency })}
@@ -79,13 +80,12 @@ function WithdrawTile({ withdraw }: { withdraw: WithdrawData }) {
         </Typography>
       </Box>
       {withdraw.feedback !== '' && (
-        <Typography
+        <LabelledText
           variant="bodySmall"
+          label={tr.note}
+          value={withdraw.feedback}
           sx={{ mt: '8px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-        >
-          {`${tr.note}: `}
-          <bdi>{withdraw.feedback}</bdi>
-        </Typography>
+        />
       )}
     </Box>
   );

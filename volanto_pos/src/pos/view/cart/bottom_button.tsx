@@ -48,7 +48,7 @@ export function BottomButton({ onTap, carts, showItems, label, trailing }: Props
           // The count and HOLD stay whole on a narrow phone; a long amount is what shortens.
           <Box data-items-part sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 'max-content' }}>
             <ButtonBase aria-label="Show cart" onClick={() => setSheet(true)} sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: '2px', pl: '16px', pr: '4px', minWidth: 0 }}>
-              <Typography component="span" noWrap sx={{ color: onPrimary }}>
+              <Typography component="span" noWrap dir="auto" sx={{ color: onPrimary }}>
                 <b>{ConvertInt.compact(carts.length)}</b> item(s)
               </Typography>
               <ArrowUpwardIcon fontSize="small" />

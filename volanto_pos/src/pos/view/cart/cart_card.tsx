@@ -17,7 +17,7 @@ export function CartCard({ cart }: { cart: Cart }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px' }}>
         <CartThumb cart={cart} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
+          <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
             {cart.name}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '6px', fontSize: 13 }}>
@@ -25,7 +25,7 @@ export function CartCard({ cart }: { cart: Cart }) {
               {cart.attribute}
             </Typography>
             <Box component="span" aria-hidden sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'text.disabled' }} />
-            <Typography component="span" sx={{ fontSize: 13 }}>
+            <Typography component="span" dir="auto" sx={{ fontSize: 13 }}>
               {`${ConvertInt.format(cart.originalPrice)} (x ${cart.quantity})`}
             </Typography>
           </Box>

@@ -85,11 +85,11 @@ function CartLineTile({ line, ctrl }: { line: Cart; ctrl: CartCtrl }) {
       <Box aria-label={line.name} role="group" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px' }}>
         <CartThumb cart={line} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
+          <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
             {line.name}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{line.attribute}</Typography>
-          <Typography sx={{ fontSize: 13 }}>
+          <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>{line.attribute}</Typography>
+          <Typography dir="auto" sx={{ fontSize: 13 }}>
             {`Unit: ${ConvertInt.format(line.originalPrice)} • `}
             {'  Total: '}
             <Box component="span" sx={{ fontWeight: 700, color: primary }}>

@@ -95,9 +95,9 @@ function Summary({ lines }: { lines: readonly Cart[] }) {
                 <HostedImage url={pos.customer.image} width={50} height={50} alt={pos.customer.name} />
               </Box>
               <Box sx={{ minWidth: 0 }}>
-                <Typography noWrap>{pos.customer.name}</Typography>
-                <Typography noWrap variant="body2">{pos.customer.email}</Typography>
-                {pos.customer.phone && <Typography noWrap variant="body2">{pos.customer.phone}</Typography>}
+                <Typography noWrap dir="auto">{pos.customer.name}</Typography>
+                <Typography noWrap dir="auto" variant="body2">{pos.customer.email}</Typography>
+                {pos.customer.phone && <Typography noWrap dir="auto" variant="body2">{pos.customer.phone}</Typography>}
               </Box>
             </Box>
           </SummaryCard>

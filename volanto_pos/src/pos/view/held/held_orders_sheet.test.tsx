@@ -36,7 +36,7 @@ describe('HeldOrdersSheet', () => {
     showSheet();
     const first = await screen.findByRole('group', { name: 'Order #H-1002' });
     expect(first).toHaveTextContent('3 • Trailrunner Sneakers (Red-M), Aurora Wireless Earbuds (Red)');
-    expect(within(first).getByText('Note: Comes back after lunch to pay by card')).toBeInTheDocument();
+    expect(within(first).getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Note: Comes back after lunch to pay by card')).toBeInTheDocument();
     const second = screen.getByRole('group', { name: 'Order #H-1001' });
     expect(within(second).queryByText(/^Note: /)).toBeNull();
   });

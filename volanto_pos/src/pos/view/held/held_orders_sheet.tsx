@@ -81,17 +81,19 @@ function HoldCard({ hold, onRestore }: { hold: Hold; onRestore: () => void }) {
     <ShadowContainer radius={13} padding={12}>
       <Box role="group" aria-label={`Order #${hold.orderId}`} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{`Order #${hold.orderId}`}</Typography>
-          <Typography noWrap sx={{ fontSize: 14 }}>
+          {/* English labels and the shop's data: each line reads, and is cut, in its own direction. */}
+          <Typography dir="auto" sx={{ fontWeight: 600 }}>{`Order #${hold.orderId}`}</Typography>
+          <Typography noWrap dir="auto" sx={{ fontSize: 14 }}>
             {`${hold.itemCount} • `}
             <Box component="span" sx={{ color: 'text.secondary' }}>
               {hold.itemSummary}
             </Box>
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{hold.customerName}</Typography>
+          <Typography dir="auto" sx={{ fontSize: 14 }}>{hold.customerName}</Typography>
           {hold.note != null && hold.note !== '' && (
-            <Typography noWrap sx={{ fontSize: 12, color: 'text.disabled' }}>
-              {`Note: ${hold.note}`}
+            <Typography noWrap dir="auto" sx={{ fontSize: 12, color: 'text.disabled' }}>
+              {'Note: '}
+              <bdi>{hold.note}</bdi>
             </Typography>
           )}
         </Box>

@@ -45,7 +45,8 @@ export function ProductCard({ product, cart, onOpen, onAdd, onDecrement, onSetQt
         <HostedImage url={product.featuredImage} width={100} height={70} alt={product.name} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
+        {/* The shop's names read, and are cut, in their own direction. */}
+        <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
           {product.name}
         </Typography>
         {qty < 1 ? <Typography sx={{ fontSize: 13, color: error }}>Out of Stock</Typography> : <Typography sx={{ fontSize: 13 }}>{`Stock: ${qty}`}</Typography>}

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
+import { ownDirectionHint } from '../../../widgets/own_direction_hint';
 
 type Props = {
   value: string;
@@ -19,6 +20,7 @@ export function SearchField({ value, onChange, onClear, hint }: Props) {
       placeholder={hint}
       size="small"
       fullWidth
+      sx={ownDirectionHint}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
         input: {

@@ -53,7 +53,8 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
       >
         <Box sx={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            <Typography variant="body2" noWrap>
+            {/* English labels before the shop's data: each line reads, and is cut, in its own direction. */}
+            <Typography variant="body2" noWrap dir="auto">
               {'Order: '}
               <Box component="span" sx={{ fontWeight: 700, color: primary }}>
                 {order.orderId}
@@ -66,12 +67,12 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
               <Typography variant="body2" sx={{ fontWeight: 600, mt: '4px' }}>
                 Customer information
               </Typography>
-              <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>{`Name: ${order.shownName}`}</Typography>
+              <Typography variant="body2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>{`Name: ${order.shownName}`}</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-                <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>{`Phone: ${order.shownPhone}`}</Typography>
+                <Typography variant="body2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>{`Phone: ${order.shownPhone}`}</Typography>
                 {order.hasCopyablePhone && <CopyButton label="Copy phone number" onCopy={() => void copyText(order.shownPhone, 'Phone number copied')} />}
               </Box>
-              <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>{`Email: ${order.shownEmail}`}</Typography>
+              <Typography variant="body2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>{`Email: ${order.shownEmail}`}</Typography>
             </>
           )}
           {order.orderDate && (
@@ -93,7 +94,7 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
               {order.paymentType}
             </Typography>
           )}
-          <Typography variant="body2">{`${order.quantity} item(s)`}</Typography>
+          <Typography variant="body2" dir="auto">{`${order.quantity} item(s)`}</Typography>
           <Typography variant="body2" sx={{ fontWeight: 700 }}>{`Total: ${ConvertInt.format(order.amount)}`}</Typography>
         </Box>
       </ButtonBase>

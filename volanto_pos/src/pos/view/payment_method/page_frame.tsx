@@ -16,7 +16,7 @@ export function PageFrame({ title, actions, bottom, children }: { title: string;
           <IconButton edge="start" aria-label="Back" onClick={() => RouteEx.nPop()}>
             <ArrowBack className="flip-rtl" />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, whiteSpace: 'pre' }}>
+          <Typography component="h1" variant="h6" noWrap dir="auto" sx={{ flex: 1, whiteSpace: 'pre' }}>
             {title}
           </Typography>
           {actions}
