@@ -149,7 +149,7 @@ test('a text put together from parts reads as one text in its own direction', as
   await shot(page, 'rtl-order-list');
   // The counter's orders: a count before its noun.
   await page.goto('/settings/order?tab=2');
-  const items = page.getByRole('button', { name: 'Order POS-901' }).getByText(/^\d+ item\(s\)$/);
+  const items = page.getByRole('button', { name: 'Order POS-1024' }).getByText(/^\d+ item\(s\)$/);
   const count = (await items.textContent())!.split(' ')[0]!;
   expect(readsBefore(await place(items, count), await place(items, 'item(s)'))).toBe(true);
   await shot(page, 'rtl-pos-orders');
