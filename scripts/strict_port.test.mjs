@@ -47,7 +47,8 @@ describe('a taken port', () => {
     ['npm run preview', ['preview'], 'npm run preview -- --port'],
   ])('stops %s with a message that says how to choose another port', async (_, command, hint) => {
     const port = await takenPort();
-    const args = [...command, '--port', String(port)];
+    // A developer's own `npm start` of this folder may be running: its lock is not what this checks.
+    const args = [...command, '--port', String(port), '--bypass-lock'];
     if (command[0] === 'preview') {
       const dist = mkdtempSync(join(tmpdir(), 'preview-'));
       writeFileSync(join(dist, 'index.html'), '<!doctype html><title>x</title>');
