@@ -16,6 +16,7 @@ export { SERVER_ERRORS, answerFailure, errorBodyMessage, transportFailure, unrea
 export * from './src/http_types';
 export { locate, locator } from './src/locator';
 export { pathSegment } from './src/path_segment';
+export { webAddress } from './src/web_address';
 export { loadThen } from './src/load_then';
 export { KeyValueStore, MemoryBackend, type KeyValueBackend } from './src/key_value_store';
 export { FailureBase, FailureMessage, currentTrace, err, ok, type Result } from './src/result';

@@ -1,3 +1,4 @@
+import { webAddress } from 'volanto_core';
 import { ModuleClient, TransportFailure } from '../network/module_client';
 import { consoleRequestLog, type RequestLog } from '../network/request_log';
 import type { AamarPayConfig } from './aamar_pay_config';
@@ -35,17 +36,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** The address as it will load when it is an absolute http or https one; null for any other. */
-function webPage(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
 }
 
 /** Fetches a hosted checkout's address from the gateway, for one configuration. */
@@ -105,7 +95,7 @@ export class AamarPayRepo {
     if (!isObject(answer)) throw new AamarPayException(`Not an answer object: ${textOf(answer)}`);
     const url = answer.payment_url;
     if (typeof url === 'string' && url.trim() !== '') {
-      const page = webPage(url);
+      const page = webAddress(url);
       if (page !== null) return page;
       // The web view would run a script or inline page it was handed: nothing opens.
       throw new AamarPayException(`No checkout address: ${SOMETHING_WENT_WRONG}`);

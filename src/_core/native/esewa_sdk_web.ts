@@ -1,5 +1,5 @@
+import { webAddress } from 'volanto_core';
 import { Endpoints } from '../network/endpoints';
-import { webAddress } from './web_address';
 import { ESEWA_NO_OUTCOME, readOutcome, type ESewaConfig, type ESewaOutcome, type ESewaPayment, type ESewaSdk } from './esewa_sdk_port';
 
 /** Told in a browser that is not on the demo server: eSewa's checkout lives in the device's SDK. */

@@ -1,6 +1,6 @@
+import { webAddress } from 'volanto_core';
 import { Logger } from '../../_core/common/logger';
 import { Toaster } from '../../_core/common/toaster';
-import { webAddress } from '../../_core/native/web_address';
 import { isPaymentCallback } from './callback_match';
 import { SOMETHING_WRONG } from './gateways/gateway_error';
 import { PaymentBrowser } from './payment_browser';

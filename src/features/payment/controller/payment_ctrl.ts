@@ -1,8 +1,7 @@
-import { Notifier, notifierProvider } from 'volanto_core';
+import { Notifier, notifierProvider, webAddress } from 'volanto_core';
 import { Logger } from '../../../_core/common/logger';
 import { Toaster } from '../../../_core/common/toaster';
 import { openExternal } from '../../../_core/native/links';
-import { webAddress } from '../../../_core/native/web_address';
 import type { DepositLog } from '../../../models/deposit/deposit_log';
 import { showAfterPayment } from '../after_payment';
 import type { Gateway } from '../gateways/gateway';
