@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { sharedLoad } from '../extensions/shared_load';
 
 /** Runs the task when the browser has nothing else to do (at the latest after `timeoutMs`); returns a cancel function. */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
@@ -100,12 +101,7 @@ export const Prefetch = {
  * also run on idle after the first screen.
  */
 export function prefetched<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  const once = () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    }));
+  const once = sharedLoad(load);
   Prefetch.add(once);
   return once;
 }

@@ -1,4 +1,5 @@
 import type { Directory } from '@capacitor/filesystem';
+import { sharedLoad } from '../extensions/shared_load';
 
 /**
  * Makes a folder of a directory once, for the file system plugin's download,
@@ -6,15 +7,12 @@ import type { Directory } from '@capacitor/filesystem';
  * "recursive" says). A failure is tried again at the next call.
  */
 export function folderMaker(path: string, directory: Directory): () => Promise<void> {
-  let made: Promise<void> | null = null;
-  return () => {
-    made ??= import('@capacitor/filesystem').then(({ Filesystem }) =>
+  return sharedLoad(() =>
+    import('@capacitor/filesystem').then(({ Filesystem }) =>
       Filesystem.stat({ path, directory }).then(
         () => undefined,
         () => Filesystem.mkdir({ path, directory, recursive: true }),
       ),
-    );
-    made.catch(() => (made = null));
-    return made;
-  };
+    ),
+  );
 }

@@ -7,6 +7,7 @@ import { deviceFileName } from 'volanto_core';
 import capacitorConfig from '../../../../capacitor.config';
 import type { OrderModel } from '../../../models/order/order';
 import { base64ToBytes, bytesToBase64 } from '../../extensions/base64';
+import { sharedLoad } from '../../extensions/shared_load';
 import { markBengaliText } from './actual_text';
 import { PDFPages } from './invoice';
 import { bundledFont, InvoiceFont, type FontSource } from './invoice_fonts';
@@ -19,29 +20,9 @@ const bengaliFamily = 'NotoSansBengali';
 const bengaliFaces: FontFaces = { normal: InvoiceFont.bengali, bold: InvoiceFont.bengali, italics: InvoiceFont.bengali, bolditalics: InvoiceFont.bengali };
 const fontFiles = new Set([...Object.values(faces), ...Object.values(bengaliFaces), 'Helvetica']);
 
-/** A load shared by the invoices; one that failed (a font unreachable) is tried again with the next. */
-class SharedLoad<T> {
-  private running: Promise<T> | null = null;
-  constructor(private readonly load: () => Promise<T>) {}
-
-  get(): Promise<T> {
-    if (this.running) return this.running;
-    const loading = this.load();
-    this.running = loading;
-    loading.catch(() => {
-      if (this.running === loading) this.running = null;
-    });
-    return loading;
-  }
-
-  reset(): void {
-    this.running = null;
-  }
-}
-
 let fontSource: FontSource = bundledFont;
 
-const writer = new SharedLoad(async (): Promise<PdfMake> => {
+async function loadWriter(): Promise<PdfMake> {
   const [{ default: pdfMake }, { default: helvetica }, font] = await Promise.all([
     import('pdfmake/build/pdfmake.js'),
     import('pdfmake/build/standard-fonts/Helvetica.js'),
@@ -55,28 +36,31 @@ const writer = new SharedLoad(async (): Promise<PdfMake> => {
   // The font has one face; the others come from the base theme's Helvetica.
   pdfMake.addFonts({ [fontFamily]: faces });
   return pdfMake;
-});
+}
 
 /** The writer able to print Bengali as well: for an invoice that has some. */
-const bengaliWriter = new SharedLoad(async (): Promise<PdfMake> => {
-  const [pdfMake, font] = await Promise.all([writer.get(), fontSource(InvoiceFont.bengali)]);
+async function loadBengaliWriter(): Promise<PdfMake> {
+  const [pdfMake, font] = await Promise.all([writer(), fontSource(InvoiceFont.bengali)]);
   await markBengaliText(pdfMake);
   pdfMake.addVirtualFileSystem({ [InvoiceFont.bengali]: bytesToBase64(font) });
   pdfMake.addFonts({ [bengaliFamily]: bengaliFaces });
   return pdfMake;
-});
+}
+
+let writer = sharedLoad(loadWriter);
+let bengaliWriter = sharedLoad(loadBengaliWriter);
 
 /** For tests, which read the fonts from disk; null gives the bundled ones back. */
 export function setFontSource(source: FontSource | null): void {
   fontSource = source ?? bundledFont;
-  writer.reset();
-  bengaliWriter.reset();
+  writer = sharedLoad(loadWriter);
+  bengaliWriter = sharedLoad(loadBengaliWriter);
 }
 
 /** The order's invoice as PDF bytes: A5, one flowing section. */
 export async function invoicePdf(order: OrderModel, logo: string | null, writtenAt: Date = new Date()): Promise<Uint8Array> {
   const { content, found } = withBengaliRuns(PDFPages.orderPDFPage(order, logo), bengaliFamily);
-  const pdfMake = await (found ? bengaliWriter : writer).get();
+  const pdfMake = await (found ? bengaliWriter : writer)();
   const bytes = await pdfMake
     .createPdf({
       pageSize: 'A5',
