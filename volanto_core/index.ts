@@ -24,3 +24,4 @@ export { fieldMessages, type FieldMessages } from './src/field_messages';
 export { PullToRefresh } from './src/widgets/pull_to_refresh';
 export { Debouncer } from './src/debouncer';
 export { DebugLog } from './src/debug_log';
+export { WindowedList, type WindowedListProps } from './src/widgets/windowed_list';

@@ -1,11 +1,11 @@
-import { Fragment, type Key, type ReactNode } from 'react';
+import { type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useScreen } from '../_core/extensions/context_ex';
 import type { PaginationInfo } from '../models/_misc/paged_item';
 import { NoItemWidget } from './no_item_widget';
 import { PagingFooter, type PageLinkCallback } from './paging_footer';
-import { PullToRefresh } from 'volanto_core';
+import { PullToRefresh, WindowedList } from 'volanto_core';
 
 type Props = {
   pagination?: PaginationInfo | null;
@@ -15,14 +15,20 @@ type Props = {
   crossAxisCount: number;
   mainAxisSpacing?: number;
   crossAxisSpacing?: number;
+  /** Keep it the same function while the items stay, so drawn cells are not drawn again. */
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
+  /** A first guess at a cell's height; cells are measured once drawn. */
+  estimateSize?: number;
+  'aria-label'?: string;
   itemKey?: (index: number) => Key;
   onRefresh?: () => unknown;
   /** What an empty page says instead of "No Item Found" (a failed load's message). */
   emptyText?: string;
   sx?: SxProps<Theme>;
 };
+
+const byIndex = (i: number) => i;
 
 /**
  * One server page as a masonry grid (equal columns, each cell as high as its
@@ -38,28 +44,29 @@ export function GridViewWithFooter({
   itemBuilder,
   itemCount,
   itemKey,
+  estimateSize = 240,
+  'aria-label': label,
   onRefresh,
   emptyText,
   sx,
 }: Props) {
   const { height } = useScreen();
   const columns = Math.max(1, Math.floor(crossAxisCount));
-  // Items go into the columns in turn, so the grid still reads row by row.
-  const perColumn: number[][] = Array.from({ length: columns }, () => []);
-  for (let i = 0; i < itemCount; i++) perColumn[i % columns]!.push(i);
 
   const content = (
     <>
       {itemCount > 0 ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${crossAxisSpacing}px` }}>
-          {perColumn.map((indexes, c) => (
-            <Box key={c} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${mainAxisSpacing}px` }}>
-              {indexes.map((i) => (
-                <Fragment key={itemKey?.(i) ?? i}>{itemBuilder(i)}</Fragment>
-              ))}
-            </Box>
-          ))}
-        </Box>
+        // Cells keep reading order in the document; each goes under the shortest column so far.
+        <WindowedList
+          count={itemCount}
+          itemKey={itemKey ?? byIndex}
+          renderItem={itemBuilder}
+          estimateSize={estimateSize}
+          lanes={columns}
+          gap={mainAxisSpacing}
+          laneGap={crossAxisSpacing}
+          aria-label={label}
+        />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: height / 4 }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../theme/app_theme';
@@ -67,10 +67,9 @@ describe('an empty page', () => {
   });
 });
 
-it('grid places every item once, row by row across the columns', () => {
+it('grid places every item once, in reading order, each with its place in the whole', () => {
   show(<GridViewWithFooter crossAxisCount={2} itemCount={5} itemBuilder={item} />);
-  const texts = screen.getAllByText(/Order \d/).map((e) => e.textContent);
-  expect(texts.sort()).toEqual(['Order 0', 'Order 1', 'Order 2', 'Order 3', 'Order 4']);
-  const firstColumn = screen.getByText('Order 0').parentElement!;
-  expect(within(firstColumn).getAllByText(/Order/).map((e) => e.textContent)).toEqual(['Order 0', 'Order 2', 'Order 4']);
+  const cells = screen.getAllByRole('listitem');
+  expect(cells.map((e) => e.textContent)).toEqual(['Order 0', 'Order 1', 'Order 2', 'Order 3', 'Order 4']);
+  expect(cells.map((e) => `${e.getAttribute('aria-posinset')}/${e.getAttribute('aria-setsize')}`)).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
 });

@@ -1,11 +1,11 @@
-import { Fragment, type Key, type ReactNode } from 'react';
+import { type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useScreen } from '../_core/extensions/context_ex';
 import type { PaginationInfo } from '../models/_misc/paged_item';
 import { NoItemWidget } from './no_item_widget';
 import { PagingFooter, type PageLinkCallback } from './paging_footer';
-import { PullToRefresh } from 'volanto_core';
+import { PullToRefresh, WindowedList } from 'volanto_core';
 
 /** 'always': the view scrolls itself; 'never': it grows and the page around it scrolls. */
 export type ScrollPhysics = 'always' | 'never';
@@ -16,8 +16,12 @@ type Props = {
   /** Both get the link of the page to show; callers usually pass the same load function. */
   onNext?: PageLinkCallback;
   onPrevious?: PageLinkCallback;
+  /** Keep it the same function while the items stay, so drawn rows are not drawn again. */
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
+  /** A first guess at a row's height; rows are measured once drawn. */
+  estimateSize?: number;
+  'aria-label'?: string;
   /** A stable key per item, so a new page does not inherit the old items' state. */
   itemKey?: (index: number) => Key;
   /** Take only the content's height instead of filling the parent. */
@@ -30,6 +34,8 @@ type Props = {
   sx?: SxProps<Theme>;
 };
 
+const byIndex = (i: number) => i;
+
 function scrollSx(shrinkWrap: boolean, physics: ScrollPhysics): SxProps<Theme> {
   if (physics === 'never') return { overflow: 'visible' };
   return shrinkWrap ? { maxHeight: '100%', overflowY: 'auto' } : { height: '100%', overflowY: 'auto' };
@@ -38,6 +44,7 @@ function scrollSx(shrinkWrap: boolean, physics: ScrollPhysics): SxProps<Theme> {
 /**
  * One server page as a list with, under it, the page's Previous and Next. It
  * loads nothing itself: the caller loads the handed link and gives it the new page.
+ * Only the rows near the visible part are drawn, however long the page.
  */
 export function ListViewWithFooter({
   pagination,
@@ -46,6 +53,8 @@ export function ListViewWithFooter({
   itemBuilder,
   itemCount,
   itemKey,
+  estimateSize = 120,
+  'aria-label': label,
   shrinkWrap = false,
   physics = 'always',
   onRefresh,
@@ -56,7 +65,7 @@ export function ListViewWithFooter({
   const content = (
     <>
       {itemCount > 0 ? (
-        Array.from({ length: itemCount }, (_, i) => <Fragment key={itemKey?.(i) ?? i}>{itemBuilder(i)}</Fragment>)
+        <WindowedList count={itemCount} itemKey={itemKey ?? byIndex} renderItem={itemBuilder} estimateSize={estimateSize} aria-label={label} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: height / 3 }} />

@@ -1,6 +1,28 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
+import type * as Virtual from '@tanstack/react-virtual';
+
+// Without a layout engine every box measures 0 high and a windowed list would draw
+// no row: here it draws them all. The windowing itself is checked in the browser tests.
+vi.mock('@tanstack/react-virtual', async (importOriginal) => {
+  const real = await importOriginal<typeof Virtual>();
+  const drawEveryRow = (o: { count: number; estimateSize(i: number): number; getItemKey?(i: number): string | number | bigint; lanes?: number }) => {
+    const size = (i: number) => o.estimateSize(i);
+    const items = () =>
+      Array.from({ length: o.count }, (_, i) => ({ key: o.getItemKey?.(i) ?? i, index: i, start: i * size(i), end: (i + 1) * size(i), size: size(i), lane: i % (o.lanes ?? 1) }));
+    return {
+      options: o,
+      getVirtualItems: items,
+      getTotalSize: () => items().reduce((sum, it) => sum + it.size, 0),
+      measureElement: () => {},
+      scrollToEnd: () => {},
+      scrollToIndex: () => {},
+      scrollToOffset: () => {},
+    };
+  };
+  return { ...real, useVirtualizer: drawEveryRow };
+});
 
 // findBy and waitFor wait for what the screen shows; on a loaded machine a form's
 // check, or the first load of a lazy screen part, can take seconds to show.
