@@ -3,6 +3,7 @@ import { answerScenario, type DemoControl } from '../control';
 import type { DemoDb } from '../db';
 import { envelope, errorAnswers, posEnvelope, type Envelope } from '../envelope';
 import { pageOf } from '../fixtures/paging';
+import { grownTo, listSize } from '../list_size';
 import { Money } from '../money';
 import type { DemoAccount } from '../state/accounts';
 
@@ -77,11 +78,16 @@ export function numberOf(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** One server page of a list, with absolute links built from the request's own address. */
+/**
+ * One server page of a list, with absolute links built from the request's own
+ * address; with a demo list size set, pages of exactly that many rows, two of them.
+ */
 export function page<T>(request: Request, items: readonly T[], perPage: number) {
   const url = new URL(request.url);
   const n = Number(url.searchParams.get('page'));
-  return pageOf(items, { url: request.url, page: Number.isInteger(n) && n > 0 ? n : 1, perPage });
+  const size = listSize();
+  const rows = size === null ? items : grownTo(items, 2 * size);
+  return pageOf(rows, { url: request.url, page: Number.isInteger(n) && n > 0 ? n : 1, perPage: size ?? perPage });
 }
 
 export type Call = {
