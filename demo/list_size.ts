@@ -7,7 +7,7 @@
  */
 const STORAGE_KEY = 'volanto-demo-list-size';
 
-let fixed: number | null | undefined;
+let fixed: number | undefined;
 
 function valid(n: unknown): number | null {
   const v = typeof n === 'string' ? Number(n) : n;
@@ -16,10 +16,11 @@ function valid(n: unknown): number | null {
 
 /** Sets (or with null clears) the size; where there is no storage it lasts for this process. */
 export function setListSize(n: number | null): void {
-  fixed = valid(n);
+  const size = valid(n);
+  fixed = size ?? undefined;
   try {
-    if (fixed === null) globalThis.localStorage?.removeItem(STORAGE_KEY);
-    else globalThis.localStorage?.setItem(STORAGE_KEY, String(fixed));
+    if (size === null) globalThis.localStorage?.removeItem(STORAGE_KEY);
+    else globalThis.localStorage?.setItem(STORAGE_KEY, String(size));
   } catch {
     // storage is optional
   }
