@@ -1,5 +1,19 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ElementType, type Key, type ReactNode } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+  type Range,
+  type ReactVirtualizer,
+  type ReactVirtualizerOptions,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 
 export type WindowedListProps = {
   count: number;
@@ -30,12 +44,40 @@ export type WindowedListProps = {
 
 const scrolls = /(auto|scroll|overlay)/;
 
-/** The nearest box that scrolls vertically, or the page. */
-function scrollParent(el: HTMLElement): HTMLElement {
-  for (let n = el.parentElement; n; n = n.parentElement) {
-    if (scrolls.test(getComputedStyle(n).overflowY)) return n;
+type Scroller = HTMLElement | Window;
+
+/**
+ * The nearest box that scrolls the list: one that may scroll and is shorter
+ * than what it holds (a box that may scroll but grows with its content does
+ * not), else the page.
+ */
+function scrollParent(el: HTMLElement): Scroller {
+  for (let n = el.parentElement; n && n !== document.body && n !== document.documentElement; n = n.parentElement) {
+    if (n.scrollHeight > n.clientHeight + 1 && scrolls.test(getComputedStyle(n).overflowY)) return n;
   }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  return window;
+}
+
+const observeRect = (v: Virtualizer<Scroller, Element>, cb: (rect: Rect) => void) =>
+  v.scrollElement instanceof Window
+    ? observeWindowRect(v as Virtualizer<Window, Element>, cb)
+    : observeElementRect(v as Virtualizer<HTMLElement, Element>, cb);
+const observeOffset = (v: Virtualizer<Scroller, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
+  v.scrollElement instanceof Window
+    ? observeWindowOffset(v as Virtualizer<Window, Element>, cb)
+    : observeElementOffset(v as Virtualizer<HTMLElement, Element>, cb);
+const scrollTo = (offset: number, options: { adjustments?: number; behavior?: ScrollBehavior }, v: Virtualizer<Scroller, Element>) =>
+  v.scrollElement instanceof Window
+    ? windowScroll(offset, options, v as Virtualizer<Window, Element>)
+    : elementScroll(offset, options, v as Virtualizer<HTMLElement, Element>);
+
+// The hook's types allow an element only; its window observers are handed in here instead.
+const useScrollerVirtualizer = useVirtualizer as unknown as (o: ReactVirtualizerOptions<Scroller, Element>) => ReactVirtualizer<Scroller, Element>;
+
+/** Where the list starts in what its scroller scrolls. */
+function startIn(el: HTMLElement, box: Scroller): number {
+  const top = el.getBoundingClientRect().top;
+  return box instanceof Window ? top + box.scrollY : top - box.getBoundingClientRect().top + box.scrollTop;
 }
 
 type RowProps = {
@@ -94,15 +136,20 @@ export function WindowedList({
   className,
 }: WindowedListProps) {
   const list = useRef<HTMLElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
+  const scroller = useRef<Scroller | null>(null);
+  const [box, setBox] = useState<Scroller | null>(null);
   const focused = useRef<number | null>(null);
   const [margin, setMargin] = useState(0);
 
-  // Declared before the virtualizer so that its first layout pass already finds the box.
+  // Declared before the virtualizer so that its layout pass already finds the box. Looked
+  // for again when rows come or go: a short list may not make its box scroll yet.
   useLayoutEffect(() => {
-    if (scroller.current || !list.current) return;
-    scroller.current = scrollParent(list.current);
-  }, []);
+    if (!list.current) return;
+    const found = scrollParent(list.current);
+    if (found === scroller.current) return;
+    scroller.current = found;
+    setBox(found);
+  }, [count]);
 
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
@@ -111,7 +158,10 @@ export function WindowedList({
     return [...indexes, f].sort((a, b) => a - b);
   }, []);
 
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
+  const virtualizer = useScrollerVirtualizer({
+    observeElementRect: observeRect,
+    observeElementOffset: observeOffset,
+    scrollToFn: scrollTo,
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
@@ -128,19 +178,19 @@ export function WindowedList({
   // Where the list starts inside the box that scrolls it, kept up as what stands above it changes.
   useLayoutEffect(() => {
     const el = list.current;
-    const box = scroller.current;
     if (!el || !box) return;
     const read = () => {
-      const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      const top = startIn(el, box);
       setMargin((m) => (Math.abs(m - top) < 1 ? m : Math.round(top)));
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
-    ro.observe(box);
-    for (const child of Array.from(box.children)) ro.observe(child);
+    const content = box instanceof Window ? document.body : box;
+    ro.observe(content);
+    for (const child of Array.from(content.children)) ro.observe(child);
     return () => ro.disconnect();
-  }, []);
+  }, [box]);
 
   const started = useRef(false);
   useLayoutEffect(() => {
