@@ -46,6 +46,8 @@ const scrolls = /(auto|scroll|overlay)/;
 
 type Scroller = HTMLElement | Window;
 
+const isWindow = (b: Scroller | null): b is Window => b !== null && (b as Window).window === b;
+
 /**
  * The nearest box that scrolls the list: one that may scroll and is shorter
  * than what it holds (a box that may scroll but grows with its content does
@@ -59,15 +61,15 @@ function scrollParent(el: HTMLElement): Scroller {
 }
 
 const observeRect = (v: Virtualizer<Scroller, Element>, cb: (rect: Rect) => void) =>
-  v.scrollElement instanceof Window
+  isWindow(v.scrollElement)
     ? observeWindowRect(v as Virtualizer<Window, Element>, cb)
     : observeElementRect(v as Virtualizer<HTMLElement, Element>, cb);
 const observeOffset = (v: Virtualizer<Scroller, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
-  v.scrollElement instanceof Window
+  isWindow(v.scrollElement)
     ? observeWindowOffset(v as Virtualizer<Window, Element>, cb)
     : observeElementOffset(v as Virtualizer<HTMLElement, Element>, cb);
 const scrollTo = (offset: number, options: { adjustments?: number; behavior?: ScrollBehavior }, v: Virtualizer<Scroller, Element>) =>
-  v.scrollElement instanceof Window
+  isWindow(v.scrollElement)
     ? windowScroll(offset, options, v as Virtualizer<Window, Element>)
     : elementScroll(offset, options, v as Virtualizer<HTMLElement, Element>);
 
@@ -77,7 +79,7 @@ const useScrollerVirtualizer = useVirtualizer as unknown as (o: ReactVirtualizer
 /** Where the list starts in what its scroller scrolls. */
 function startIn(el: HTMLElement, box: Scroller): number {
   const top = el.getBoundingClientRect().top;
-  return box instanceof Window ? top + box.scrollY : top - box.getBoundingClientRect().top + box.scrollTop;
+  return isWindow(box) ? top + box.scrollY : top - box.getBoundingClientRect().top + box.scrollTop;
 }
 
 type RowProps = {
@@ -186,7 +188,7 @@ export function WindowedList({
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
-    const content = box instanceof Window ? document.body : box;
+    const content = isWindow(box) ? document.body : box;
     ro.observe(content);
     for (const child of Array.from(content.children)) ro.observe(child);
     return () => ro.disconnect();
