@@ -9,6 +9,9 @@ function grouped(digits: string): string {
   return `${pairs},${digits.slice(-3)}`;
 }
 
+// Made once: a list draws many of them.
+const compactFormat = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
+
 /** Money and number texts of the point of sale's screens. */
 export const ConvertInt = {
   /**
@@ -26,6 +29,6 @@ export const ConvertInt = {
 
   /** The short form: 1200 as 1.2K. */
   compact(amount: Num | number): string {
-    return new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 }).format(amount instanceof Num ? amount.value : amount);
+    return compactFormat.format(amount instanceof Num ? amount.value : amount);
   },
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import type { Config } from '../../models/config';
 import type { VoBrand } from '../../models/vo_brand';
 import type { VoCategory } from '../../models/vo_category';
 import type { VoProductModel } from '../../models/vo_product_model';
+import type { CartCtrl } from '../controller/cart_ctrl';
 import { ErrorView } from '../../widgets/error_view';
 import { ListViewWithFooter } from '../../widgets/list_view_with_footer';
 import { Loader } from '../../widgets/loader';
@@ -24,6 +25,7 @@ import { AddressPaymentView } from './address_payment/address_payment_view';
 import { BottomButton } from './cart/bottom_button';
 import { HeldOrdersSheet } from './held/held_orders_sheet';
 import { AddToCartDialog } from './home/add_to_cart_dialog';
+import { CardTurn } from './home/card_turn';
 import { ProductCard } from './home/product_card';
 import { ProductSearch } from './home/product_search';
 
@@ -82,10 +84,10 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
       setHolding(false);
     }
   };
-  const add = (product: VoProductModel) => async (line: Cart | null) => {
+  const add = useCallback(async (product: VoProductModel, line: Cart | null) => {
     if (line) return cart.updateCart(line, line.quantity + 1);
     await new Promise<void>((done) => setAdding({ product, done }));
-  };
+  }, [cart]);
   const closeDialog = () => {
     adding?.done();
     setAdding(null);
@@ -121,23 +123,7 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
             <>
               <ProductSearch config={config} category={{ value: category, set: setCategory }} brand={{ value: brand, set: setBrand }} onSearch={search} onReset={reset} />
               <PullToRefresh fill onRefresh={refresh} sx={{ flex: 1, minHeight: 0, height: 'auto', overflowY: 'hidden' }}>
-                <ListViewWithFooter
-                  itemCount={cat.product.data.length}
-                  itemKey={(i) => cat.product.data[i]!.id}
-                  itemBuilder={(i) => {
-                    const p = cat.product.data[i]!;
-                    return (
-                      <ProductCard
-                        product={p}
-                        cart={lines.find((l) => l.productId === p.id) ?? null}
-                        onOpen={() => HostCallbacks.current?.onProductTap(p.uid)}
-                        onAdd={add(p)}
-                        onDecrement={(l) => cart.updateCart(l, l.quantity - 1)}
-                        onSetQty={(l, q) => cart.updateCart(l, q)}
-                      />
-                    );
-                  }}
-                />
+                <CatalogueList products={cat.product.data} lines={lines} cart={cart} onAdd={add} />
               </PullToRefresh>
               {adding && (
                 <AddToCartDialog
@@ -158,3 +144,45 @@ function MainPage({ config, lines }: { config: Config | null; lines: readonly Ca
     </Box>
   );
 }
+
+const openProduct = (p: VoProductModel) => HostCallbacks.current?.onProductTap(p.uid);
+
+type CatalogueProps = {
+  products: readonly VoProductModel[];
+  lines: readonly Cart[];
+  cart: CartCtrl;
+  onAdd: (product: VoProductModel, line: Cart | null) => Promise<void>;
+};
+
+/**
+ * The catalogue's rows. Only the screen's own state changing (a hold running,
+ * the add dialog) does not draw it again; a new cart draws only the cards whose
+ * line changed.
+ */
+const CatalogueList = memo(function CatalogueList({ products, lines, cart, onAdd }: CatalogueProps) {
+  // A product's first line, as the card shows it.
+  const lineOf = useMemo(() => {
+    const byProduct = new Map<number, Cart>();
+    for (const l of lines) if (!byProduct.has(l.productId)) byProduct.set(l.productId, l);
+    return byProduct;
+  }, [lines]);
+  // Kept per product for the screen's life, so a card scrolled away during its request comes back busy.
+  const turns = useRef(new Map<number, CardTurn>());
+  const turnOf = useCallback((id: number) => {
+    let turn = turns.current.get(id);
+    if (!turn) turns.current.set(id, (turn = new CardTurn()));
+    return turn;
+  }, []);
+  const decrement = useCallback((l: Cart) => cart.updateCart(l, l.quantity - 1), [cart]);
+  const setQty = useCallback((l: Cart, q: number) => cart.updateCart(l, q), [cart]);
+
+  const itemKey = useCallback((i: number) => products[i]!.id, [products]);
+  const itemBuilder = useCallback(
+    (i: number) => {
+      const p = products[i]!;
+      return <ProductCard product={p} cart={lineOf.get(p.id) ?? null} turn={turnOf(p.id)} onOpen={openProduct} onAdd={onAdd} onDecrement={decrement} onSetQty={setQty} />;
+    },
+    [products, lineOf, turnOf, onAdd, decrement, setQty],
+  );
+  return <ListViewWithFooter itemCount={products.length} itemKey={itemKey} itemBuilder={itemBuilder} estimateSize={100} aria-label="Products" />;
+});

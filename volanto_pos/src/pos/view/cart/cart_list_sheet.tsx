@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -8,7 +8,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { useTheme } from '@mui/material/styles';
-import { useNotifier } from 'volanto_core';
+import { useNotifier, WindowedList } from 'volanto_core';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../_core/extensions/convert_int';
 import { ThemeEx } from '../../../_core/extensions/theme_ex';
@@ -17,7 +17,7 @@ import { DashedBox } from '../../../widgets/dashed_box';
 import { ErrorView } from '../../../widgets/error_view';
 import { Loader } from '../../../widgets/loader';
 import { NoItemWidget } from '../../../widgets/no_item_widget';
-import { cartCtrlProvider, type CartCtrl } from '../../controller/cart_ctrl';
+import { cartCtrlProvider } from '../../controller/cart_ctrl';
 import { CartThumb } from './cart_thumb';
 import { DraggableSheet } from './draggable_sheet';
 import { LineQtyQueue } from './line_qty_queue';
@@ -47,6 +47,17 @@ function SheetHeader() {
 
 function CartLines() {
   const [state, ctrl] = useNotifier(cartCtrlProvider);
+  // Kept by the list, not the tile: a line scrolled away and back mid-request still shows what was asked.
+  const queues = useRef(new Map<number, LineQtyQueue>());
+  const queueOf = useCallback(
+    (line: Cart) => {
+      let queue = queues.current.get(line.id);
+      // A request names the line by its id alone: the first line object serves throughout.
+      if (!queue) queues.current.set(line.id, (queue = new LineQtyQueue((qty) => ctrl.updateCart(line, qty))));
+      return queue;
+    },
+    [ctrl],
+  );
   return state.when({
     loading: () => <Loader />,
     error: (e, trace) => <ErrorView error={e} stackTrace={trace} providers={[cartCtrlProvider]} />,
@@ -56,23 +67,39 @@ function CartLines() {
           <NoItemWidget text="No carts added yet" />
         </Box>
       ) : (
-        <Box component="ul" aria-label="Cart lines" sx={{ listStyle: 'none', m: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {lines.map((line) => (
-            <li key={line.id}>
-              <CartLineTile line={line} ctrl={ctrl} />
-            </li>
-          ))}
-        </Box>
+        <Lines lines={lines} queueOf={queueOf} />
       ),
   });
 }
 
-function CartLineTile({ line, ctrl }: { line: Cart; ctrl: CartCtrl }) {
+const linesSx = { p: '12px' } as const;
+
+function Lines({ lines, queueOf }: { lines: readonly Cart[]; queueOf: (line: Cart) => LineQtyQueue }) {
+  const itemKey = useCallback((i: number) => lines[i]!.id, [lines]);
+  const renderItem = useCallback((i: number) => {
+    const line = lines[i]!;
+    return <CartLineTile line={line} queue={queueOf(line)} />;
+  }, [lines, queueOf]);
+  return (
+    <Box sx={linesSx}>
+      <WindowedList count={lines.length} itemKey={itemKey} renderItem={renderItem} estimateSize={96} gap={10} aria-label="Cart lines" />
+    </Box>
+  );
+}
+
+const tileSx = { display: 'flex', alignItems: 'center', gap: '10px', p: '8px' } as const;
+const textsSx = { flex: 1, minWidth: 0 } as const;
+const nameSx = { fontWeight: 600 } as const;
+const variantSx = { fontSize: 13, color: 'text.secondary' } as const;
+const smallSx = { fontSize: 13 } as const;
+const controlsSx = { display: 'flex', alignItems: 'center', gap: '6px' } as const;
+const outlinedSx = { border: 1, borderColor: 'divider' } as const;
+
+/** A cart line with its quantity controls; drawn again only when its line or what it asked for changes. */
+const CartLineTile = memo(function CartLineTile({ line, queue }: { line: Cart; queue: LineQtyQueue }) {
   const theme = useTheme();
   const primary = ThemeEx.color(theme, 'primary');
   const error = ThemeEx.color(theme, 'error');
-  // A request names the line by its id alone, and the tile is keyed by it: the first line object serves throughout.
-  const [queue] = useState(() => new LineQtyQueue((qty) => ctrl.updateCart(line, qty)));
   const pending = useSyncExternalStore(
     (l) => queue.subscribe(l),
     () => queue.pending,
@@ -82,14 +109,14 @@ function CartLineTile({ line, ctrl }: { line: Cart; ctrl: CartCtrl }) {
 
   return (
     <DashedBox color={ColorEX.op4(primary)}>
-      <Box aria-label={line.name} role="group" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px' }}>
+      <Box aria-label={line.name} role="group" sx={tileSx}>
         <CartThumb cart={line} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
+        <Box sx={textsSx}>
+          <Typography noWrap dir="auto" sx={nameSx}>
             {line.name}
           </Typography>
-          <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>{line.attribute}</Typography>
-          <Typography dir="auto" sx={{ fontSize: 13 }}>
+          <Typography dir="auto" sx={variantSx}>{line.attribute}</Typography>
+          <Typography dir="auto" sx={smallSx}>
             {`Unit: ${ConvertInt.format(line.originalPrice)} • `}
             {'  Total: '}
             <Box component="span" sx={{ fontWeight: 700, color: primary }}>
@@ -97,8 +124,8 @@ function CartLineTile({ line, ctrl }: { line: Cart; ctrl: CartCtrl }) {
             </Box>
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <IconButton size="small" aria-label={shown === 1 ? 'Remove' : 'Decrease'} onClick={() => queue.step(line.quantity, -1)} sx={{ border: 1, borderColor: 'divider' }}>
+        <Box sx={controlsSx}>
+          <IconButton size="small" aria-label={shown === 1 ? 'Remove' : 'Decrease'} onClick={() => queue.step(line.quantity, -1)} sx={outlinedSx}>
             {shown === 1 ? <CloseIcon fontSize="small" sx={{ color: error }} /> : <RemoveIcon fontSize="small" sx={{ color: primary }} />}
           </IconButton>
           <ButtonBase
@@ -116,4 +143,4 @@ function CartLineTile({ line, ctrl }: { line: Cart; ctrl: CartCtrl }) {
       <QtyEditDialog cart={line} open={editing} onClose={() => setEditing(false)} onUpdate={(qty) => queue.set(qty)} />
     </DashedBox>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { useTheme } from '@mui/material/styles';
-import { useNotifier } from 'volanto_core';
+import { useNotifier, WindowedList } from 'volanto_core';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../_core/extensions/convert_int';
 import { ThemeEx } from '../../../_core/extensions/theme_ex';
@@ -34,17 +34,26 @@ function HeldList({ onClose }: { onClose: () => void }) {
   const [state, ctrl] = useNotifier(heldOrdersCtrlProvider);
   // One restore at a time, whichever card it starts from.
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
 
-  const restore = async (uid: string) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await ctrl.restore(uid);
-    } finally {
-      setBusy(false);
-    }
-    onClose();
-  };
+  // Stable for the cards: one made per render would draw every card again.
+  const restore = useCallback(
+    async (uid: string) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await ctrl.restore(uid);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+      latestClose.current();
+    },
+    [ctrl],
+  );
 
   return state.when({
     loading: () => <Loader />,
@@ -61,20 +70,27 @@ function HeldList({ onClose }: { onClose: () => void }) {
             <NoItemWidget text="No held orders" />
           </Box>
         ) : (
-          <Box component="ul" aria-label="Held orders" sx={{ listStyle: 'none', m: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-            {holds.map((h) => (
-              <li key={h.uid}>
-                <HoldCard hold={h} onRestore={() => void restore(h.uid)} />
-              </li>
-            ))}
-          </Box>
+          <Holds holds={holds} onRestore={restore} />
         )}
       </Box>
     ),
   });
 }
 
-function HoldCard({ hold, onRestore }: { hold: Hold; onRestore: () => void }) {
+const holdsSx = { p: '12px' } as const;
+
+function Holds({ holds, onRestore }: { holds: readonly Hold[]; onRestore: (uid: string) => Promise<void> }) {
+  const itemKey = useCallback((i: number) => holds[i]!.uid, [holds]);
+  const renderItem = useCallback((i: number) => <HoldCard hold={holds[i]!} onRestore={onRestore} />, [holds, onRestore]);
+  return (
+    <Box sx={holdsSx}>
+      <WindowedList count={holds.length} itemKey={itemKey} renderItem={renderItem} estimateSize={100} gap={15} aria-label="Held orders" />
+    </Box>
+  );
+}
+
+/** One held cart; drawn again only when its record changes. */
+const HoldCard = memo(function HoldCard({ hold, onRestore }: { hold: Hold; onRestore: (uid: string) => Promise<void> }) {
   const theme = useTheme();
   const primary = ThemeEx.color(theme, 'primary');
   return (
@@ -100,7 +116,7 @@ function HoldCard({ hold, onRestore }: { hold: Hold; onRestore: () => void }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px' }}>
           <Typography sx={{ fontWeight: 600, color: primary }}>{ConvertInt.format(hold.total)}</Typography>
           <Tooltip title="Restore">
-            <IconButton aria-label="Restore" onClick={onRestore} sx={{ bgcolor: '#ff9800', color: '#fff', borderRadius: '13px', '&:hover': { bgcolor: '#fb8c00' } }}>
+            <IconButton aria-label="Restore" onClick={() => void onRestore(hold.uid)} sx={{ bgcolor: '#ff9800', color: '#fff', borderRadius: '13px', '&:hover': { bgcolor: '#fb8c00' } }}>
               <RestartAltIcon />
             </IconButton>
           </Tooltip>
@@ -108,4 +124,4 @@ function HoldCard({ hold, onRestore }: { hold: Hold; onRestore: () => void }) {
       </Box>
     </ShadowContainer>
   );
-}
+});

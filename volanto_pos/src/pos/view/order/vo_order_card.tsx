@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -36,8 +36,14 @@ function CopyButton({ label, onCopy }: { label: string; onCopy: () => void }) {
   );
 }
 
-/** One order of the list; a tap opens it in the host. */
-export function VoOrderCard({ order }: { order: VoOrder }) {
+const cardSx = { display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'start', p: '12px', gap: '8px', borderRadius: '10px' } as const;
+const startSx = { flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' } as const;
+const endSx = { flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end', gap: '4px' } as const;
+const lineSx = { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 } as const;
+const wrapSx = { overflowWrap: 'anywhere' } as const;
+
+/** One order of the list; a tap opens it in the host. Drawn again only when its record changes. */
+export const VoOrderCard = memo(function VoOrderCard({ order }: { order: VoOrder }) {
   const theme = useTheme();
   const primary = ThemeEx.color(theme, 'primary');
   const faded = ColorEX.op(ThemeEx.color(theme, 'onSurface'), 0.6);
@@ -49,10 +55,10 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
         component="article"
         aria-label={`Order ${order.orderId}`}
         onClick={() => HostCallbacks.current?.onOrderTap(order.orderId)}
-        sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'start', p: '12px', gap: '8px', borderRadius: '10px' }}
+        sx={cardSx}
       >
-        <Box sx={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+        <Box sx={startSx}>
+          <Box sx={lineSx}>
             {/* English labels before the shop's data: each line reads, and is cut, in its own direction. */}
             <Typography variant="body2" noWrap dir="auto">
               {'Order: '}
@@ -67,12 +73,12 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
               <Typography variant="body2" sx={{ fontWeight: 600, mt: '4px' }}>
                 Customer information
               </Typography>
-              <Typography variant="body2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>{`Name: ${order.shownName}`}</Typography>
+              <Typography variant="body2" dir="auto" sx={wrapSx}>{`Name: ${order.shownName}`}</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-                <Typography variant="body2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>{`Phone: ${order.shownPhone}`}</Typography>
+                <Typography variant="body2" dir="auto" sx={wrapSx}>{`Phone: ${order.shownPhone}`}</Typography>
                 {order.hasCopyablePhone && <CopyButton label="Copy phone number" onCopy={() => void copyText(order.shownPhone, 'Phone number copied')} />}
               </Box>
-              <Typography variant="body2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>{`Email: ${order.shownEmail}`}</Typography>
+              <Typography variant="body2" dir="auto" sx={wrapSx}>{`Email: ${order.shownEmail}`}</Typography>
             </>
           )}
           {order.orderDate && (
@@ -87,10 +93,10 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
             </Box>
           )}
         </Box>
-        <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end', gap: '4px' }}>
+        <Box sx={endSx}>
           <Tag>{order.isPos ? 'POS' : 'Regular'}</Tag>
           {order.paymentType !== null && (
-            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+            <Typography variant="body2" sx={wrapSx}>
               {order.paymentType}
             </Typography>
           )}
@@ -100,4 +106,4 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
       </ButtonBase>
     </ShadowContainer>
   );
-}
+});
