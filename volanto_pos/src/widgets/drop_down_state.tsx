@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
@@ -84,7 +84,9 @@ function MainBody<T>({ dropDown, closing, onGone, onPick, onBackOut }: BodyProps
   const theme = useTheme();
   const { rows, search, rowBuilder, title, searchHint = 'Search' } = dropDown;
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => (query === '' ? [...rows] : search(query, rows)), [query, rows, search]);
+  // The field shows each key at once; the rows follow when React has time for them.
+  const searched = useDeferredValue(query);
+  const shown = useMemo(() => (searched === '' ? [...rows] : search(searched, rows)), [searched, rows, search]);
   const position = useMemo(() => new Map(rows.map((r, i) => [r, i])), [rows]);
   const [share, setShare] = useState(startShare);
   const drag = useRef<{ y: number; share: number } | null>(null);
@@ -155,21 +157,37 @@ function MainBody<T>({ dropDown, closing, onGone, onPick, onBackOut }: BodyProps
         {shown.length === 0 ? (
           <Typography sx={{ ...ThemeEx.text(theme, 'bodyLarge'), textAlign: 'center', py: '20px' }}>No Item Found</Typography>
         ) : (
-          <Box role="listbox" aria-label={name} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {shown.map((row, i) => (
-              <ButtonBase
-                key={position.get(row) ?? `shown-${i}`}
-                role="option"
-                aria-selected={row.isSelected}
-                onClick={() => onPick(row)}
-                sx={{ justifyContent: 'stretch', textAlign: 'start', borderRadius: '10px', bgcolor: fill, display: 'block', width: '100%' }}
-              >
-                {rowBuilder(i, row)}
-              </ButtonBase>
-            ))}
-          </Box>
+          <Options shown={shown} position={position} rowBuilder={rowBuilder} onPick={onPick} fill={fill} name={name} />
         )}
       </Box>
     </Drawer>
   );
 }
+
+type OptionsProps<T> = {
+  shown: readonly SelectedListItem<T>[];
+  position: Map<SelectedListItem<T>, number>;
+  rowBuilder: DropDown<T>['rowBuilder'];
+  onPick: (row: SelectedListItem<T>) => void;
+  fill: string;
+  name: string | undefined;
+};
+
+// Drawn again when the search has run, not on each key typed into the field.
+const Options = memo(function Options<T>({ shown, position, rowBuilder, onPick, fill, name }: OptionsProps<T>) {
+  return (
+    <Box role="listbox" aria-label={name} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {shown.map((row, i) => (
+        <ButtonBase
+          key={position.get(row) ?? `shown-${i}`}
+          role="option"
+          aria-selected={row.isSelected}
+          onClick={() => onPick(row)}
+          sx={{ justifyContent: 'stretch', textAlign: 'start', borderRadius: '10px', bgcolor: fill, display: 'block', width: '100%' }}
+        >
+          {rowBuilder(i, row)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}) as <T>(props: OptionsProps<T>) => ReactNode;
