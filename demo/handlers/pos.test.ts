@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServerForTests, TEST_HOST } from '../../src/test/services';
 import { DEMO_STATE_KEY, DemoDb } from '../db';
 import { eur } from '../fixtures/currencies';
+import { setListSize } from '../list_size';
 
 const demo = demoServerForTests();
 const POS = `${TEST_HOST}/api/pos/seller/v1/api`;
@@ -288,5 +289,32 @@ describe('the point-of-sale configuration', () => {
     expect([deleted.status, deleted.body.message]).toEqual([200, 'Payment method deleted successfully']);
     expect((await methods()).map((m) => m.name)).toEqual(['Cash', 'Card', 'Mobile Wallet']);
     expect((await call('DELETE', 'payment/methods/4/delete')).body).toEqual({ status: 'error', code: 404, message: 'Payment method not found' });
+  });
+});
+
+describe('the counter\'s lists at a demo list size', () => {
+  afterEach(() => setListSize(null));
+
+  it('holds that many cart lines, held carts and orders, each one a record that can be changed, restored and told apart', async () => {
+    setListSize(1000);
+    const lines = await cart();
+    const holds = (await data('cart/hold/list')).hold_list.data as Json[];
+    const orders = (await data('orders')).orders.data as Json[];
+    expect([lines.length, holds.length, orders.length]).toEqual([1000, 1000, 1000]);
+    expect([new Set(lines.map((l) => l.id)).size, new Set(holds.map((h) => h.uid)).size, new Set(orders.map((o) => o.order_id)).size]).toEqual([1000, 1000, 1000]);
+
+    const last = lines.at(-1)!;
+    expect((await post('cart/update', { cart_id: String(last.id), quantity: '2' })).status).toBe(200);
+    expect((await cart()).at(-1)!.quantity).toBe(2);
+    expect((await get(`cart/restore/${holds.at(-1)!.uid}`)).status).toBe(200);
+    expect(((await data('cart/hold/list')).hold_list.data as Json[]).length).toBe(999);
+  });
+
+  it('takes the added lines and held carts away again once the size is cleared', async () => {
+    const seeded = ((await data('cart/hold/list')).hold_list.data as Json[]).length;
+    setListSize(50);
+    expect((await cart()).length).toBe(50);
+    setListSize(null);
+    expect([(await cart()).length, ((await data('cart/hold/list')).hold_list.data as Json[]).length]).toEqual([0, seeded]);
   });
 });

@@ -3,6 +3,7 @@ import type { DemoDb } from '../db';
 import { errorAnswers } from '../envelope';
 import type { PosField } from '../fixtures/pos';
 import { posProduct, stockOf, type PaymentMethodInput } from '../state/pos';
+import { listSize } from '../list_size';
 import { Form, hasErrors, missingFields, numberOf, page, type Route } from './route';
 
 const PER_PAGE = 20;
@@ -72,7 +73,10 @@ export function posHandlers(db: DemoDb, route: Route): HttpHandler[] {
       return ok({ products: { ...shown, data: shown.data.map(posProduct) }, attribute: { data: db.pos.attributesOf(shown.data) } }, 'Products fetched successfully');
     }),
 
-    route('get', '/cart', {}, ({ ok }) => ok({ carts: { data: db.pos.cart() } }, 'Cart fetched successfully')),
+    route('get', '/cart', {}, ({ ok }) => {
+      db.pos.fitToListSize(listSize());
+      return ok({ carts: { data: db.pos.cart() } }, 'Cart fetched successfully');
+    }),
 
     route('post', '/cart/add', {}, async ({ request, ok }) => {
       const form = await Form.of(request);
@@ -127,7 +131,10 @@ export function posHandlers(db: DemoDb, route: Route): HttpHandler[] {
       return ok({ message, hold: db.pos.heldAnswer(held) }, message);
     }),
 
-    route('get', '/cart/hold/list', {}, ({ ok }) => ok({ hold_list: { data: db.pos.holds() } }, 'Held carts fetched successfully')),
+    route('get', '/cart/hold/list', {}, ({ ok }) => {
+      db.pos.fitToListSize(listSize());
+      return ok({ hold_list: { data: db.pos.holds() } }, 'Held carts fetched successfully');
+    }),
 
     route('get', '/cart/restore/:uid', { writes: true }, ({ params, ok }) => {
       if (!db.pos.restore(params.uid ?? '')) return errorAnswers.missing('Held cart not found');

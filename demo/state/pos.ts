@@ -12,13 +12,15 @@ import {
   type PosPaymentMethod,
 } from '../fixtures/pos';
 import { matchesProductStatus, type DemoProduct } from '../fixtures/products';
+import { copyRow, grownTo } from '../list_size';
 import { cents } from '../money';
 import type { DemoProducts } from './products';
 
 type StockEntry = { id: number; uid: string; attribute: string; qty: number | string; price: number | string };
 type Tax = { tax_name: string; amount: number | string; type: string };
-type CartLine = HeldLine & { id: number };
-type HeldCart = { id: number; uid: string; order_id: string; note: string | null; customer_name: string; created_at: string; lines: HeldLine[] };
+/** `grown`: added only to fit the demo's list size, and taken away with it. */
+type CartLine = HeldLine & { id: number; grown?: true };
+type HeldCart = { id: number; uid: string; order_id: string; note: string | null; customer_name: string; created_at: string; lines: HeldLine[]; grown?: true };
 type Json = Record<string, unknown>;
 
 export type CatalogueQuery = { search: string; categoryId: string; brandId: string };
@@ -73,7 +75,14 @@ export function posProduct(source: DemoProduct): Json {
  * (published ones only), so a change in the seller's catalogue shows here.
  */
 export class DemoPos {
-  data: { cart: CartLine[]; holds: HeldCart[]; methods: PosPaymentMethod[]; next: { line: number; hold: number; order: number; method: number } };
+  data: {
+    cart: CartLine[];
+    holds: HeldCart[];
+    methods: PosPaymentMethod[];
+    next: { line: number; hold: number; order: number; method: number };
+    /** The list size the cart and the held carts were last fitted to. */
+    fittedTo?: number | null;
+  };
 
   constructor(
     private readonly host: string,
@@ -90,6 +99,25 @@ export class DemoPos {
       created_at: serverDates.iso(before(now, { minutes: seed.minutesAgo })),
       lines: structuredClone(seed.lines),
     }));
+  }
+
+  /**
+   * With a demo list size set, the cart and the held carts hold at least that
+   * many (the seeded ones again, as lines and carts of their own that can be
+   * changed, held and restored); with it cleared, those added go again.
+   */
+  fitToListSize(size: number | null): void {
+    if ((this.data.fittedTo ?? null) === size) return;
+    this.data.fittedTo = size;
+    this.data.cart = this.data.cart.filter((l) => !l.grown);
+    this.data.holds = this.data.holds.filter((h) => !h.grown);
+    if (size === null) return;
+    const lines = this.data.cart.length > 0 ? this.data.cart : heldCartSeeds.flatMap((s) => s.lines).filter((l) => this.product(l.product_uid));
+    for (const line of grownTo(lines, size).slice(this.data.cart.length)) {
+      this.data.cart.push({ product_uid: line.product_uid, attribute: line.attribute, quantity: line.quantity, id: this.data.next.line++, grown: true });
+    }
+    const holds = this.data.holds;
+    this.data.holds = [...holds, ...grownTo(holds, size, (h, n) => ({ ...copyRow(h, n), lines: structuredClone(h.lines), grown: true as const })).slice(holds.length)];
   }
 
   // The catalogue
