@@ -5,6 +5,8 @@ const SIZE = 1000;
 
 /** Rows a windowed list has drawn (each carries its place in the whole list); a screen left under the shown one does not count. */
 const drawn = (page: Page) => page.locator('[aria-posinset]').filter({ visible: true });
+/** Every row in the document, shown or not. */
+const inDocument = (page: Page) => page.locator('[aria-posinset]').count();
 const pages = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
 
 /** Every list of the demo answers pages of SIZE rows, from the first request on; cleared again after. */
@@ -50,20 +52,20 @@ test('a long transaction log draws only what is on screen, down to its last row 
   await page.goto('/home/total-balance');
   await expect(drawn(page).first()).toBeVisible();
   await expect(drawn(page).first()).toHaveAttribute('aria-setsize', String(SIZE));
-  expect(await drawn(page).count()).toBeLessThan(100);
+  expect(await inDocument(page)).toBeLessThan(100);
 
   const first = await drawn(page).first().getByRole('article').getAttribute('aria-label');
   const last = await reachLast(page);
   // The thousandth transaction of the page, and still only a screenful in the document.
   await expect(last.getByRole('article')).toBeVisible();
-  expect(await drawn(page).count()).toBeLessThan(100);
+  expect(await inDocument(page)).toBeLessThan(100);
   await shot(page, 'long-transactions-end');
 
   await pages(page).getByRole('button', { name: 'Next' }).click();
   await expect(pages(page).getByRole('button', { name: 'Previous' })).toBeVisible();
   await expect(drawn(page).first()).toBeVisible();
   await expect(drawn(page).first().getByRole('article')).not.toHaveAttribute('aria-label', first!);
-  expect(await drawn(page).count()).toBeLessThan(100);
+  expect(await inDocument(page)).toBeLessThan(100);
   await reachLast(page);
 });
 
@@ -85,8 +87,8 @@ for (const { name, path } of lists) {
     await page.goto(path);
     await expect(drawn(page).first()).toBeVisible();
     await expect(drawn(page).first()).toHaveAttribute('aria-setsize', String(SIZE));
-    expect(await drawn(page).count()).toBeLessThan(100);
+    expect(await inDocument(page)).toBeLessThan(100);
     await reachLast(page);
-    expect(await drawn(page).count()).toBeLessThan(100);
+    expect(await inDocument(page)).toBeLessThan(100);
   });
 }
