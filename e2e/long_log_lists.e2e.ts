@@ -92,3 +92,42 @@ for (const { name, path } of lists) {
     expect(await inDocument(page)).toBeLessThan(100);
   });
 }
+
+/** Scrolls the box that scrolls the list (or the page) back to its top. */
+function scrollToTop(page: Page) {
+  return drawn(page)
+    .first()
+    .evaluate((row) => {
+      for (let n = row.parentElement; n; n = n.parentElement) {
+        if (n === document.body || n === document.documentElement) break;
+        if (n.scrollHeight > n.clientHeight + 1 && /(auto|scroll|overlay)/.test(getComputedStyle(n).overflowY)) {
+          n.scrollTop = 0;
+          return;
+        }
+      }
+      window.scrollTo(0, 0);
+    });
+}
+
+test('an opened subscription row is still open after it was scrolled out of the document and back', async ({ page }) => {
+  await grow(page);
+  await signIn(page);
+  await page.goto('/profile/subscription');
+  const firstRow = page.locator('[aria-posinset="1"]').filter({ visible: true });
+  await firstRow.locator('button[aria-expanded]').click();
+  await expect(firstRow.locator('button[aria-expanded]')).toHaveAttribute('aria-expanded', 'true');
+  // A focused row stays drawn; the seller has moved on to other rows since.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+  await reachLast(page);
+  await expect(page.locator('[aria-posinset="1"]')).toHaveCount(0);
+  const back = page.locator('[aria-posinset="1"]').filter({ visible: true });
+  await expect
+    .poll(async () => {
+      await scrollToTop(page);
+      return back.isVisible();
+    })
+    .toBe(true);
+  await expect(back.locator('button[aria-expanded]')).toHaveAttribute('aria-expanded', 'true');
+  await expect(back.getByText(/Expire Date/i)).toBeVisible();
+});
