@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -10,7 +10,7 @@ import { Toaster } from '../../../_core/common/toaster';
 import { ColorEX } from '../../../_core/extensions/color_ex';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../_core/extensions/number_format';
-import { errorText, readableText, useContainer, useNotifier } from 'volanto_core';
+import { errorText, readableText, useContainer, useNotifier, WindowedList } from 'volanto_core';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { HostedImage } from '../../../_widgets/hosted_image';
@@ -33,25 +33,27 @@ function Badge({ children, color, background }: { children: ReactNode; color: st
   );
 }
 
-function CampaignCard({ campaign, onJoin }: { campaign: CampaignData; onJoin: (campaign: CampaignData) => Promise<void> }) {
+const bannerSx = { height: 150, borderRadius: '8px 8px 0 0', overflow: 'hidden' } as const;
+const bodySx = { p: '10px' } as const;
+const nameSx = { fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+const badgesSx = { mt: '8px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', flexWrap: 'wrap' } as const;
+const iconSx = { fontSize: 20 } as const;
+
+const CampaignCard = memo(function CampaignCard({ campaign, onJoin }: { campaign: CampaignData; onJoin: (campaign: CampaignData) => Promise<void> }) {
   const { scheme } = useTheme().palette;
   const joined = campaign.sellerEnrollment !== null;
   const end = campaign.rawEndTime;
   return (
     <Box component="article" aria-label={campaign.name}>
       <ShadowContainer>
-        <Box sx={{ height: 150, borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
+        <Box sx={bannerSx}>
           <HostedImage source={campaign.bannerImage} width="100%" height={150} alt={campaign.name} />
         </Box>
-        <Box sx={{ p: '10px' }}>
-          <Typography
-            variant="titleMedium"
-            component="h2"
-            sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-          >
+        <Box sx={bodySx}>
+          <Typography variant="titleMedium" component="h2" sx={nameSx}>
             <bdi>{campaign.name}</bdi>
           </Typography>
-          <Box sx={{ mt: '8px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+          <Box sx={badgesSx}>
             <Badge color={scheme.primary} background={ColorEX.op(scheme.primary, 0.2)}>
               {discountText(campaign)}
             </Badge>
@@ -82,13 +84,20 @@ function CampaignCard({ campaign, onJoin }: { campaign: CampaignData; onJoin: (c
               '&:hover': { boxShadow: `0 4px 8px ${ColorEX.op(scheme.primary, 0.3)}` },
             }}
           >
-            <CampaignIcon sx={{ fontSize: 20 }} />
+            <CampaignIcon sx={iconSx} />
             {joined ? 'Already Joined' : 'Join Campaign'}
           </SubmitButton>
         </Box>
       </ShadowContainer>
     </Box>
   );
+});
+
+/** The campaigns, drawn only near the visible part of the page. */
+function CampaignList({ campaigns, onJoin }: { campaigns: readonly CampaignData[]; onJoin: (campaign: CampaignData) => Promise<void> }) {
+  const itemKey = useCallback((i: number) => `${campaigns[i]!.id}-${i}`, [campaigns]);
+  const renderItem = useCallback((i: number) => <CampaignCard campaign={campaigns[i]!} onJoin={onJoin} />, [campaigns, onJoin]);
+  return <WindowedList count={campaigns.length} itemKey={itemKey} renderItem={renderItem} estimateSize={290} gap={16} aria-label="Campaigns" />;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -105,16 +114,27 @@ export function JoinCampaignView() {
   const [state, ctrl] = useNotifier(campaignCtrlProvider);
   const { scheme } = useTheme().palette;
 
+  // The joins under way, by campaign: a card scrolled away and back while its join runs
+  // has lost its busy button, and a tap on it waits for the same join instead of sending another.
+  const joining = useRef(new Map<number, Promise<void>>());
+
   // Asks the list as it stands at the tap, not as last drawn: a tap that lands
   // between a join's reload and the next render must not join a second time.
-  const join = async (campaign: CampaignData) => {
-    const current = container.read(campaignCtrlProvider).value?.data.find((c) => c.id === campaign.id) ?? campaign;
-    if (current.sellerEnrollment !== null) {
-      Toaster.showInfo('You have already joined this campaign');
-      return;
-    }
-    await ctrl.joinCampaign(String(campaign.id));
-  };
+  const join = useCallback(
+    async (campaign: CampaignData) => {
+      const running = joining.current.get(campaign.id);
+      if (running) return running;
+      const current = container.read(campaignCtrlProvider).value?.data.find((c) => c.id === campaign.id) ?? campaign;
+      if (current.sellerEnrollment !== null) {
+        Toaster.showInfo('You have already joined this campaign');
+        return;
+      }
+      const call = ctrl.joinCampaign(String(campaign.id)).finally(() => joining.current.delete(campaign.id));
+      joining.current.set(campaign.id, call);
+      return call;
+    },
+    [container, ctrl],
+  );
 
   const body = state.when({
     loading: () => (
@@ -141,10 +161,8 @@ export function JoinCampaignView() {
           </Typography>
         </Centred>
       ) : (
-        <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '16px', maxWidth: 720, mx: 'auto' }}>
-          {page.data.map((c) => (
-            <CampaignCard key={c.id} campaign={c} onJoin={join} />
-          ))}
+        <Box sx={{ p: '10px', maxWidth: 720, mx: 'auto' }}>
+          <CampaignList campaigns={page.data} onJoin={join} />
         </Box>
       ),
   });

@@ -1,3 +1,4 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,7 +7,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { formatDate } from '../../../_core/extensions/date_format';
 import { ConvertInt } from '../../../_core/extensions/number_format';
-import { useWatch } from 'volanto_core';
+import { useWatch, WindowedList } from 'volanto_core';
 import { LabelledText } from '../../../_widgets/data_text';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
@@ -29,16 +30,31 @@ const arrive = keyframes`
 
 const notch = 12;
 
-function CouponCard({ coupon, onTap }: { coupon: CouponsModel; onTap: () => void }) {
+const hole = { position: 'absolute', top: '50%', width: notch * 2, height: notch * 2, mt: `-${notch}px`, borderRadius: '50%', bgcolor: 'background.default' } as const;
+const holeStart = { ...hole, left: -notch } as const;
+const holeEnd = { ...hole, right: -notch } as const;
+const bodySx = { px: `${notch + 16}px`, py: '20px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
+const headSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' } as const;
+const codeSx = { fontSize: 22, fontWeight: 700, letterSpacing: '1px', minWidth: 0, overflowWrap: 'anywhere' } as const;
+const endSx = { display: 'flex', alignItems: 'center', gap: '6px' } as const;
+const iconSx = { fontSize: 16 } as const;
+
+type CardProps = {
+  coupon: CouponsModel;
+  onOpen: (id: number) => void;
+  /** Slides in as it first shows; a card scrolled back into view just stands there. */
+  arrives: boolean;
+};
+
+const CouponCard = memo(function CouponCard({ coupon, onOpen, arrives }: CardProps) {
   const { scheme } = useTheme().palette;
   const end = coupon.rawEndDate;
-  const hole = { position: 'absolute', top: '50%', width: notch * 2, height: notch * 2, mt: `-${notch}px`, borderRadius: '50%', bgcolor: 'background.default' } as const;
   return (
     <ButtonBase
       component="article"
       role="button"
       aria-label={coupon.code}
-      onClick={onTap}
+      onClick={() => onOpen(coupon.id)}
       sx={{
         position: 'relative',
         display: 'block',
@@ -49,14 +65,14 @@ function CouponCard({ coupon, onTap }: { coupon: CouponsModel; onTap: () => void
         color: '#FFFFFF',
         // Written left to right; the right-to-left styles mirror it.
         background: `linear-gradient(to right, ${scheme.primary}, ${scheme.secondary})`,
-        animation: `${arrive} 400ms ease-out both`,
+        animation: arrives ? `${arrive} 400ms ease-out both` : 'none',
       }}
     >
-      <Box sx={{ ...hole, left: -notch }} />
-      <Box sx={{ ...hole, right: -notch }} />
-      <Box sx={{ px: `${notch + 16}px`, py: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-          <Typography component="h2" dir="auto" sx={{ fontSize: 22, fontWeight: 700, letterSpacing: '1px', minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box sx={holeStart} />
+      <Box sx={holeEnd} />
+      <Box sx={bodySx}>
+        <Box sx={headSx}>
+          <Typography component="h2" dir="auto" sx={codeSx}>
             {coupon.code}
           </Typography>
           <Box component="bdi" sx={{ flexShrink: 0, px: '12px', py: '4px', borderRadius: '16px', bgcolor: '#FFFFFF', color: scheme.primary, typography: 'labelLarge', fontWeight: 700, whiteSpace: 'nowrap' }}>
@@ -65,8 +81,8 @@ function CouponCard({ coupon, onTap }: { coupon: CouponsModel; onTap: () => void
         </Box>
         {/* Without a readable end date there is no day to tell. */}
         {end && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <CalendarMonthOutlined sx={{ fontSize: 16 }} />
+          <Box sx={endSx}>
+            <CalendarMonthOutlined sx={iconSx} />
             {/* An English label before a date in the page's language: each reads in its own direction. */}
             <LabelledText variant="bodyMedium" component="p" label="Valid until" separator=" " value={formatDate(end, 'MMMM dd, yyyy')} />
           </Box>
@@ -74,12 +90,35 @@ function CouponCard({ coupon, onTap }: { coupon: CouponsModel; onTap: () => void
       </Box>
     </ButtonBase>
   );
+});
+
+/** A card that remembers, for the list's lifetime, that it has slid in once. */
+function ArrivingCard({ coupon, onOpen, shown }: { coupon: CouponsModel; onOpen: (id: number) => void; shown: Set<number> }) {
+  // Read before the effect marks it, so both of development's double mounts still slide.
+  const [arrives] = useState(() => !shown.has(coupon.id));
+  useEffect(() => {
+    shown.add(coupon.id);
+  }, [shown, coupon.id]);
+  return <CouponCard coupon={coupon} onOpen={onOpen} arrives={arrives} />;
+}
+
+/** The page's coupons, drawn only near the visible part of the page. */
+function CouponList({ coupons, onOpen }: { coupons: readonly CouponsModel[]; onOpen: (id: number) => void }) {
+  const shown = useRef(new Set<number>()).current;
+  const itemKey = useCallback((i: number) => `${coupons[i]!.id}-${i}`, [coupons]);
+  const renderItem = useCallback((i: number) => <ArrivingCard coupon={coupons[i]!} onOpen={onOpen} shown={shown} />, [coupons, onOpen, shown]);
+  if (coupons.length === 0) return null;
+  return <WindowedList count={coupons.length} itemKey={itemKey} renderItem={renderItem} estimateSize={110} gap={10} aria-label="Coupons" />;
 }
 
 /** The seller's coupons as tickets; a tap opens one for editing. */
 export function CouponsView() {
   const nav = useNav();
   const coupons = useWatch(couponsCtrlProvider);
+  // The latest navigation behind one function, so the drawn cards are not drawn again when the route changes.
+  const latestNav = useRef(nav);
+  latestNav.current = nav;
+  const open = useCallback((id: number) => void latestNav.current.pushNamed(RouteName.editCoupon.name, { pathParameters: { id: String(id) } }), []);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackAppBar
@@ -93,10 +132,8 @@ export function CouponsView() {
       {/* No reload: a failed load is an empty list already. */}
       <AsyncView value={coupons} frame={{ flex: 1, display: 'flex' }}>
         {(page) => (
-          <Box component="main" sx={{ p: '16px', width: '100%', maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {page.data.map((c) => (
-              <CouponCard key={c.id} coupon={c} onTap={() => void nav.pushNamed(RouteName.editCoupon.name, { pathParameters: { id: String(c.id) } })} />
-            ))}
+          <Box component="main" sx={{ p: '16px', width: '100%', maxWidth: 720, mx: 'auto' }}>
+            <CouponList coupons={page.data} onOpen={open} />
           </Box>
         )}
       </AsyncView>

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useContainer, useNotifier } from 'volanto_core';
@@ -10,6 +11,8 @@ import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 import { ticketListCtrlProvider } from '../controller/ticket_list_ctrl';
 import { TicketListCard } from './local/ticket_list_card';
+import type { ListPage } from '../../../_core/common/paged_list';
+import type { SupportTicket } from '../../../models/support/ticket_model';
 
 function TicketListLoader() {
   return (
@@ -18,6 +21,34 @@ function TicketListLoader() {
         <KShimmer key={i} height={100} />
       ))}
     </Box>
+  );
+}
+
+const cardSx = { px: '10px', pt: '5px', maxWidth: 900, mx: 'auto' } as const;
+
+/** The cards of one page with its Previous and Next. */
+function TicketPage({ list, onPage, onRefresh }: { list: ListPage<SupportTicket>; onPage: (url: string) => void; onRefresh: () => Promise<unknown> }) {
+  const tickets = list.items;
+  const itemKey = useCallback((i: number) => tickets[i]!.ticketNumber, [tickets]);
+  const itemBuilder = useCallback(
+    (i: number) => (
+      <Box sx={cardSx}>
+        <TicketListCard ticket={tickets[i]!} />
+      </Box>
+    ),
+    [tickets],
+  );
+  return (
+    <ListViewWithFooter
+      itemCount={tickets.length}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      estimateSize={125}
+      pagination={list.page.pagination}
+      onNext={onPage}
+      onPrevious={onPage}
+      onRefresh={onRefresh}
+    />
   );
 }
 
@@ -44,21 +75,7 @@ export function TicketListView({ height = '100dvh' }: { height?: string }) {
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncView value={state} loading={<TicketListLoader />}>
-          {(list) => (
-            <ListViewWithFooter
-              itemCount={list.items.length}
-              itemKey={(i) => list.items[i]!.ticketNumber}
-              itemBuilder={(i) => (
-                <Box sx={{ px: '10px', pt: '5px', maxWidth: 900, mx: 'auto' }}>
-                  <TicketListCard ticket={list.items[i]!} />
-                </Box>
-              )}
-              pagination={list.page.pagination}
-              onNext={(url) => void ctrl.listByUrl(url)}
-              onPrevious={(url) => void ctrl.listByUrl(url)}
-              onRefresh={refresh}
-            />
-          )}
+          {(list) => <TicketPage list={list} onPage={(url) => void ctrl.listByUrl(url)} onRefresh={refresh} />}
         </AsyncView>
       </Box>
     </Box>

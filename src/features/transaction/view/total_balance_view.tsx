@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { VoPosTransactionLogBuilder } from 'volanto_pos';
 import type { DateRange } from '../../../_core/extensions/date_format';
-import { MapEx, PullToRefresh, useContainer, useNotifier } from 'volanto_core';
+import { MapEx, PullToRefresh, useContainer, useNotifier, type JMap } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { AsyncView } from '../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
@@ -19,9 +19,23 @@ import { TransactionData } from '../../../models/dash/transaction_data';
 import { transactionCtrlProvider } from '../controller/transaction_ctrl';
 import { BalanceTransactionLog } from './local/balance_transaction_log';
 
+/** One page of the counter's log, read once per answer rather than on every render of the screen. */
+function PosTransactionPage({ data }: { data: JMap | null }) {
+  const container = useContainer();
+  const page = useMemo(() => PagedItem.under(data, 'transaction_logs', TransactionData.fromMap), [data]);
+  const open = useCallback((url: string) => void VoPosTransactionLogBuilder.pagination(container, url), [container]);
+  if (page.isEmpty) {
+    return (
+      <HalfScreen>
+        <NoItemWidget text="No Transactions Found" />
+      </HalfScreen>
+    );
+  }
+  return <BalanceTransactionLog transactions={page.data} pagination={page.pagination} onPage={open} />;
+}
+
 /** The counter's own transactions, paged by the point-of-sale module. */
 function PosTransactionLog() {
-  const container = useContainer();
   return (
     <VoPosTransactionLogBuilder
       loading={
@@ -29,17 +43,7 @@ function PosTransactionLog() {
           <CircularProgress aria-label="Loading" />
         </HalfScreen>
       }
-      builder={(data) => {
-        const page = PagedItem.under(data, 'transaction_logs', TransactionData.fromMap);
-        if (page.isEmpty) {
-          return (
-            <HalfScreen>
-              <NoItemWidget text="No Transactions Found" />
-            </HalfScreen>
-          );
-        }
-        return <BalanceTransactionLog transactions={page.data} pagination={page.pagination} onPage={(url) => void VoPosTransactionLogBuilder.pagination(container, url)} />;
-      }}
+      builder={(data) => <PosTransactionPage data={data} />}
     />
   );
 }

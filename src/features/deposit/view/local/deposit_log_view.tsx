@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { type AsyncValue, useContainer } from 'volanto_core';
 import type { ListPage } from '../../../../_core/common/paged_list';
 import { Copier } from '../../../../_core/extensions/url_helper';
@@ -15,30 +15,44 @@ import type { DepositLog } from '../../../../models/deposit/deposit_log';
 import { depositLogsCtrlProvider, type DepositFilter } from '../../controller/deposit_logs_ctrl';
 import { DepositStatusChip } from './deposit_status_chip';
 
+// Made once for every card of every page.
+const rowSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', minWidth: 0 } as const;
+const startSx = { minWidth: 0, flex: '1 1 auto' } as const;
+const endSx = { minWidth: 0, flex: '0 1 auto', marginInlineStart: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end' } as const;
+const cardSx = {
+  bgcolor: (t: Theme) => t.palette.scheme.onPrimaryContainer,
+  borderRadius: '8px',
+  p: '10px',
+  mb: '10px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '5px',
+} as const;
+const methodSx = { fontWeight: 600, overflowWrap: 'anywhere' } as const;
+const copySx = { borderRadius: '4px', px: '2px' } as const;
+const numberSx = { fontWeight: 500 } as const;
+const chargeSx = { color: (t: Theme) => t.palette.scheme.error } as const;
+const noteSx = { color: (t: Theme) => t.palette.scheme.error, overflowWrap: 'anywhere' } as const;
+
 /** One row of the card: what stands at the start and what at the end. */
 function Row({ start, end }: { start?: ReactNode; end: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', minWidth: 0 }}>
-      {start !== undefined && <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>{start}</Box>}
-      <Box sx={{ minWidth: 0, flex: '0 1 auto', marginInlineStart: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end' }}>{end}</Box>
+    <Box sx={rowSx}>
+      {start !== undefined && <Box sx={startSx}>{start}</Box>}
+      <Box sx={endSx}>{end}</Box>
     </Box>
   );
 }
 
 /** One deposit: method and number (a tap copies it), amount and charge, payable and state, the staff's note and the times. */
-export function DepositLogCard({ log }: { log: DepositLog }) {
+export const DepositLogCard = memo(function DepositLogCard({ log }: { log: DepositLog }) {
   const tr = useTR();
-  const { scheme } = useTheme().palette;
   const text = 'bodyMedium' as const;
   return (
-    <Box
-      component="article"
-      aria-label={log.trxNumber}
-      sx={{ bgcolor: scheme.onPrimaryContainer, borderRadius: '8px', p: '10px', mb: '10px', display: 'flex', flexDirection: 'column', gap: '5px' }}
-    >
+    <Box component="article" aria-label={log.trxNumber} sx={cardSx}>
       <Row
         start={
-          <Typography variant="titleSmall" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+          <Typography variant="titleSmall" sx={methodSx}>
             <bdi>{log.paymentMethod.name}</bdi>
           </Typography>
         }
@@ -47,9 +61,9 @@ export function DepositLogCard({ log }: { log: DepositLog }) {
             aria-label={`Copy ${log.trxNumber}`}
             // The copy is its own feedback (a haptic tap); no message.
             onClick={() => void Copier.copy(log.trxNumber).catch(() => {})}
-            sx={{ borderRadius: '4px', px: '2px' }}
+            sx={copySx}
           >
-            <Typography variant="titleSmall" sx={{ fontWeight: 500 }}>
+            <Typography variant="titleSmall" sx={numberSx}>
               {log.trxNumber}
             </Typography>
           </ButtonBase>
@@ -57,13 +71,13 @@ export function DepositLogCard({ log }: { log: DepositLog }) {
       />
       <Row
         start={<LabelledText variant={text} label={tr.amount} value={log.amount} />}
-        end={<LabelledText variant={text} label={tr.charge} value={log.charge} sx={{ color: scheme.error }} />}
+        end={<LabelledText variant={text} label={tr.charge} value={log.charge} sx={chargeSx} />}
       />
       <Row start={<LabelledText variant={text} label="Payable" value={log.payable} />} end={<DepositStatusChip status={log.status} />} />
       <Row
         start={
           log.feedback !== null ? (
-            <LabelledText variant="bodySmall" label={tr.note} value={log.feedback} sx={{ color: scheme.error, overflowWrap: 'anywhere' }} />
+            <LabelledText variant="bodySmall" label={tr.note} value={log.feedback} sx={noteSx} />
           ) : undefined
         }
         end={
@@ -76,27 +90,36 @@ export function DepositLogCard({ log }: { log: DepositLog }) {
       />
     </Box>
   );
+});
+
+/** The cards of one page with its Previous and Next. */
+function DepositLogPage({ list }: { list: ListPage<DepositLog, DepositFilter> }) {
+  const container = useContainer();
+  const open = (url: string) => void container.notifier(depositLogsCtrlProvider).listByUrl(url);
+  const logs = list.items;
+  const itemKey = useCallback((i: number) => `${logs[i]!.uid}-${i}`, [logs]);
+  const itemBuilder = useCallback((i: number) => <DepositLogCard log={logs[i]!} />, [logs]);
+  return (
+    <ListViewWithFooter
+      shrinkWrap
+      physics="never"
+      itemCount={logs.length}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      estimateSize={140}
+      pagination={list.page.pagination}
+      emptyText={list.emptyText}
+      onNext={open}
+      onPrevious={open}
+    />
+  );
 }
 
 /** The history's page: placeholders while it loads, the cards with Previous and Next, or the failure. */
 export function DepositLogView({ state }: { state: AsyncValue<ListPage<DepositLog, DepositFilter>> }) {
-  const container = useContainer();
-  const open = (url: string) => void container.notifier(depositLogsCtrlProvider).listByUrl(url);
   return (
     <AsyncView value={state} loading={<Loader.list itemCount={5} />}>
-      {(list) => (
-        <ListViewWithFooter
-          shrinkWrap
-          physics="never"
-          itemCount={list.items.length}
-          itemKey={(i) => `${list.items[i]!.uid}-${i}`}
-          itemBuilder={(i) => <DepositLogCard log={list.items[i]!} />}
-          pagination={list.page.pagination}
-          emptyText={list.emptyText}
-          onNext={open}
-          onPrevious={open}
-        />
-      )}
+      {(list) => <DepositLogPage list={list} />}
     </AsyncView>
   );
 }

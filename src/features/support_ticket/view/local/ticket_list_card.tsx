@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,8 +34,15 @@ function SellerAvatar() {
   );
 }
 
+// Made once for every card of every page.
+const buttonSx = { width: '100%', display: 'block', textAlign: 'start', p: '12px', borderRadius: '8px' } as const;
+const headSx = { display: 'flex', gap: '12px', alignItems: 'flex-start' } as const;
+const textSx = { minWidth: 0, flex: 1 } as const;
+const byLineSx = { overflowWrap: 'anywhere' } as const;
+const chipsSx = { display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' } as const;
+
 /** One ticket of the list: who asked, what about, when, and its status and priority. */
-export function TicketListCard({ ticket }: { ticket: SupportTicket }) {
+export const TicketListCard = memo(function TicketListCard({ ticket }: { ticket: SupportTicket }) {
   const nav = useNav();
   const { width } = useScreen();
   const { scheme } = useTheme().palette;
@@ -45,16 +53,16 @@ export function TicketListCard({ ticket }: { ticket: SupportTicket }) {
         aria-label={ticket.subject}
         data-ticket={ticket.ticketNumber}
         onClick={() => nav.goNamed(RouteName.ticket.name, { pathParameters: { id: ticket.ticketNumber } })}
-        sx={{ width: '100%', display: 'block', textAlign: 'start', p: '12px', borderRadius: '8px' }}
+        sx={buttonSx}
       >
-        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+        <Box sx={headSx}>
           <SellerAvatar />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Box sx={textSx}>
             <DataText variant="titleSmall" noWrap sx={{ fontWeight: 700, maxWidth: (width * 2) / 3 }}>
               {ticket.subject}
             </DataText>
             {seller && (
-              <DataText variant="bodySmall" component="p" sx={{ overflowWrap: 'anywhere' }}>
+              <DataText variant="bodySmall" component="p" sx={byLineSx}>
                 <Box component="span" sx={{ color: scheme.primary }}>
                   #{ticket.ticketNumber}
                 </Box>{' '}
@@ -66,7 +74,7 @@ export function TicketListCard({ ticket }: { ticket: SupportTicket }) {
             </DataText>
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+        <Box sx={chipsSx}>
           {ticketChips(ticket).map((chip) => (
             <Typography
               key={chip.kind}
@@ -81,4 +89,4 @@ export function TicketListCard({ ticket }: { ticket: SupportTicket }) {
       </ButtonBase>
     </ShadowContainer>
   );
-}
+});

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
@@ -23,46 +23,52 @@ export const debitColor = red[500];
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
 
-function Tinted({ children, grow = false, end = false }: { children: ReactNode; grow?: boolean; end?: boolean }) {
-  const { scheme } = useTheme().palette;
-  return (
-    <Box
-      sx={{
-        bgcolor: ColorEX.op(scheme.primary, 0.06),
-        borderRadius: '6px',
-        px: '8px',
-        py: '6px',
-        minWidth: 0,
-        flex: grow ? 1 : '0 0 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: end ? 'flex-end' : 'flex-start',
-        textAlign: end ? 'end' : 'start',
-      }}
-    >
-      {children}
-    </Box>
-  );
+// Made once for every row of every page.
+const tinted = (grow: boolean, end: boolean) =>
+  ({
+    bgcolor: (t: Theme) => ColorEX.op(t.palette.scheme.primary, 0.06),
+    borderRadius: '6px',
+    px: '8px',
+    py: '6px',
+    minWidth: 0,
+    flex: grow ? 1 : '0 0 auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: end ? 'flex-end' : 'flex-start',
+    textAlign: end ? 'end' : 'start',
+  }) as const;
+const tintedSx = { plain: tinted(false, false), grow: tinted(true, false), end: tinted(false, true) };
+const tileSx = { mb: '12px' } as const;
+const columnSx = { display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+const headSx = { display: 'flex', alignItems: 'center', gap: '8px' } as const;
+const copySx = { flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '6px', borderRadius: '4px', py: '2px' } as const;
+const idSx = { fontWeight: 600, minWidth: 0 } as const;
+const footSx = { display: 'flex', alignItems: 'stretch', gap: '8px' } as const;
+const detailsSx = clamp(2);
+const timeSx = { fontSize: 12 } as const;
+
+function Tinted({ children, look }: { children: ReactNode; look: keyof typeof tintedSx }) {
+  return <Box sx={tintedSx[look]}>{children}</Box>;
 }
 
 /** One movement of the balance: its id (a tap copies it), signed amount, balance after, details and time. */
-function TRXTile({ trx }: { trx: TransactionData }) {
+const TRXTile = memo(function TRXTile({ trx }: { trx: TransactionData }) {
   const tr = useTR();
   const { scheme } = useTheme().palette;
   const color = trx.transactionType === '+' ? creditColor : debitColor;
   return (
-    <Box component="article" aria-label={trx.trxId} sx={{ mb: '12px' }}>
+    <Box component="article" aria-label={trx.trxId} sx={tileSx}>
       <ShadowContainer padding={12}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box sx={columnSx}>
+          <Box sx={headSx}>
             <ButtonBase
               aria-label={`Copy ${trx.trxId}`}
               // The copy is its own feedback (a haptic tap); no message.
               onClick={() => void Copier.copy(trx.trxId).catch(() => {})}
-              sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '6px', borderRadius: '4px', py: '2px' }}
+              sx={copySx}
             >
               <ReceiptLongOutlined aria-hidden sx={{ fontSize: 18, color: scheme.primary, flexShrink: 0 }} />
-              <DataText variant="titleSmall" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+              <DataText variant="titleSmall" noWrap sx={idSx}>
                 {trx.trxId}
               </DataText>
             </ButtonBase>
@@ -76,25 +82,25 @@ function TRXTile({ trx }: { trx: TransactionData }) {
               {trx.formattedAmount}
             </Typography>
           </Box>
-          <Tinted>
+          <Tinted look="plain">
             <LabelledText variant="bodyMedium" label={tr.post_balance} value={ConvertInt.formate(trx.postBalance)} />
           </Tinted>
-          <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
-            <Tinted grow>
+          <Box sx={footSx}>
+            <Tinted look="grow">
               {/* "Counter sale POS-1024" keeps its order number whole. */}
-              <LabelledText variant="bodyMedium" label={tr.details} value={trx.details} sx={clamp(2)} />
+              <LabelledText variant="bodyMedium" label={tr.details} value={trx.details} sx={detailsSx} />
             </Tinted>
-            <Tinted end>
+            <Tinted look="end">
               {/* Server texts, shown as sent. */}
-              <DataText sx={{ fontSize: 12 }}>{trx.humanReadableTime}</DataText>
-              <DataText sx={{ fontSize: 12 }}>{trx.dateTime}</DataText>
+              <DataText sx={timeSx}>{trx.humanReadableTime}</DataText>
+              <DataText sx={timeSx}>{trx.dateTime}</DataText>
             </Tinted>
           </Box>
         </Box>
       </ShadowContainer>
     </Box>
   );
-}
+});
 
 type Props = {
   transactions: readonly TransactionData[];
@@ -107,13 +113,16 @@ type Props = {
 export function BalanceTransactionLog({ transactions, pagination, onPage }: Props) {
   const container = useContainer();
   const page = onPage ?? ((url: string) => void container.notifier(transactionCtrlProvider).listByUrl(url));
+  const itemKey = useCallback((i: number) => `${transactions[i]!.trxId}-${i}`, [transactions]);
+  const itemBuilder = useCallback((i: number) => <TRXTile trx={transactions[i]!} />, [transactions]);
   return (
     <ListViewWithFooter
       shrinkWrap
       physics="never"
       itemCount={transactions.length}
-      itemKey={(i) => `${transactions[i]!.trxId}-${i}`}
-      itemBuilder={(i) => <TRXTile trx={transactions[i]!} />}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      estimateSize={150}
       pagination={pagination}
       onNext={page}
       onPrevious={page}

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -29,31 +30,38 @@ function InfoRow({ label, value, color }: { label: string; value: string; color?
   );
 }
 
-function PaymentLogTile({ log }: { log: PaymentLog }) {
+// Made once for every row of every page.
+const headSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' } as const;
+const copySx = { minWidth: 0, borderRadius: '4px' } as const;
+const numberSx = { fontWeight: 700 } as const;
+const figuresSx = { mt: '8px', display: 'flex', alignItems: 'center', flexWrap: 'wrap' } as const;
+const gapSx = { mt: '12px' } as const;
+
+const PaymentLogTile = memo(function PaymentLogTile({ log }: { log: PaymentLog }) {
   const { scheme } = useTheme().palette;
   return (
     <Box component="article" aria-label={log.trxNumber} sx={{ bgcolor: scheme.onPrimaryContainer, borderRadius: '12px', mx: '16px', my: '8px', p: '16px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+      <Box sx={headSx}>
         <Typography variant="bodyMedium" sx={{ color: ColorEX.op(scheme.onSurface, 0.6) }}>
           Transaction
         </Typography>
-        <ButtonBase aria-label={`Copy ${log.trxNumber}`} onClick={() => void Copier.copy(log.trxNumber).catch(() => {})} sx={{ minWidth: 0, borderRadius: '4px' }}>
-          <DataText variant="titleSmall" noWrap sx={{ fontWeight: 700 }}>
+        <ButtonBase aria-label={`Copy ${log.trxNumber}`} onClick={() => void Copier.copy(log.trxNumber).catch(() => {})} sx={copySx}>
+          <DataText variant="titleSmall" noWrap sx={numberSx}>
             {log.trxNumber}
           </DataText>
         </ButtonBase>
       </Box>
-      <Box sx={{ mt: '12px' }}>
+      <Box sx={gapSx}>
         {/* Without a method the amount is in the currency the app shows. */}
         <InfoRow label="Receivable" value={ConvertInt.formate(log.finalAmount, { currency: log.paymentMethod?.currency ?? null })} color={scheme.errorContainer} />
       </Box>
-      <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+      <Box sx={figuresSx}>
         <InfoRow label="Amount" value={log.amount} />
         <Dot />
         <InfoRow label="Charge" value={log.charge} color={scheme.error} />
       </Box>
       {log.feedback !== null && (
-        <Box sx={{ mt: '12px' }}>
+        <Box sx={gapSx}>
           <InfoRow label="Note" value={log.feedback} color={ColorEX.op(scheme.onSurface, 0.8)} />
         </Box>
       )}
@@ -62,19 +70,23 @@ function PaymentLogTile({ log }: { log: PaymentLog }) {
       </DataText>
     </Box>
   );
-}
+});
 
 /** One page of the counter's payment logs; its Previous and Next page through the point-of-sale module. */
 export function PaymentLogList({ page }: { page: PagedItem<PaymentLog> }) {
   const container = useContainer();
   const open = (url: string) => void VoPosPaymentLogsBuilder.pagination(container, url);
+  const rows = page.data;
+  const itemKey = useCallback((i: number) => `${rows[i]!.uid}-${i}`, [rows]);
+  const itemBuilder = useCallback((i: number) => <PaymentLogTile log={rows[i]!} />, [rows]);
   return (
     <ListViewWithFooter
       shrinkWrap
       physics="never"
-      itemCount={page.data.length}
-      itemKey={(i) => `${page.data[i]!.uid}-${i}`}
-      itemBuilder={(i) => <PaymentLogTile log={page.data[i]!} />}
+      itemCount={rows.length}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      estimateSize={150}
       pagination={page.pagination}
       onNext={open}
       onPrevious={open}

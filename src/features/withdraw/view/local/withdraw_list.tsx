@@ -1,7 +1,8 @@
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { blue, green, orange, red } from '@mui/material/colors';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { ColorEX } from '../../../../_core/extensions/color_ex';
@@ -29,27 +30,36 @@ export function withdrawStatusColor(code: number): string {
   }
 }
 
+const dotSx = { width: 6, height: 6, borderRadius: '50%', bgcolor: (t: Theme) => ColorEX.op(t.palette.scheme.onSurface, 0.3), mx: '8px', flexShrink: 0 } as const;
+
 /** A small round dot between two figures. */
 export function Dot() {
-  const { scheme } = useTheme().palette;
-  return <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: ColorEX.op(scheme.onSurface, 0.3), mx: '8px', flexShrink: 0 }} />;
+  return <Box aria-hidden sx={dotSx} />;
 }
 
-function WithdrawTile({ withdraw }: { withdraw: WithdrawData }) {
+// Made once for every row of every page.
+const headSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' } as const;
+const copySx = { minWidth: 0, gap: '6px', borderRadius: '4px', py: '2px' } as const;
+const numberSx = { fontWeight: 500 } as const;
+const figuresSx = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: '6px', mt: '3px' } as const;
+const valueSx = { ml: '4px' } as const;
+const noteSx = { mt: '8px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+
+const WithdrawTile = memo(function WithdrawTile({ withdraw }: { withdraw: WithdrawData }) {
   const tr = useTR();
   const { scheme } = useTheme().palette;
   const faint = ColorEX.op(scheme.onSurface, 0.6);
   const status = withdrawStatusColor(withdraw.statusCode);
   return (
     <Box component="article" aria-label={withdraw.trxNumber} sx={{ bgcolor: scheme.onPrimaryContainer, borderRadius: '8px', mx: '16px', my: '6px', p: '12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+      <Box sx={headSx}>
         <ButtonBase
           aria-label={`Copy ${withdraw.trxNumber}`}
           onClick={() => void Copier.copy(withdraw.trxNumber).catch(() => {})}
-          sx={{ minWidth: 0, gap: '6px', borderRadius: '4px', py: '2px' }}
+          sx={copySx}
         >
           <ReceiptLongOutlined aria-hidden sx={{ fontSize: 16, color: scheme.primary, flexShrink: 0 }} />
-          <DataText variant="titleSmall" noWrap sx={{ fontWeight: 500 }}>
+          <DataText variant="titleSmall" noWrap sx={numberSx}>
             {withdraw.trxNumber}
           </DataText>
         </ButtonBase>
@@ -57,11 +67,11 @@ function WithdrawTile({ withdraw }: { withdraw: WithdrawData }) {
           {ConvertInt.formate(withdraw.finalAmount, { currency: withdraw.currency })}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: '6px', mt: '3px' }}>
+      <Box sx={figuresSx}>
         <Typography variant="bodySmall" sx={{ color: faint }}>
           Amount
         </Typography>
-        <Typography variant="bodySmall" sx={{ ml: '4px' }}>
+        <Typography variant="bodySmall" sx={valueSx}>
           {ConvertInt.formate(withdraw.amount, { useBase: true })}
         </Typography>
         <Dot />
@@ -84,24 +94,28 @@ function WithdrawTile({ withdraw }: { withdraw: WithdrawData }) {
           variant="bodySmall"
           label={tr.note}
           value={withdraw.feedback}
-          sx={{ mt: '8px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          sx={noteSx}
         />
       )}
     </Box>
   );
-}
+});
 
 /** One page of the seller's withdraw requests with its Previous and Next. */
 export function WithdrawList({ page }: { page: PagedItem<WithdrawData> }) {
   const container = useContainer();
   const open = (url: string) => void container.notifier(withdrawListCtrlProvider).listByUrl(url);
+  const rows = page.data;
+  const itemKey = useCallback((i: number) => `${rows[i]!.id}-${i}`, [rows]);
+  const itemBuilder = useCallback((i: number) => <WithdrawTile withdraw={rows[i]!} />, [rows]);
   return (
     <ListViewWithFooter
       shrinkWrap
       physics="never"
-      itemCount={page.data.length}
-      itemKey={(i) => `${page.data[i]!.id}-${i}`}
-      itemBuilder={(i) => <WithdrawTile withdraw={page.data[i]!} />}
+      itemCount={rows.length}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      estimateSize={90}
       pagination={page.pagination}
       onNext={open}
       onPrevious={open}

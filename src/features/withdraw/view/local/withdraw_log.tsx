@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -5,7 +6,7 @@ import { addDays } from 'date-fns';
 import { VoPosPaymentLogsBuilder } from 'volanto_pos';
 import type { ListPage } from '../../../../_core/common/paged_list';
 import { useTR } from '../../../../_core/l10n/gen/l10n';
-import { useContainer, type AsyncValue } from 'volanto_core';
+import { useContainer, type AsyncValue, type JMap } from 'volanto_core';
 import { AsyncView } from '../../../../_widgets/async_view';
 import { useDateRangePicker } from '../../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../../_widgets/half_screen';
@@ -19,6 +20,19 @@ import type { WithdrawFilter, WithdrawListCtrlNotifier } from '../../controller/
 import { PaymentLogList } from './payment_log_list';
 import { WithdrawList } from './withdraw_list';
 
+/** One page of the counter's payment log, read once per answer rather than on every render of the screen. */
+function PosPaymentPage({ data }: { data: JMap | null }) {
+  const page = useMemo(() => PagedItem.under(data, 'payment_logs', PaymentLog.fromMap), [data]);
+  if (page.isEmpty) {
+    return (
+      <HalfScreen>
+        <NoItemWidget text="No payment logs Found" />
+      </HalfScreen>
+    );
+  }
+  return <PaymentLogList page={page} />;
+}
+
 function PosPaymentLog() {
   return (
     <VoPosPaymentLogsBuilder
@@ -27,17 +41,7 @@ function PosPaymentLog() {
           <CircularProgress aria-label="Loading" />
         </HalfScreen>
       }
-      builder={(data) => {
-        const page = PagedItem.under(data, 'payment_logs', PaymentLog.fromMap);
-        if (page.isEmpty) {
-          return (
-            <HalfScreen>
-              <NoItemWidget text="No payment logs Found" />
-            </HalfScreen>
-          );
-        }
-        return <PaymentLogList page={page} />;
-      }}
+      builder={(data) => <PosPaymentPage data={data} />}
     />
   );
 }
