@@ -55,12 +55,15 @@ async function demoHandlers(origin) {
   const { createServer: createVite } = await import('vite');
   const server = await createVite({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true, include: [] } });
   const { createDemoServer } = await server.ssrLoadModule('/demo/handlers.ts');
-  return { handlers: createDemoServer(origin).handlers, close: () => server.close() };
+  // The same module instance the handlers read their list size from.
+  const { setListSize } = await server.ssrLoadModule('/demo/list_size.ts');
+  return { handlers: createDemoServer(origin).handlers, setListSize, close: () => server.close() };
 }
 
 /**
  * Serves `dist` on 127.0.0.1:`port`; with `api`, the demo marketplace answers
- * under /api on the same origin (the stand-in for a marketplace server).
+ * under /api on the same origin (the stand-in for a marketplace server), and
+ * `setListSize(n)` (null: the seeded rows) sizes its list answers from then on.
  */
 export async function serve(dist, port, { api = false } = {}) {
   const base = join(root, dist);
@@ -108,6 +111,10 @@ export async function serve(dist, port, { api = false } = {}) {
   });
   return {
     origin,
+    setListSize: (n) => {
+      if (!demo) throw new Error('no stand-in server here');
+      demo.setListSize(n);
+    },
     close: async () => {
       await new Promise((resolve) => server.close(resolve));
       await demo?.close();
