@@ -71,6 +71,8 @@ export async function serve(dist, port, { api = false } = {}) {
   const demo = api ? await demoHandlers(origin) : null;
   const { getResponse } = await import('msw');
   const gzCache = new Map();
+  // The API's answers since the last `takeAnswers()`: what a list request weighed and held.
+  let answers = [];
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', origin);
@@ -81,8 +83,10 @@ export async function serve(dist, port, { api = false } = {}) {
         const body = chunks.length ? Buffer.concat(chunks) : undefined;
         const request = new Request(url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body, duplex: 'half' });
         const answer = (await getResponse(demo.handlers, request)) ?? new Response('Not found', { status: 404 });
+        const bytes = Buffer.from(await answer.arrayBuffer());
+        answers.push({ method: req.method, path: url.pathname, status: answer.status, body: bytes });
         res.writeHead(answer.status, Object.fromEntries(answer.headers));
-        res.end(Buffer.from(await answer.arrayBuffer()));
+        res.end(bytes);
         return;
       }
       // The stand-in also hosts the demo's pictures and files, as a marketplace server hosts its own.
@@ -114,6 +118,12 @@ export async function serve(dist, port, { api = false } = {}) {
     setListSize: (n) => {
       if (!demo) throw new Error('no stand-in server here');
       demo.setListSize(n);
+    },
+    /** The API answers given since the last call (method, path, status, body), oldest first. */
+    takeAnswers: () => {
+      const taken = answers;
+      answers = [];
+      return taken;
     },
     close: async () => {
       await new Promise((resolve) => server.close(resolve));

@@ -211,28 +211,27 @@ async function typeOneKey(page, cdp, selector) {
 }
 
 /**
- * One list at the stand-in's current size, in a fresh page of a signed-in
- * context: time to the first row (from the navigation to the list's address),
+ * One list at the stand-in's current size (`server`, from `serve(…, { api: true })`),
+ * in a fresh page of a signed-in context: time to the first row (from the navigation to the list's address),
  * the rows its answer held and the answer's bytes, the rows in the DOM, the JS
  * heap after a collection, frames while scrolling (with `scroll`) and one key.
  */
-export async function measureList(context, origin, list, { cpuRate = 1, scroll = true, rowTimeout = 60_000 } = {}) {
+export async function measureList(context, server, list, { cpuRate = 1, scroll = true, rowTimeout = 60_000 } = {}) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const [part, key] = list.answer;
-    let answer = null;
-    page.on('response', (r) => {
-      if (answer === null && r.request().method() === 'GET' && new URL(r.url()).pathname.includes(part)) answer = r.body().then((b) => b, () => null);
-    });
+    const origin = server.origin;
+    server.takeAnswers();
     await page.addInitScript(watchForRow, list.row);
     await page.goto(`${origin}${list.route}`, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(() => window.__firstRow?.at != null, null, { timeout: rowTimeout, polling: 100 }).then(
       () => true,
       () => false,
     );
-    const body = answer ? await answer : null;
+    // The list's first answer, as the stand-in sent it.
+    const body = server.takeAnswers().find((a) => a.method === 'GET' && a.path.includes(part))?.body ?? null;
     let rows = null;
     try {
       rows = body ? (rowsIn(JSON.parse(body.toString('utf8')), key)?.length ?? null) : null;
