@@ -10,7 +10,7 @@ const SEARCH = 'input[enterkeyhint="search"]';
  * name: how BENCH_LISTS names it; route: opened by address after signing in;
  * answer: the list request (a part of its address) and the key its rows sit under;
  * row: what marks a row on screen (the first one visible is the first row);
- * search: its search field, if it has one. The scroller is the row's nearest
+ * search: its search field, if it has one; scrollUp: read from the bottom up. The scroller is the row's nearest
  * ancestor that scrolls, else the page, as the windowed list finds it.
  */
 export const LISTS = [
@@ -23,12 +23,13 @@ export const LISTS = [
   { name: 'subscriptions', route: '/profile/subscription', answer: ['/subscription/list', 'subscriptions'], row: `${WINDOWED}, main button[aria-expanded]` },
   { name: 'campaigns', route: '/home/join-campaign', answer: ['/marketing/campaign/index', 'campaigns'], row: `${WINDOWED}, main article` },
   { name: 'tickets', route: '/massages/tickets', answer: ['/ticket/list', 'tickets'], row: `${WINDOWED}, main article` },
-  { name: 'chat-list', route: '/massages/customer/chats', answer: ['/customer/chat/list', 'customers'], row: `${WINDOWED}, [role="list"] [role="listitem"], main li` },
-  { name: 'chat', route: '/massages/customer/chats/chat/21', answer: ['/customer/chat/messages/', 'messages'], row: `${WINDOWED}, [data-testid="chat-message"]` },
+  { name: 'chat-list', route: '/massages/customer/chats', answer: ['/customer/chat/list', 'customers'], row: `${WINDOWED}, ul[aria-label="Conversations"] > li` },
+  // A conversation starts at its newest message, at the bottom, and is read upwards.
+  { name: 'chat', route: '/massages/customer/chats/chat/21', answer: ['/customer/chat/messages/', 'messages'], row: `${WINDOWED}, [data-testid="chat-message"]`, scrollUp: true },
   { name: 'pos-catalogue', route: '/product?pos=true', answer: ['/pos/seller/v1/api/products', 'products'], row: `${WINDOWED}, [role="group"][aria-label]`, search: 'input[aria-label="Search by name, sku or barcode"]' },
   { name: 'pos-orders', route: '/settings/order?tab=2', answer: ['/pos/seller/v1/api/orders', 'orders'], row: `${WINDOWED}, main article, main button[aria-label^="Order "]`, search: SEARCH },
-  { name: 'pos-transaction-logs', route: '/home/total-balance?pos=true', answer: ['/pos/seller/v1/api/transaction/logs', 'transaction_logs'], row: `${WINDOWED}, main article` },
-  { name: 'pos-payment-logs', route: '/home/withdraw?pos=true', answer: ['/pos/seller/v1/api/payment/logs', 'payment_logs'], row: `${WINDOWED}, main article` },
+  { name: 'pos-transaction-logs', route: '/home/total-balance?pos=true', answer: ['/pos/seller/v1/api/transaction/logs', 'transaction_logs'], row: `${WINDOWED}, main article`, search: SEARCH },
+  { name: 'pos-payment-logs', route: '/home/withdraw?pos=true', answer: ['/pos/seller/v1/api/payment/logs', 'payment_logs'], row: `${WINDOWED}, main article`, search: SEARCH },
 ];
 
 export const SIZES = [10, 100, 1000, 5000];
@@ -68,16 +69,25 @@ export async function signIn(context, origin, { user, password }) {
 }
 
 // Runs in the page before its own scripts: notes the first frame in which a row
-// matching `selector` stands on screen with something drawn in it.
+// matching `selector` stands on screen with something drawn in it, on top (not
+// a list under a page pushed over it).
 function watchForRow(selector) {
   const seen = { at: null };
   window.__firstRow = seen;
+  const onTop = (el) => {
+    const box = el.getBoundingClientRect();
+    const top = Math.max(0, box.top);
+    const bottom = Math.min(innerHeight, box.bottom);
+    if (box.width === 0 || bottom <= top || el.textContent.trim() === '' || getComputedStyle(el).visibility === 'hidden') return false;
+    const hit = document.elementFromPoint(Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1), (top + bottom) / 2);
+    return hit !== null && el.contains(hit);
+  };
   const check = () => {
     if (seen.at !== null) return;
     for (const el of document.querySelectorAll(selector)) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && el.textContent.trim() !== '' && getComputedStyle(el).visibility !== 'hidden') {
+      if (onTop(el)) {
         seen.at = performance.now();
+        seen.el = el;
         return;
       }
     }
@@ -86,9 +96,17 @@ function watchForRow(selector) {
   requestAnimationFrame(check);
 }
 
+/** The rows drawn in the first row's own layer (a page pushed over a list has a layer of its own), outermost matches only. */
+function rowsDrawn(selector) {
+  const first = window.__firstRow?.el;
+  const within = (first?.isConnected && first.closest('[data-layer]')) || document;
+  return [...within.querySelectorAll(selector)].filter((el) => !el.parentElement?.closest(selector)).length;
+}
+
 /** The nearest ancestor of the first row that scrolls (as the windowed list finds it), else the page. */
 function scrollerOf(selector) {
-  const row = [...document.querySelectorAll(selector)].find((el) => el.getBoundingClientRect().height > 0);
+  const first = window.__firstRow?.el;
+  const row = first?.isConnected ? first : [...document.querySelectorAll(selector)].find((el) => el.getBoundingClientRect().height > 0);
   if (!row) return null;
   let box = null;
   for (let n = row.parentElement; n && n !== document.body && n !== document.documentElement; n = n.parentElement) {
@@ -117,15 +135,15 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms));
  * a wheel over the first row moves the scroller at all (a seller's swipe goes
  * the same way).
  */
-async function scrollFrames(page, selector, ms = 3000) {
+async function scrollFrames(page, selector, { up = false, ms = 3000 } = {}) {
   const at = await page.evaluate(scrollerOf, selector);
   if (!at) return null;
   await page.mouse.move(at.x, at.y);
-  await page.mouse.wheel(0, 120);
+  await page.mouse.wheel(0, up ? -120 : 120);
   await pause(300);
   const wheelMoved = (await page.evaluate(() => window.__scroller.scrollTop)) !== at.start;
   const run = await page.evaluate(
-    (ms) =>
+    ({ ms, step }) =>
       new Promise((resolve) => {
         const box = window.__scroller;
         const from = box.scrollTop;
@@ -138,15 +156,15 @@ async function scrollFrames(page, selector, ms = 3000) {
         };
         requestAnimationFrame(tick);
         const started = performance.now();
-        const timer = setInterval(() => box.scrollBy(0, 40), 16);
+        const timer = setInterval(() => box.scrollBy(0, step), 16);
         setTimeout(() => {
           counting = false;
           clearInterval(timer);
           const seconds = (performance.now() - started) / 1000;
-          resolve({ fps: frames / seconds, frames, seconds, scrolledPx: Math.round(box.scrollTop - from) });
+          resolve({ fps: frames / seconds, frames, seconds, scrolledPx: Math.round(Math.abs(box.scrollTop - from)) });
         }, ms);
       }),
-    ms,
+    { ms, step: up ? -40 : 40 },
   );
   return { ...run, wheelMoved, page: at.page };
 }
@@ -243,12 +261,12 @@ export async function measureList(context, server, list, { cpuRate = 1, scroll =
     result.firstRowMs = await page.evaluate(() => window.__firstRow.at);
     // The rest once the screen has settled: its pictures and any second request in.
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
-    result.domRows = await page.evaluate((s) => [...document.querySelectorAll(s)].filter((el) => !el.parentElement?.closest(s)).length, list.row);
+    result.domRows = await page.evaluate(rowsDrawn, list.row);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     result.heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
-    if (scroll) result.scroll = await scrollFrames(page, list.row);
+    if (scroll) result.scroll = await scrollFrames(page, list.row, { up: list.scrollUp });
     if (list.search) result.key = await typeOneKey(page, cdp, list.search);
     return result;
   } finally {
