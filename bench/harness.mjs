@@ -55,12 +55,15 @@ async function demoHandlers(origin) {
   const { createServer: createVite } = await import('vite');
   const server = await createVite({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true, include: [] } });
   const { createDemoServer } = await server.ssrLoadModule('/demo/handlers.ts');
-  return { handlers: createDemoServer(origin).handlers, close: () => server.close() };
+  // The same module instance the handlers read their list size from.
+  const { setListSize } = await server.ssrLoadModule('/demo/list_size.ts');
+  return { handlers: createDemoServer(origin).handlers, setListSize, close: () => server.close() };
 }
 
 /**
  * Serves `dist` on 127.0.0.1:`port`; with `api`, the demo marketplace answers
- * under /api on the same origin (the stand-in for a marketplace server).
+ * under /api on the same origin (the stand-in for a marketplace server), and
+ * `setListSize(n)` (null: the seeded rows) sizes its list answers from then on.
  */
 export async function serve(dist, port, { api = false } = {}) {
   const base = join(root, dist);
@@ -68,6 +71,8 @@ export async function serve(dist, port, { api = false } = {}) {
   const demo = api ? await demoHandlers(origin) : null;
   const { getResponse } = await import('msw');
   const gzCache = new Map();
+  // The API's answers since the last `takeAnswers()`: what a list request weighed and held.
+  let answers = [];
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', origin);
@@ -78,8 +83,10 @@ export async function serve(dist, port, { api = false } = {}) {
         const body = chunks.length ? Buffer.concat(chunks) : undefined;
         const request = new Request(url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body, duplex: 'half' });
         const answer = (await getResponse(demo.handlers, request)) ?? new Response('Not found', { status: 404 });
+        const bytes = Buffer.from(await answer.arrayBuffer());
+        answers.push({ method: req.method, path: url.pathname, status: answer.status, body: bytes });
         res.writeHead(answer.status, Object.fromEntries(answer.headers));
-        res.end(Buffer.from(await answer.arrayBuffer()));
+        res.end(bytes);
         return;
       }
       // The stand-in also hosts the demo's pictures and files, as a marketplace server hosts its own.
@@ -108,6 +115,16 @@ export async function serve(dist, port, { api = false } = {}) {
   });
   return {
     origin,
+    setListSize: (n) => {
+      if (!demo) throw new Error('no stand-in server here');
+      demo.setListSize(n);
+    },
+    /** The API answers given since the last call (method, path, status, body), oldest first. */
+    takeAnswers: () => {
+      const taken = answers;
+      answers = [];
+      return taken;
+    },
     close: async () => {
       await new Promise((resolve) => server.close(resolve));
       await demo?.close();
