@@ -23,7 +23,7 @@ export function messageHandlers(db: DemoDb, route: Route): HttpHandler[] {
       if (!customer) return errorAnswers.missing('Customer not found');
       db.chats.markSeen(customer);
       // Newest first: the next page holds older messages.
-      const messages = [...db.chats.thread(customer)].reverse();
+      const messages = [...db.chats.grownThread(customer)].reverse();
       return ok({ messages: page(request, messages, 10), user: customer }, 'Messages fetched');
     }),
 

@@ -1,9 +1,27 @@
 import { chatMessage, chatThreadsFixture, ticketHead, ticketMessage, ticketsFixture, ticketStatuses, type ChatMessageFixture, type TicketFixture, type TicketMessageFixture } from '../fixtures/messages';
 import { customerFixtures } from '../fixtures/orders';
+import { copyRow, grownTo, listSize } from '../list_size';
+import { serverDates } from '../fixtures/dates';
 import { reference } from './dates';
 
 type Customer = ReturnType<typeof customerFixtures>[number];
 type Upload = { name: string; url: string };
+
+/** How far a copy's id is from its original's (`copyRow`). */
+const COPY_STEP = 100_000;
+
+/**
+ * A conversation (oldest first) of exactly `size` messages: the given ones
+ * newest, copies of them further back in time, each round an hour before the
+ * one after it, so the copies keep the conversation's order.
+ */
+function grownBack<T extends { created_at: string }>(messages: readonly T[], size: number): T[] {
+  if (messages.length === 0) return [];
+  const time = (m: T) => new Date(m.created_at).getTime();
+  const span = time(messages.at(-1)!) - time(messages[0]!) + 60 * 60 * 1000;
+  const newestFirst = grownTo([...messages].reverse(), size, (m, n) => ({ ...copyRow(m, n), created_at: serverDates.iso(new Date(time(m) - n * span)) }));
+  return newestFirst.reverse();
+}
 
 /** The customers the seller chats with and their conversations. */
 export class DemoChats {
@@ -13,9 +31,15 @@ export class DemoChats {
     this.data = { customers: customerFixtures(host, now), threads: chatThreadsFixture(host, now), next: 1001 };
   }
 
-  /** By id (as text) or uid. */
+  /** By id (as text) or uid; a copy of a grown chat list (see `list`) finds the customer it copies. */
   customer(key: string): Customer | null {
-    return this.data.customers.find((c) => String(c.id) === key.trim() || c.uid === key.trim()) ?? null;
+    const k = key.trim();
+    const found = this.data.customers.find((c) => String(c.id) === k || c.uid === k);
+    if (found) return found;
+    const copy = /^(\d+)$/.exec(k) ?? /^(.+)-\d+$/.exec(k);
+    if (!copy) return null;
+    const original = /^\d+$/.test(copy[1]!) && Number(copy[1]) >= COPY_STEP ? String(Number(copy[1]) % COPY_STEP) : copy[1]!;
+    return original === k ? null : this.customer(original);
   }
 
   /** The oldest message first. */
@@ -23,8 +47,24 @@ export class DemoChats {
     return this.data.threads[String(customer.id)] ?? [];
   }
 
-  /** The chat list: each customer with the last message of the conversation, most recent first. */
+  /**
+   * The conversation as the server answers it, oldest first: with a demo list
+   * size N, 2N messages (two pages), the seeded ones newest and copies of them
+   * further back in time, an hour apart from the ones after them.
+   */
+  grownThread(customer: Customer): ChatMessageFixture[] {
+    const size = listSize();
+    return size === null ? this.thread(customer) : grownBack(this.thread(customer), 2 * size);
+  }
+
+  /** The chat list: each customer with the last message of the conversation, most recent first; grown to the demo list size. */
   list(): Array<Record<string, unknown>> {
+    const size = listSize();
+    const rows = this.seededList();
+    return size === null ? rows : grownTo(rows, size);
+  }
+
+  private seededList(): Array<Record<string, unknown>> {
     const last = (c: Customer) => this.thread(c).at(-1) ?? null;
     const time = (c: Customer) => {
       const latest = last(c);
@@ -59,14 +99,17 @@ export class DemoTickets {
     this.data = { tickets: ticketsFixture(now), nextMessage: 9201, nextFile: 901 };
   }
 
+  /** By number; a copy of a grown ticket list ("TCK…-2") finds the ticket it copies. */
   find(number: string): TicketFixture | null {
-    return this.data.tickets.find((t) => t.ticket_number === number.trim()) ?? null;
+    const n = number.trim();
+    return this.data.tickets.find((t) => t.ticket_number === n) ?? this.data.tickets.find((t) => n.startsWith(`${t.ticket_number}-`)) ?? null;
   }
 
-  /** The ticket as the conversation, the reply and the new ticket answer it. */
+  /** The ticket as the conversation, the reply and the new ticket answer it; with a demo list size N, a thread of N messages. */
   static data(ticket: TicketFixture) {
     const { messages, ...head } = ticket;
-    return { ticket: head, ticket_messages: { data: messages } };
+    const size = listSize();
+    return { ticket: head, ticket_messages: { data: size === null ? messages : grownBack(messages, Math.max(size, messages.length)) } };
   }
 
   private message(text: string | null, files: Upload[]): TicketMessageFixture {
@@ -91,7 +134,9 @@ export class DemoTickets {
   }
 
   file(ticket: TicketFixture, messageId: string, fileId: string) {
-    const message = ticket.messages.find((m) => String(m.id) === messageId.trim());
+    // A copy in a grown thread carries its original's files.
+    const id = Number(messageId.trim()) % COPY_STEP;
+    const message = ticket.messages.find((m) => m.id === id);
     return message?.files.find((f) => String(f.id) === fileId.trim()) ?? null;
   }
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -14,6 +14,7 @@ import { KAppBar } from '../../../_widgets/k_app_bar';
 import { Loader } from '../../../_widgets/loader';
 import { SelectedFilesSheet } from '../../../_widgets/selected_files_sheet';
 import { useNav } from '../../../routes/navigation';
+import type { CustomerMessage } from '../../../models/customer/customer_message';
 import { chatMessageCtrlProvider } from '../controller/chat_message_ctrl';
 import { ChatInputRow } from './local/chat_input_row';
 import { ChatMessageList } from './local/chat_message_list';
@@ -32,6 +33,12 @@ export function CustomerChatView({ id }: { id: string }) {
   const [text, setText] = useState('');
   const [files, setFiles] = useState<LocalFile[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
+
+  // The same functions for every bubble and every render, so a bubble draws again only for its own change.
+  const onLongPress = useCallback((m: CustomerMessage) => setSelection((s) => afterLongPress(s, m)), []);
+  const onTap = useCallback((m: CustomerMessage) => setSelection((s) => afterTap(s, m)), []);
+  const loadMore = useCallback(() => ctrl.loadMore(), [ctrl]);
+  const reload = useCallback(() => ctrl.reload(), [ctrl]);
 
   const attach = async () => {
     if (files.length > 0) {
@@ -88,10 +95,10 @@ export function CustomerChatView({ id }: { id: string }) {
             <ChatMessageList
               messages={chat.messages.data}
               selection={selection}
-              onLongPress={(m) => setSelection((s) => afterLongPress(s, m))}
-              onTap={(m) => setSelection((s) => afterTap(s, m))}
-              loadMore={() => ctrl.loadMore()}
-              reload={() => ctrl.reload()}
+              onLongPress={onLongPress}
+              onTap={onTap}
+              loadMore={loadMore}
+              reload={reload}
             />
           </Box>
           <ChatInputRow text={text} onText={setText} files={files} onAttach={() => void attach()} onFieldTap={() => setSelection([])} onSend={send} />

@@ -1,42 +1,62 @@
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { PullToRefresh, useContainer, useNotifier, type LocalFile } from 'volanto_core';
+import { PullToRefresh, useContainer, useNotifier, WindowedList, type LocalFile } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { DataText } from '../../../_widgets/data_text';
 import { AsyncView } from '../../../_widgets/async_view';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { Loader } from '../../../_widgets/loader';
-import { TicketStatus, type TicketData } from '../../../models/support/ticket_model';
+import { TicketStatus, type TicketData, type TicketMassage } from '../../../models/support/ticket_model';
 import { ticketMassageCtrlProvider } from '../controller/ticket_massage_ctrl';
 import { ChatBubble } from './local/chat_bubble';
 import { TicketInputRow } from './local/ticket_input_row';
 import { ticketThread } from './local/ticket_thread';
 
+type ThreadRow = { key: string; header: string; message?: never } | { key: string; message: TicketMassage; header?: never };
+
+/** The thread's rows from the top down: each hour's day, then its messages. */
+function threadRows(messages: readonly TicketMassage[]): ThreadRow[] {
+  return ticketThread(messages).flatMap((group) => [
+    { key: `h:${group.key}`, header: group.header },
+    ...group.messages.map((m, i) => ({ key: `m:${m.id}:${i}`, message: m })),
+  ]);
+}
+
+const headerSx = { textAlign: 'center', color: 'scheme.onSurfaceVariant', pb: '10px' } as const;
+const bubbleRowSx = { pb: '10px' } as const;
+
+/**
+ * The thread from the bottom up: it opens at the newest message, lowest, and
+ * follows a message added while the end is in view. Only the messages near
+ * the visible part are drawn.
+ */
 function Thread({ data, onRefresh }: { data: TicketData; onRefresh: () => Promise<unknown> }) {
-  const end = useRef<HTMLDivElement>(null);
-  const count = data.messages.length;
-  // The newest message stands at the bottom, in sight when the thread opens or grows.
-  useLayoutEffect(() => {
-    end.current?.scrollIntoView?.({ block: 'end' });
-  }, [count]);
+  const rows = useMemo(() => threadRows(data.messages), [data.messages]);
+  const ticketNumber = data.ticket.ticketNumber;
+  const itemKey = useCallback((i: number) => rows[i]!.key, [rows]);
+  const renderItem = useCallback(
+    (i: number) => {
+      const row = rows[i]!;
+      return row.message ? (
+        <Box sx={bubbleRowSx}>
+          <ChatBubble message={row.message} ticketNumber={ticketNumber} />
+        </Box>
+      ) : (
+        <Typography variant="labelMedium" component="h2" sx={headerSx}>
+          {row.header}
+        </Typography>
+      );
+    },
+    [rows, ticketNumber],
+  );
   return (
     <PullToRefresh onRefresh={onRefresh} fill>
-      <Box sx={{ minHeight: '100%', px: '10px', py: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: '10px', maxWidth: 900, mx: 'auto' }}>
-        {ticketThread(data.messages).map((group) => (
-          <Fragment key={group.key}>
-            <Typography variant="labelMedium" component="h2" sx={{ textAlign: 'center', color: 'scheme.onSurfaceVariant' }}>
-              {group.header}
-            </Typography>
-            {group.messages.map((m) => (
-              <ChatBubble key={m.id} message={m} ticketNumber={data.ticket.ticketNumber} />
-            ))}
-          </Fragment>
-        ))}
-        <Box ref={end} />
+      <Box sx={{ minHeight: '100%', boxSizing: 'border-box', px: '10px', pt: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', maxWidth: 900, mx: 'auto' }}>
+        <WindowedList as="div" itemAs="div" count={rows.length} itemKey={itemKey} renderItem={renderItem} estimateSize={80} fromEnd />
       </Box>
     </PullToRefresh>
   );

@@ -15,7 +15,11 @@ const resistance = 0.5;
 const dragSlop = 5;
 
 type Props = {
-  /** The content in reading order, the oldest at the top. */
+  /**
+   * The content in reading order, the oldest at the top: a list windowed from
+   * its end (`WindowedList` with `fromEnd`), which starts at the bottom and
+   * keeps its place when older rows come in above.
+   */
   children: ReactNode;
   /** The older pages' indicator at the top. */
   loadStatus: LoadStatus;
@@ -28,11 +32,14 @@ type Props = {
 /**
  * A list that starts at its newest end, at the bottom, and keeps its place
  * there while older content is added above. Pulling up at the bottom
- * refreshes; reaching the top asks for more.
+ * refreshes; reaching the top asks for more. It scrolls in the normal
+ * direction (a windowed list cannot be laid out reversed); a short
+ * conversation still stands at the bottom.
  */
 export function BottomUpScroller({ children, loadStatus, onReachTop, onRefresh }: Props) {
   const primary = useTheme().palette.primary.main;
   const box = useRef<HTMLDivElement>(null);
+  const status = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onReachTop, onRefresh });
@@ -50,9 +57,8 @@ export function BottomUpScroller({ children, loadStatus, onReachTop, onRefresh }
     let down = 0;
     let dragged = false;
 
-    // The list grows from the bottom: its scroll position is 0 there and negative above.
-    const atBottom = () => el.scrollTop >= -1;
-    const distanceToTop = () => el.scrollHeight - el.clientHeight + el.scrollTop;
+    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const distanceToTop = () => el.scrollTop;
 
     const begin = (y: number) => {
       start = { y, atTop: distanceToTop() <= 1, atBottom: atBottom() };
@@ -159,21 +165,58 @@ export function BottomUpScroller({ children, loadStatus, onReachTop, onRefresh }
     };
   }, []);
 
+  // The status line comes and goes above the messages: while it is out of sight above, its
+  // coming or going must not move the messages in view (the scroll anchoring of the browser is off,
+  // as the windowed list keeps its own place).
+  useLayoutEffect(() => {
+    const el = box.current;
+    const line = status.current;
+    if (!el || !line || typeof ResizeObserver === 'undefined') return;
+    let height = line.offsetHeight;
+    const ro = new ResizeObserver(() => {
+      const now = line.offsetHeight;
+      const delta = now - height;
+      height = now;
+      if (delta !== 0 && line.offsetTop + Math.max(now, now - delta) <= el.scrollTop) el.scrollTop += delta;
+    });
+    ro.observe(line);
+    return () => ro.disconnect();
+  }, []);
+
   const progress = Math.min(1, pull / refreshPull);
   const settling = pull === 0;
   const offset = refreshing ? refreshPull : pull;
 
   return (
-    <Box
-      ref={box}
-      data-testid="message-list"
-      aria-busy={refreshing || undefined}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column-reverse', userSelect: pull > 0 ? 'none' : undefined }}
-    >
-      {/* In a list that grows from the bottom, the first child stands lowest. */}
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <Box
+        ref={box}
+        data-testid="message-list"
+        aria-busy={refreshing || undefined}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          position: 'relative',
+          overflowAnchor: 'none',
+          overscrollBehaviorY: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+          userSelect: pull > 0 ? 'none' : undefined,
+          transition: settling ? 'transform 200ms ease-out' : undefined,
+        }}
+        // The pull lifts the whole list, showing the indicator in the room it leaves at the bottom.
+        style={{ transform: offset > 0 ? `translateY(${-offset}px)` : undefined }}
+      >
+        {/* A short conversation stands at the bottom. */}
+        <Box sx={{ flex: '1 0 0px' }} />
+        <Box ref={status} sx={{ flexShrink: 0 }}>
+          <LoadMoreFooter status={loadStatus} />
+        </Box>
+        <Box sx={{ flexShrink: 0, pt: '8px' }}>{children}</Box>
+      </Box>
       <Box
         aria-hidden={!refreshing}
-        sx={{ height: offset, flexShrink: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: settling ? 'height 200ms ease-out' : undefined }}
+        sx={{ position: 'absolute', insetInline: 0, bottom: 0, height: offset, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: settling ? 'height 200ms ease-out' : undefined }}
       >
         {refreshing ? (
           <CircularProgress size={24} aria-label="Refreshing" sx={{ color: primary }} />
@@ -184,10 +227,6 @@ export function BottomUpScroller({ children, loadStatus, onReachTop, onRefresh }
             </Box>
           )
         )}
-      </Box>
-      <Box sx={{ flexShrink: 0 }}>{children}</Box>
-      <Box sx={{ flexShrink: 0 }}>
-        <LoadMoreFooter status={loadStatus} />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -24,12 +24,13 @@ function filesOf(message: CustomerMessage): Array<[string, string]> {
 type Props = {
   message: CustomerMessage;
   selected: boolean;
-  onLongPress(): void;
-  onTap(): void;
+  /** Given the message; the list passes the same functions to every bubble. */
+  onLongPress(message: CustomerMessage): void;
+  onTap(message: CustomerMessage): void;
 };
 
-/** One message: the seller's own at the end side, the customer's at the start side, its files below. */
-export function CustomerChatBubble({ message, selected, onLongPress, onTap }: Props) {
+/** One message: the seller's own at the end side, the customer's at the start side, its files below. Drawn again only when its message or selection changes. */
+export const CustomerChatBubble = memo(function CustomerChatBubble({ message, selected, onLongPress, onTap }: Props) {
   const { scheme } = useTheme().palette;
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const longPressed = useRef(false);
@@ -50,7 +51,7 @@ export function CustomerChatBubble({ message, selected, onLongPress, onTap }: Pr
       timer: setTimeout(() => {
         press.current = null;
         longPressed.current = true;
-        onLongPress();
+        onLongPress(message);
       }, LONG_PRESS_MS),
     };
   };
@@ -63,19 +64,20 @@ export function CustomerChatBubble({ message, selected, onLongPress, onTap }: Pr
       longPressed.current = false;
       return;
     }
-    onTap();
+    onTap(message);
   };
   // A long press of a touch screen (or a right click) opens the context menu: it selects instead.
   const menu = (e: MouseEvent) => {
     e.preventDefault();
     cancel();
-    onLongPress();
+    onLongPress(message);
   };
 
   const fill = own ? scheme.primary : scheme.onSurface;
   return (
     <Box
       data-testid="chat-message"
+      data-message={message.id}
       aria-selected={selected}
       onPointerDown={down}
       onPointerMove={moved}
@@ -108,4 +110,4 @@ export function CustomerChatBubble({ message, selected, onLongPress, onTap }: Pr
       {files.length > 0 && <MessageFiles files={files} end={own} />}
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -22,40 +23,58 @@ function ago(message: CustomerMessage): string {
   }
 }
 
-/** One conversation of the list: the customer, the latest message and how long ago it came. */
-export function CustomerChatCard({ customer }: { customer: Customer }) {
+// The same style objects for every card, so the style engine serialises each once.
+const sxs = {
+  card: { width: '100%', display: 'flex', alignItems: 'stretch', gap: '12px', p: '10px', borderRadius: '5px', textAlign: 'start' },
+  texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+  name: { fontWeight: 700 },
+  message: { color: 'text.secondary', minHeight: '1.43em' },
+  side: { flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' },
+  badgeBox: { minHeight: 20 },
+  badge: { fontWeight: 700, px: '6px', py: '2px', borderRadius: '4px' },
+  ago: { color: 'text.secondary' },
+} as const;
+
+/** One conversation of the list: the customer, the latest message and how long ago it came. Drawn again only for another customer record. */
+export const CustomerChatCard = memo(function CustomerChatCard({ customer }: { customer: Customer }) {
   const { scheme } = useTheme().palette;
   const nav = useNav();
   const latest = customer.latestConversation;
   return (
     <ButtonBase
       onClick={() => void nav.pushNamed(RouteName.chat.name, { pathParameters: { id: String(customer.id) } })}
-      sx={{ width: '100%', display: 'flex', alignItems: 'stretch', gap: '12px', p: '10px', border: `1px solid ${scheme.primary}`, borderRadius: '5px', textAlign: 'start' }}
+      sx={sxs.card}
+      style={{ border: `1px solid ${scheme.primary}` }}
     >
       <CircleImage source={customer.image} radius={25} alt="" />
       {/* Names and messages keep their own direction, and are cut at their own end. */}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <DataText variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700 }}>
+      <Box sx={sxs.texts}>
+        <DataText variant="titleMedium" component="span" noWrap sx={sxs.name}>
           {customer.name}
         </DataText>
-        <DataText variant="bodyMedium" component="span" noWrap sx={{ color: 'text.secondary', minHeight: '1.43em' }}>
+        <DataText variant="bodyMedium" component="span" noWrap sx={sxs.message}>
           {latest?.message ?? ''}
         </DataText>
       </Box>
-      <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-        <Box sx={{ minHeight: 20 }}>
+      <Box sx={sxs.side}>
+        <Box sx={sxs.badgeBox}>
           {isNew(latest) && (
-            <Typography variant="labelSmall" component="span" sx={{ fontWeight: 700, px: '6px', py: '2px', borderRadius: '4px', bgcolor: scheme.primary, color: scheme.onPrimary }}>
+            <Typography
+              variant="labelSmall"
+              component="span"
+              sx={sxs.badge}
+              style={{ backgroundColor: scheme.primary, color: scheme.onPrimary }}
+            >
               NEW
             </Typography>
           )}
         </Box>
         {latest && (
-          <DataText variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
+          <DataText variant="bodySmall" component="span" sx={sxs.ago}>
             {ago(latest)}
           </DataText>
         )}
       </Box>
     </ButtonBase>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -53,7 +53,7 @@ function FileChip({ file, position, ticketNumber, messageId }: { file: TicketFil
  * One message of a ticket: staff answers at the start side, the seller's own at
  * the end side. A long press offers to copy or share its text.
  */
-export function ChatBubble({ message, ticketNumber }: { message: TicketMassage; ticketNumber: string }) {
+export const ChatBubble = memo(function ChatBubble({ message, ticketNumber }: { message: TicketMassage; ticketNumber: string }) {
   const tr = useTR();
   const { width } = useScreen();
   const { scheme } = useTheme().palette;
@@ -119,4 +119,4 @@ export function ChatBubble({ message, ticketNumber }: { message: TicketMassage; 
       )}
     </Box>
   );
-}
+});
