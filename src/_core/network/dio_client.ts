@@ -59,7 +59,9 @@ export class DioClient {
       headers: { Accept: 'application/json' },
     });
     this.events = locator.maybe(EventStreamer) ?? EventStreamer.instance;
-    this.client.interceptors.push(this.interceptorsWrapper(), DioLogger.instance);
+    this.client.interceptors.push(this.interceptorsWrapper());
+    // The HTTP log writes in development only: a release build leaves its code out.
+    if (import.meta.env.DEV) this.client.interceptors.push(DioLogger.instance);
   }
 
   get useEvent(): boolean {
