@@ -140,7 +140,11 @@ export class LogHelper {
 
 /** The HTTP log: one boxed block per request, answer and transport error, development builds only. */
 export class DioLogger implements Interceptor {
-  static readonly instance = new DioLogger();
+  private static made: DioLogger | undefined;
+  // Made at first use, so that a build which never logs can leave the class out.
+  static get instance(): DioLogger {
+    return (DioLogger.made ??= new DioLogger());
+  }
   static readonly skippedAnswerPaths = ['/dashboard', '/auth/config', '/config'];
 
   enabled = debugLogEnabled.value;
