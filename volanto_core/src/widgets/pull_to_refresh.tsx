@@ -132,6 +132,17 @@ export function PullToRefresh({ onRefresh, children, sx, fill = false }: Props) 
       e.preventDefault();
     };
 
+    // A box that grows with its content leaves the scrolling to the page: held in, it would
+    // keep a wheel or a swipe over it from reaching the page. Only a box that scrolls holds it.
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            el.style.overscrollBehaviorY = el.scrollHeight > el.clientHeight + 1 ? 'contain' : '';
+          });
+    ro?.observe(el);
+    if (el.lastElementChild) ro?.observe(el.lastElementChild);
+
     el.addEventListener('touchstart', touchStart, { passive: true });
     el.addEventListener('touchmove', touchMove, { passive: false });
     el.addEventListener('touchend', end);
@@ -140,6 +151,7 @@ export function PullToRefresh({ onRefresh, children, sx, fill = false }: Props) 
     el.addEventListener('click', click, true);
     return () => {
       mounted = false;
+      ro?.disconnect();
       el.removeEventListener('touchstart', touchStart);
       el.removeEventListener('touchmove', touchMove);
       el.removeEventListener('touchend', end);
@@ -160,7 +172,7 @@ export function PullToRefresh({ onRefresh, children, sx, fill = false }: Props) 
       ref={box}
       aria-busy={refreshing || undefined}
       sx={[
-        { position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : undefined },
+        { position: 'relative', height: '100%', overflowY: 'auto', userSelect: pull > 0 ? 'none' : undefined },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
