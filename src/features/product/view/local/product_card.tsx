@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -162,8 +162,11 @@ function CardDialogs({ product, open, onClose }: { product: ProductModel; open: 
   );
 }
 
-/** An in-house product in the grid; `trashed` in the trash, where it can only be restored or deleted for good. */
-export function ProductCard({ product, trashed = false }: { product: ProductModel; trashed?: boolean }) {
+/**
+ * An in-house product in the grid; `trashed` in the trash, where it can only be restored or deleted for good.
+ * Drawn again only when its product (or mode) is another.
+ */
+export const ProductCard = memo(function ProductCard({ product, trashed = false }: { product: ProductModel; trashed?: boolean }) {
   const tr = useTR();
   const nav = useNav();
   const { scheme } = useTheme().palette;
@@ -219,10 +222,10 @@ export function ProductCard({ product, trashed = false }: { product: ProductMode
       <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />
     </>
   );
-}
+});
 
-/** A digital product in the grid; its price is its first attribute's, when it has attributes. */
-export function DigitalProductCard({ product }: { product: ProductModel }) {
+/** A digital product in the grid; its price is its first attribute's, when it has attributes. Drawn again only for another product. */
+export const DigitalProductCard = memo(function DigitalProductCard({ product }: { product: ProductModel }) {
   const tr = useTR();
   const nav = useNav();
   const { scheme } = useTheme().palette;
@@ -257,4 +260,4 @@ export function DigitalProductCard({ product }: { product: ProductModel }) {
       <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />
     </>
   );
-}
+});
