@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +29,17 @@ import { DIGITAL } from './product_kind';
 import { ProductStatusUpdateSheet } from './product_status_update_sheet';
 
 type Dialog = 'delete' | 'deleteForever' | 'restore' | 'status' | 'stock' | null;
+
+/**
+ * A card's dialog and whether any was opened yet: the dialogs join the card at its first
+ * use (and then stay, so a closing one still plays its exit), not with every card drawn.
+ */
+function useDialog(): [Dialog, (d: Dialog) => void, boolean] {
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const used = useRef(false);
+  if (dialog !== null) used.current = true;
+  return [dialog, setDialog, used.current];
+}
 
 /** The marketplace lets sellers switch their products on and off only when it says so; no settings, no permission. */
 function useStatusPermission(): boolean {
@@ -171,7 +182,7 @@ export const ProductCard = memo(function ProductCard({ product, trashed = false 
   const nav = useNav();
   const { scheme } = useTheme().palette;
   const permitted = useStatusPermission();
-  const [dialog, setDialog] = useState<Dialog>(null);
+  const [dialog, setDialog, used] = useDialog();
   const first = product.stock[0];
   const openDetails = () => void nav.pushNamed(RouteName.productDetails.name, { pathParameters: { id: product.uid } });
   const editStock = () => {
@@ -219,7 +230,7 @@ export const ProductCard = memo(function ProductCard({ product, trashed = false 
           </Typography>
         )}
       </CardFrame>
-      <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />
+      {used && <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />}
     </>
   );
 });
@@ -230,7 +241,7 @@ export const DigitalProductCard = memo(function DigitalProductCard({ product }: 
   const nav = useNav();
   const { scheme } = useTheme().palette;
   const permitted = useStatusPermission();
-  const [dialog, setDialog] = useState<Dialog>(null);
+  const [dialog, setDialog, used] = useDialog();
   const attribute = product.digitalAttributes[0];
   return (
     <>
@@ -257,7 +268,7 @@ export const DigitalProductCard = memo(function DigitalProductCard({ product }: 
           {ConvertInt.formate(attribute ? attribute.price : product.price)}
         </Typography>
       </CardFrame>
-      <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />
+      {used && <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />}
     </>
   );
 });
