@@ -94,6 +94,17 @@ test('a list of 1,000 orders draws only the rows near the screen, down to the la
   await shot(page, 'orders-1000-end');
 });
 
+test("the counter's 1,000 orders draw only the cards near the screen, down to the last one", async ({ page }) => {
+  await signIn(page);
+  await page.goto('/settings/order?tab=2');
+  const list = page.getByRole('list', { name: 'Orders' });
+  await expect(drawn(list).first()).toHaveAttribute('aria-setsize', String(SIZE));
+  expect(await drawn(list).count()).toBeLessThan(100);
+  const last = await scrollToLast(page, list);
+  await expect(last.getByRole('button', { name: /^Order / })).toBeVisible();
+  expect(await drawn(list).count()).toBeLessThan(100);
+});
+
 test('in Arabic the grid of 1,000 products starts at the right', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'ar'));
   await signIn(page);

@@ -4,6 +4,7 @@ import { errorAnswers } from '../envelope';
 import { couponStatuses, couponTypes } from '../fixtures/marketing';
 import { serverDates } from '../fixtures/dates';
 import { lineSums, type PosOrderLine, type PosOrderRecord } from '../fixtures/pos_orders';
+import { grownTo, listSize } from '../list_size';
 import { cents } from '../money';
 import { DemoPosOrders } from '../state/pos_orders';
 import { Form, hasErrors, missingFields, numberOf, type Call, type Route } from './route';
@@ -176,6 +177,11 @@ export function posCheckoutHandlers(db: DemoDb, route: Route): HttpHandler[] {
       return call.ok({ order: DemoPosOrders.answer(order), order_detials: { data: structuredClone(lines) } }, 'Order placed successfully');
     }),
 
-    route('get', '/orders', {}, ({ ok }) => ok({ orders: { data: db.posOrders.list() } }, 'Orders fetched successfully')),
+    route('get', '/orders', {}, ({ ok }) => {
+      // The counter's list comes whole; grown, it holds exactly the asked size.
+      const size = listSize();
+      const orders = db.posOrders.list();
+      return ok({ orders: { data: size === null ? orders : grownTo(orders, size) } }, 'Orders fetched successfully');
+    }),
   ];
 }

@@ -1,5 +1,6 @@
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import { PullToRefresh, useContainer, useWatch, type ProviderContainer } from 'volanto_core';
+import { PullToRefresh, useContainer, useWatch, WindowedList, type ProviderContainer } from 'volanto_core';
 import type { VoOrder } from '../../models/vo_order';
 import { ErrorView } from '../../widgets/error_view';
 import { LoaderList } from '../../widgets/loader_list';
@@ -9,15 +10,14 @@ import { VoOrderCard } from './order/vo_order_card';
 
 function Orders({ orders }: { orders: readonly VoOrder[] }) {
   const container = useContainer();
+  const itemKey = useCallback((i: number) => `${orders[i]!.orderId}-${i}`, [orders]);
+  const renderItem = useCallback((i: number) => <VoOrderCard order={orders[i]!} />, [orders]);
   return (
     // Always scrollable, so a short list can be pulled too.
     <PullToRefresh onRefresh={() => container.notifier(orderCtrlProvider).reload()} sx={{ height: 'auto', minHeight: '60dvh' }}>
-      <Box component="ul" aria-label="Orders" sx={{ listStyle: 'none', m: 0, p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {orders.map((o, i) => (
-          <li key={`${o.orderId}-${i}`}>
-            <VoOrderCard order={o} />
-          </li>
-        ))}
+      <Box sx={{ p: '16px' }}>
+        {/* Only the cards near the screen are drawn, however many orders the counter has. */}
+        <WindowedList count={orders.length} itemKey={itemKey} renderItem={renderItem} estimateSize={150} gap={10} aria-label="Orders" />
       </Box>
     </PullToRefresh>
   );

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -36,8 +36,8 @@ function CopyButton({ label, onCopy }: { label: string; onCopy: () => void }) {
   );
 }
 
-/** One order of the list; a tap opens it in the host. */
-export function VoOrderCard({ order }: { order: VoOrder }) {
+/** One order of the list; a tap opens it in the host. Drawn again only for another order. */
+export const VoOrderCard = memo(function VoOrderCard({ order }: { order: VoOrder }) {
   const theme = useTheme();
   const primary = ThemeEx.color(theme, 'primary');
   const faded = ColorEX.op(ThemeEx.color(theme, 'onSurface'), 0.6);
@@ -100,4 +100,4 @@ export function VoOrderCard({ order }: { order: VoOrder }) {
       </ButtonBase>
     </ShadowContainer>
   );
-}
+});
