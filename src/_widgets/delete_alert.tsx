@@ -23,8 +23,6 @@ type Props = {
 
 /** Asks before a deletion. Confirm only runs the action: the dialog stays until the action closes it. */
 export function DeleteAlert({ open, onClose, message, confirmText, onConfirm }: Props) {
-  const tr = useTR();
-  const { width, height } = useScreen();
   const messageId = useId();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -46,25 +44,36 @@ export function DeleteAlert({ open, onClose, message, confirmText, onConfirm }: 
 
   return (
     <Dialog open={open} onClose={onClose} maxWidth={false} aria-describedby={messageId}>
-      <DialogContent sx={{ p: '20px' }}>
-        <Box sx={{ width: width * 0.7, maxWidth: '100%', minHeight: height / 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box sx={{ height: 30 }} />
-          <WarningAnimation height={100} />
-          <Box sx={{ height: 10 }} />
-          <Typography id={messageId} variant="titleLarge" sx={{ textAlign: 'center' }}>
-            {message}
-          </Typography>
-          <Box sx={{ flex: 1, minHeight: 20 }} />
-          <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
-            <Button variant="outlined" onClick={onClose} sx={{ flex: 1 }}>
-              {tr.cancel}
-            </Button>
-            <Button variant="contained" aria-busy={busy || undefined} onClick={() => void confirm()} sx={{ flex: 1 }}>
-              {confirmText ?? tr.delete}
-            </Button>
-          </Box>
-        </Box>
-      </DialogContent>
+      {/* Drawn only while shown: a list of cards each holding a closed alert pays nothing for them. */}
+      <Body messageId={messageId} message={message} confirmText={confirmText} busy={busy} onClose={onClose} onConfirm={() => void confirm()} />
     </Dialog>
+  );
+}
+
+type BodyProps = { messageId: string; message: string; confirmText?: string; busy: boolean; onClose: () => void; onConfirm: () => void };
+
+function Body({ messageId, message, confirmText, busy, onClose, onConfirm }: BodyProps) {
+  const tr = useTR();
+  const { width, height } = useScreen();
+  return (
+    <DialogContent sx={{ p: '20px' }}>
+      <Box sx={{ width: width * 0.7, maxWidth: '100%', minHeight: height / 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ height: 30 }} />
+        <WarningAnimation height={100} />
+        <Box sx={{ height: 10 }} />
+        <Typography id={messageId} variant="titleLarge" sx={{ textAlign: 'center' }}>
+          {message}
+        </Typography>
+        <Box sx={{ flex: 1, minHeight: 20 }} />
+        <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
+          <Button variant="outlined" onClick={onClose} sx={{ flex: 1 }}>
+            {tr.cancel}
+          </Button>
+          <Button variant="contained" aria-busy={busy || undefined} onClick={onConfirm} sx={{ flex: 1 }}>
+            {confirmText ?? tr.delete}
+          </Button>
+        </Box>
+      </Box>
+    </DialogContent>
   );
 }

@@ -50,6 +50,28 @@ describe('HostedImage', () => {
     await waitFor(() => expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['blob:kept', 'https://other.test/b.png']));
   });
 
+  it('opens a picture once for all that show it, keeps it a while after they are gone and then lets it go', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const release = vi.fn();
+      const cache = fakeCache(async () => ({ src: 'blob:kept', release }));
+      const cards = (n: number) => Array.from({ length: n }, (_, i) => <HostedImage key={i} source="https://shop.test/a.png" />);
+      const { container, rerender } = show(cards(3));
+      await waitFor(() => expect(container.querySelectorAll('img[src="blob:kept"]')).toHaveLength(3));
+      // Scrolled away and back: the cells go and new ones come.
+      rerender(<ThemeProvider theme={AppTheme.theme(true)}>{cards(0)}</ThemeProvider>);
+      rerender(<ThemeProvider theme={AppTheme.theme(true)}>{cards(2)}</ThemeProvider>);
+      await waitFor(() => expect(container.querySelectorAll('img[src="blob:kept"]')).toHaveLength(2));
+      expect(cache.open).toHaveBeenCalledTimes(1);
+      rerender(<ThemeProvider theme={AppTheme.theme(true)}>{cards(0)}</ThemeProvider>);
+      expect(release).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(release).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('forgets a kept copy that does not draw and shows the broken mark', async () => {
     const cache = fakeCache(async () => ({ src: 'blob:bad', release: () => {} }));
     const { container } = show(<HostedImage source="https://shop.test/a.png" />);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -8,7 +7,7 @@ import { addDays } from 'date-fns';
 import { PullToRefresh, useContainer, useNotifier } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
-import { SearchField } from '../../../_widgets/search_field';
+import { SearchField, useSearchText } from '../../../_widgets/search_field';
 import { depositLogsCtrlProvider } from '../controller/deposit_logs_ctrl';
 import { DepositAppbar } from './local/deposit_appbar';
 import { DepositLogView } from './local/deposit_log_view';
@@ -19,7 +18,7 @@ export function DepositView() {
   const { scheme } = useTheme().palette;
   const container = useContainer();
   const [state, ctrl] = useNotifier(depositLogsCtrlProvider);
-  const [text, setText] = useState('');
+  const text = useSearchText();
   const picker = useDateRangePicker();
 
   const refresh = async () => {
@@ -28,13 +27,10 @@ export function DepositView() {
   };
 
   // Every keystroke searches at once, without a wait; only the newest answer is shown.
-  const type = (value: string) => {
-    setText(value);
-    void ctrl.search(value);
-  };
+  const type = (value: string) => void ctrl.search(value);
 
   const clear = () => {
-    setText('');
+    text.clear();
     ctrl.reload();
   };
 
@@ -53,7 +49,7 @@ export function DepositView() {
             Deposit history
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
-            <SearchField value={text} hint={tr.search_by_trx_id} onChange={type} onClear={clear} sx={{ height: 48, bgcolor: 'background.default' }} />
+            <SearchField controller={text} hint={tr.search_by_trx_id} onChange={type} onClear={clear} sx={{ height: 48, bgcolor: 'background.default' }} />
             <IconButton
               aria-label={tr.search_by_date}
               onClick={() => void pickRange()}

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../../_core/database/local_db';
 import { appSettingsFixture } from '../../../../demo/fixtures/app_settings';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { renderScreen } from '../../../test/screen_harness';
+import { ConvertInt } from '../../../_core/extensions/number_format';
 import { OrderView } from './order_view';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { requestPaths } from '../../../test/request_log';
@@ -75,6 +76,18 @@ describe('the tabs', () => {
 });
 
 describe('searching', () => {
+  it('a key shows in the field at once and draws no order card again', async () => {
+    await show();
+    await screen.findAllByRole('article');
+    const drawn = vi.spyOn(ConvertInt, 'formate');
+    const field = screen.getByRole('textbox', { name: 'Search via order id, customer name, email' });
+    await userEvent.type(field, 'OR');
+    expect(field).toHaveValue('OR');
+    expect(drawn).not.toHaveBeenCalled();
+    expect(gets.filter((g) => g.includes('search=OR'))).toHaveLength(0);
+    await waitFor(() => expect(gets.at(-1)).toBe('/order/physical/list?search=OR&date=&status='));
+  });
+
   it('a search typed on a status sub-tab is shown in the list of every order', async () => {
     await show('/order?sub=4');
     await card('ORD-1039');

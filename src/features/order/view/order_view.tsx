@@ -7,7 +7,7 @@ import { Debouncer, MapEx, useContainer, useWatch } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { PillTabBar } from '../../../_widgets/pill_tab_bar';
-import { SearchField } from '../../../_widgets/search_field';
+import { SearchField, useSearchText } from '../../../_widgets/search_field';
 import { localAuthConfigProvider } from '../../settings/controller/settings_ctrl';
 import { digitalOrderCtrlProvider, physicalOrderCtrlProvider } from '../controller/order_ctrl';
 import { DIGITAL_ORDERS, OrderListView } from './local/order_list_view';
@@ -29,7 +29,7 @@ function ManageOrder({ initialTab, initialSub, pos }: { initialTab: number; init
   const container = useContainer();
   const [tab, setTab] = useState(initialTab);
   const [sub, setSub] = useState(initialSub);
-  const [text, setText] = useState('');
+  const text = useSearchText();
   // The debounced search goes to the tab shown when it fires, not when it was typed.
   const shownTab = useRef(tab);
   shownTab.current = tab;
@@ -55,7 +55,7 @@ function ManageOrder({ initialTab, initialSub, pos }: { initialTab: number; init
 
   const clear = () => {
     Debouncer.cancelAll();
-    setText('');
+    text.clear();
     if (shownTab.current === 0) container.notifier(physicalOrderCtrlProvider(statusOfShownSub())).reload();
     else if (shownTab.current === 1) container.notifier(digitalOrderCtrlProvider).reload();
     else VoOrderList.reload(container);
@@ -70,13 +70,10 @@ function ManageOrder({ initialTab, initialSub, pos }: { initialTab: number; init
       <BackAppBar title={tr.manage_order} />
       <Box sx={{ position: 'sticky', top: 56, zIndex: (t: Theme) => t.zIndex.appBar - 1, bgcolor: 'background.default', px: '16px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <SearchField
-          value={text}
+          controller={text}
           hint={tr.search_via_order_id_customer_name}
           onClear={clear}
-          onChange={(typed) => {
-            setText(typed);
-            Debouncer.debounce(orderSearchTag, searchDelayMs, () => search(typed));
-          }}
+          onChange={(typed) => Debouncer.debounce(orderSearchTag, searchDelayMs, () => search(typed))}
         />
         <PillTabBar labels={labels} selected={tab} onSelect={setTab} label={tr.manage_order} />
       </Box>

@@ -8,6 +8,7 @@ import { appSettingsFixture } from '../../../../demo/fixtures/app_settings';
 import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/services';
 import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
+import { ConvertInt } from '../../../_core/extensions/number_format';
 import { ProductView } from './product_view';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 
@@ -75,6 +76,16 @@ describe('the gates', () => {
 });
 
 describe('the cards', () => {
+  it('are not drawn again by a key in the search field, which shows it at once', async () => {
+    await show();
+    await card('Trailrunner Sneakers');
+    const drawn = vi.spyOn(ConvertInt, 'formate');
+    const field = screen.getByRole('textbox', { name: 'Search via name' });
+    await userEvent.type(field, 'er');
+    expect(field).toHaveValue('er');
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   it('without the permission carry neither stock nor status controls', async () => {
     await show('/product', cachedSettings(false));
     const sneakers = await card('Trailrunner Sneakers');

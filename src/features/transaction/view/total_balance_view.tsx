@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,7 @@ import { useDateRangePicker } from '../../../_widgets/date_range_dialog';
 import { HalfScreen } from '../../../_widgets/half_screen';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
 import { LogSearchRow } from '../../../_widgets/log_search_row';
+import { useSearchText } from '../../../_widgets/search_field';
 import { Loader } from '../../../_widgets/loader';
 import { NoItemWidget } from '../../../_widgets/no_item_widget';
 import { PagedItem } from '../../../models/_misc/paged_item';
@@ -61,7 +62,7 @@ export function TotalBalanceView() {
   const pos = MapEx.parseBool({ pos: query.get('pos') }, 'pos');
   // The seller's own first page loads in either mode.
   const [state, ctrl] = useNotifier(transactionCtrlProvider);
-  const [text, setText] = useState('');
+  const text = useSearchText();
   const range = useRef<DateRange | null>(null);
   const picker = useDateRangePicker();
 
@@ -76,7 +77,7 @@ export function TotalBalanceView() {
   };
 
   const clear = () => {
-    setText('');
+    text.clear();
     range.current = null;
     filterList('');
   };
@@ -84,7 +85,7 @@ export function TotalBalanceView() {
   const pickRange = async () => {
     // A dismissed picker clears the range chosen before.
     range.current = await dateTimeRangePicker();
-    filterList(text);
+    filterList(text.text);
   };
 
   const refresh = async () => {
@@ -98,11 +99,10 @@ export function TotalBalanceView() {
 
   const searchRow = (
     <LogSearchRow
-      value={text}
+      controller={text}
       hint={tr.search_by_trx_id}
-      onChange={setText}
       onClear={clear}
-      onSearch={() => filterList(text)}
+      onSearch={() => filterList(text.text)}
       onPickRange={pos ? undefined : () => void pickRange()}
       leadingIcon={false}
       size={44}

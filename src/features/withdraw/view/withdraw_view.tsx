@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,6 +6,7 @@ import { MapEx, PullToRefresh, useContainer, useNotifier } from 'volanto_core';
 import { useTR } from '../../../_core/l10n/gen/l10n';
 import { ShadowContainer } from '../../../_styled_widgets/shadow_container';
 import { BackAppBar } from '../../../_widgets/back_app_bar';
+import { useSearchText } from '../../../_widgets/search_field';
 import { useNav } from '../../../routes/navigation';
 import { RouteName } from '../../../routes/route_name';
 import { withdrawListCtrlProvider } from '../controller/withdraw_list_ctrl';
@@ -43,7 +43,7 @@ export function WithdrawView() {
   const pos = MapEx.parseBool({ pos: query.get('pos') }, 'pos');
   // The withdraw log loads in either mode.
   const [state, ctrl] = useNotifier(withdrawListCtrlProvider);
-  const [text, setText] = useState('');
+  const text = useSearchText();
 
   const refresh = async () => {
     if (pos) {
@@ -65,7 +65,7 @@ export function WithdrawView() {
               <Box sx={{ height: 15 }} />
             </>
           )}
-          <WithdrawLog text={text} onText={setText} ctrl={ctrl} state={state} pos={pos} />
+          <WithdrawLog text={text} ctrl={ctrl} state={state} pos={pos} />
         </Box>
       </PullToRefresh>
     </Box>

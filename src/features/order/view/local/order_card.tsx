@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -12,8 +13,8 @@ import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { DataText, LabelledText } from '../../../../_widgets/data_text';
 import { CopyButton, OrderTag, usePaymentColor } from './order_bits';
 
-/** One order of a list: who, when, how it is paid and delivered, and its total; a tap opens it. */
-export function OrderCard({ order }: { order: OrderModel }) {
+/** One order of a list: who, when, how it is paid and delivered, and its total; a tap opens it. Drawn again only for another order. */
+export const OrderCard = memo(function OrderCard({ order }: { order: OrderModel }) {
   const tr = useTR();
   const { scheme } = useTheme().palette;
   const nav = useNav();
@@ -70,4 +71,4 @@ export function OrderCard({ order }: { order: OrderModel }) {
       </ButtonBase>
     </ShadowContainer>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { ListPage } from '../../../../_core/common/paged_list';
 import { type AsyncValue, Debouncer, type ProviderBase, useContainer, useNotifier } from 'volanto_core';
@@ -19,6 +19,9 @@ type Props = {
   onSearched?: () => void;
 };
 
+const cardGap = { py: '5px' } as const;
+const band = { pb: '86px' } as const;
+
 /** One order list, a server page at a time. */
 export function OrderListView({ status, search = null, onSearched }: Props) {
   const digital = status === DIGITAL_ORDERS;
@@ -35,28 +38,37 @@ export function OrderListView({ status, search = null, onSearched }: Props) {
     onSearched?.();
     void ctrl.search(search.text);
   }, [search, ctrl, onSearched]);
+  const items = state.value?.items;
+  const itemKey = useCallback((i: number) => items![i]!.orderId, [items]);
+  // The same function while the page stays, so drawn cards are not drawn again.
+  const itemBuilder = useCallback(
+    (i: number) => (
+      <Box sx={cardGap}>
+        <OrderCard order={items![i]!} />
+      </Box>
+    ),
+    [items],
+  );
+  const toPage = useCallback((url: string) => void ctrl.orderByUrl(url), [ctrl]);
+  const refresh = useCallback(async () => {
+    Debouncer.cancelAll();
+    ctrl.reload();
+    await container.readFuture(provider).catch(() => {});
+  }, [ctrl, container, provider]);
   return (
     <AsyncView value={state} loading={<Loader.list itemCount={5} itemHeight={120} />} invalidate={digital ? digitalOrderCtrlProvider : physicalOrderCtrlProvider}>
       {(list) => (
         <ListViewWithFooter
           shrinkWrap
           itemCount={list.items.length}
-          itemKey={(i) => list.items[i]!.orderId}
-          itemBuilder={(i) => (
-            <Box sx={{ py: '5px' }}>
-              <OrderCard order={list.items[i]!} />
-            </Box>
-          )}
+          itemKey={itemKey}
+          itemBuilder={itemBuilder}
           pagination={list.page.pagination}
-          onNext={(url) => void ctrl.orderByUrl(url)}
-          onPrevious={(url) => void ctrl.orderByUrl(url)}
+          onNext={toPage}
+          onPrevious={toPage}
           emptyText={list.emptyText}
-          onRefresh={async () => {
-            Debouncer.cancelAll();
-            ctrl.reload();
-            await container.readFuture(provider).catch(() => {});
-          }}
-          sx={{ pb: '86px' }}
+          onRefresh={refresh}
+          sx={band}
         />
       )}
     </AsyncView>

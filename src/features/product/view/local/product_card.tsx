@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +29,17 @@ import { DIGITAL } from './product_kind';
 import { ProductStatusUpdateSheet } from './product_status_update_sheet';
 
 type Dialog = 'delete' | 'deleteForever' | 'restore' | 'status' | 'stock' | null;
+
+/**
+ * A card's dialog and whether any was opened yet: the dialogs join the card at its first
+ * use (and then stay, so a closing one still plays its exit), not with every card drawn.
+ */
+function useDialog(): [Dialog, (d: Dialog) => void, boolean] {
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const used = useRef(false);
+  if (dialog !== null) used.current = true;
+  return [dialog, setDialog, used.current];
+}
 
 /** The marketplace lets sellers switch their products on and off only when it says so; no settings, no permission. */
 function useStatusPermission(): boolean {
@@ -162,13 +173,16 @@ function CardDialogs({ product, open, onClose }: { product: ProductModel; open: 
   );
 }
 
-/** An in-house product in the grid; `trashed` in the trash, where it can only be restored or deleted for good. */
-export function ProductCard({ product, trashed = false }: { product: ProductModel; trashed?: boolean }) {
+/**
+ * An in-house product in the grid; `trashed` in the trash, where it can only be restored or deleted for good.
+ * Drawn again only when its product (or mode) is another.
+ */
+export const ProductCard = memo(function ProductCard({ product, trashed = false }: { product: ProductModel; trashed?: boolean }) {
   const tr = useTR();
   const nav = useNav();
   const { scheme } = useTheme().palette;
   const permitted = useStatusPermission();
-  const [dialog, setDialog] = useState<Dialog>(null);
+  const [dialog, setDialog, used] = useDialog();
   const first = product.stock[0];
   const openDetails = () => void nav.pushNamed(RouteName.productDetails.name, { pathParameters: { id: product.uid } });
   const editStock = () => {
@@ -216,18 +230,18 @@ export function ProductCard({ product, trashed = false }: { product: ProductMode
           </Typography>
         )}
       </CardFrame>
-      <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />
+      {used && <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />}
     </>
   );
-}
+});
 
-/** A digital product in the grid; its price is its first attribute's, when it has attributes. */
-export function DigitalProductCard({ product }: { product: ProductModel }) {
+/** A digital product in the grid; its price is its first attribute's, when it has attributes. Drawn again only for another product. */
+export const DigitalProductCard = memo(function DigitalProductCard({ product }: { product: ProductModel }) {
   const tr = useTR();
   const nav = useNav();
   const { scheme } = useTheme().palette;
   const permitted = useStatusPermission();
-  const [dialog, setDialog] = useState<Dialog>(null);
+  const [dialog, setDialog, used] = useDialog();
   const attribute = product.digitalAttributes[0];
   return (
     <>
@@ -254,7 +268,7 @@ export function DigitalProductCard({ product }: { product: ProductModel }) {
           {ConvertInt.formate(attribute ? attribute.price : product.price)}
         </Typography>
       </CardFrame>
-      <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />
+      {used && <CardDialogs product={product} open={dialog} onClose={() => setDialog(null)} />}
     </>
   );
-}
+});

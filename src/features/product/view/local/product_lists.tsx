@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { ProductModel } from '../../../../models/product/product_model';
 import Box from '@mui/material/Box';
 import { StringEx } from '../../../../_core/extensions/string_ex';
 import { ButtonTabs } from '../../../../_widgets/button_tabs';
@@ -26,20 +27,18 @@ function StatusTabs({ words, grid }: { words: readonly string[]; grid: (status: 
   );
 }
 
+// One function per kind of grid for the app's lifetime, so a grid's cells are drawn again only for a new page.
+const liveCard = (product: ProductModel) => <ProductCard product={product} />;
+// A search covers every status, so its results are live products, never trash cards.
+const trashCard = (product: ProductModel, searched: boolean) => <ProductCard product={product} trashed={!searched} />;
+const digitalCard = (product: ProductModel) => <DigitalProductCard product={product} />;
+
 /** The in-house products by status; the trash offers restore and delete for good. */
 export function InHouseProductList() {
-  return (
-    <StatusTabs
-      words={inHouseStatuses}
-      grid={(status, word) => (
-        // A search covers every status, so its results are live products, never trash cards.
-        <ProductGridView status={status} digital={false} card={(product, searched) => <ProductCard product={product} trashed={word === 'trashed' && !searched} />} />
-      )}
-    />
-  );
+  return <StatusTabs words={inHouseStatuses} grid={(status, word) => <ProductGridView status={status} digital={false} card={word === 'trashed' ? trashCard : liveCard} />} />;
 }
 
 /** The digital products by status. */
 export function DigitalProductList() {
-  return <StatusTabs words={digitalStatuses} grid={(status) => <ProductGridView status={status} digital card={(product) => <DigitalProductCard product={product} />} />} />;
+  return <StatusTabs words={digitalStatuses} grid={(status) => <ProductGridView status={status} digital card={digitalCard} />} />;
 }

@@ -13,6 +13,7 @@ import { HalfScreen } from '../../../../_widgets/half_screen';
 import { Loader } from '../../../../_widgets/loader';
 import { NoItemWidget } from '../../../../_widgets/no_item_widget';
 import { LogSearchRow } from '../../../../_widgets/log_search_row';
+import type { SearchText } from '../../../../_widgets/search_field';
 import { PagedItem } from '../../../../models/_misc/paged_item';
 import { PaymentLog } from '../../../../models/deposit/payment_log';
 import type { WithdrawData } from '../../../../models/withdraw/withdraw_data';
@@ -47,26 +48,26 @@ function PosPaymentLog() {
 }
 
 type Props = {
-  text: string;
-  onText: (text: string) => void;
+  /** Kept by the screen, so a key redraws the field alone. */
+  text: SearchText;
   ctrl: WithdrawListCtrlNotifier;
   state: AsyncValue<ListPage<WithdrawData, WithdrawFilter>>;
   pos: boolean;
 };
 
 /** The withdraw log (or, at the counter, the payment log) with its search row. */
-export function WithdrawLog({ text, onText, ctrl, state, pos }: Props) {
+export function WithdrawLog({ text, ctrl, state, pos }: Props) {
   const tr = useTR();
   const container = useContainer();
   const picker = useDateRangePicker();
 
   const search = () => {
-    if (pos) void VoPosPaymentLogsBuilder.reload(container, text);
-    else void ctrl.search(text);
+    if (pos) void VoPosPaymentLogsBuilder.reload(container, text.text);
+    else void ctrl.search(text.text);
   };
 
   const clear = () => {
-    onText('');
+    text.clear();
     if (pos) void VoPosPaymentLogsBuilder.reload(container);
     else ctrl.reload();
   };
@@ -85,9 +86,8 @@ export function WithdrawLog({ text, onText, ctrl, state, pos }: Props) {
         </Typography>
       )}
       <LogSearchRow
-        value={text}
+        controller={text}
         hint={tr.search_by_trx_id}
-        onChange={onText}
         onClear={clear}
         onSearch={search}
         onPickRange={pos ? undefined : () => void pickRange()}
