@@ -116,3 +116,20 @@ test('in Arabic the grid of 1,000 products starts at the right', async ({ page }
   expect(first.x).toBeGreaterThan(second.x);
   await shot(page, 'products-1000-ar');
 });
+
+// The grids sit in a pull-to-refresh box that grows with them while the page scrolls.
+test('a wheel over the product grid or the order list scrolls the page under it', async ({ page }) => {
+  await signIn(page);
+  for (const [route, tab] of [
+    ['/product', 'All Product'],
+    ['/settings/order', 'All Order'],
+  ] as const) {
+    await page.goto(route);
+    const row = drawn(page.getByRole('tabpanel', { name: tab }).getByRole('list')).nth(1);
+    await expect(row.getByRole('article')).toBeVisible();
+    const before = (await row.boundingBox())!;
+    await page.mouse.move(before.x + before.width / 2, before.y + 10);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => before.y - (await row.boundingBox())!.y).toBeGreaterThan(100);
+  }
+});
