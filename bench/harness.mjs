@@ -210,7 +210,7 @@ export function median(values) {
 }
 
 /** Waits until the page has asked for no new script for `quietMs` (the idle fetching is done). */
-async function scriptsSettled(page, quietMs = 1500) {
+export async function scriptsSettled(page, quietMs = 1500) {
   let count = -1;
   let since = Date.now();
   for (;;) {

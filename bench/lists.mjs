@@ -1,3 +1,4 @@
+import { scriptsSettled } from './harness.mjs';
 // The lists section of `npm run bench`: each list the demo can grow, opened in
 // a fresh signed-in page with the stand-in's answers grown to N rows, timed to
 // its first row, typed into, scrolled and weighed. One line of LISTS per list.
@@ -267,7 +268,13 @@ export async function measureList(context, server, list, { cpuRate = 1, scroll =
     const { metrics } = await cdp.send('Performance.getMetrics');
     result.heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
     if (scroll) result.scroll = await scrollFrames(page, list.row, { up: list.scrollUp });
-    if (list.search) result.key = await typeOneKey(page, cdp, list.search);
+    // The key on a settled screen: back at the top (focusing the field would scroll there and
+    // draw the first rows during the key), the idle fetching of code done.
+    if (list.search) {
+      if (scroll) await page.evaluate(() => window.__scroller?.scrollTo(0, 0));
+      await scriptsSettled(page);
+      result.key = await typeOneKey(page, cdp, list.search);
+    }
     return result;
   } finally {
     await page.close().catch(() => {});

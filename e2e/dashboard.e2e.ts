@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoScenarios, setScenario, shot, signIn } from './support';
+import { demoScenarios, pullDownOver, setScenario, shot, signIn } from './support';
 
 /** Pulls the home screen down from near its top, by touch as on the device. */
 async function pullDown(page: Page): Promise<void> {
-  const main = page.getByRole('main');
-  const box = await main.boundingBox();
+  const box = await page.getByRole('main').boundingBox();
   if (!box) throw new Error('home is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [40, 80, 120, 160, 200]) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
+  await pullDownOver(page, box);
 }
 
 test('home shows the shop, the add-product card and the way to the campaigns', async ({ page }) => {

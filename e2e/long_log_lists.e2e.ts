@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { growDemoLists, shot, signIn } from './support';
 
 const SIZE = 1000;
 
@@ -9,14 +9,7 @@ const drawn = (page: Page) => page.locator('[aria-posinset]').filter({ visible: 
 const inDocument = (page: Page) => page.locator('[aria-posinset]').count();
 const pages = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
 
-/** Every list of the demo answers pages of SIZE rows, from the first request on; cleared again after. */
-async function grow(page: Page): Promise<void> {
-  await page.addInitScript((n) => localStorage.setItem('volanto-demo-list-size', String(n)), SIZE);
-}
-
-test.afterEach(async ({ page }) => {
-  await page.evaluate(() => localStorage.removeItem('volanto-demo-list-size')).catch(() => {});
-});
+const grow = (page: Page) => growDemoLists(page, SIZE);
 
 /** Scrolls the box that scrolls the list (or the page) to its end, once. */
 function scrollToEnd(page: Page) {

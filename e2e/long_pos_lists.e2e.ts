@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { growDemoLists, shot, signIn } from './support';
 
 const size = 1000;
 
-test.beforeEach(async ({ page }) => {
-  // Before the app loads, so its first answers are already that long.
-  await page.addInitScript((n) => localStorage.setItem('volanto-demo-list-size', String(n)), size);
-});
-
-test.afterEach(async ({ page }) => {
-  await page.evaluate(() => localStorage.removeItem('volanto-demo-list-size')).catch(() => {});
-});
+test.beforeEach(async ({ page }) => growDemoLists(page, size));
 
 async function openCounter(page: Page) {
   await signIn(page);

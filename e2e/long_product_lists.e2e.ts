@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot, signIn } from './support';
+import { growDemoLists, pullDownOver, shot, signIn } from './support';
 
 const SIZE = 1000;
 
-test.beforeEach(async ({ page }) => {
-  // Every demo page holds this many rows, from the app's first request on.
-  await page.addInitScript((size) => localStorage.setItem('volanto-demo-list-size', String(size)), SIZE);
-});
-
-test.afterEach(async ({ page }) => {
-  await page.evaluate(() => localStorage.removeItem('volanto-demo-list-size')).catch(() => {});
-});
+test.beforeEach(async ({ page }) => growDemoLists(page, SIZE));
 
 const drawn = (list: Locator) => list.locator(':scope > [aria-posinset]');
 
@@ -35,18 +28,6 @@ async function scrollToTop(list: Locator): Promise<void> {
   });
 }
 
-/** Pulls the list down from near its top, by touch as on the device. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [40, 80, 120, 160, 200]) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
-}
 
 async function expectFooterUnder(page: Page, last: Locator): Promise<void> {
   const next = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Next' });
@@ -74,7 +55,7 @@ test('a grid of 1,000 products draws only the cells near the screen, down to the
   await scrollToTop(grid);
   await expect(drawn(grid).first()).toHaveAttribute('aria-posinset', '1');
   const reload = page.waitForRequest((r) => r.url().includes('/product/physical/list'));
-  await pullDown(page, grid);
+  await pullDownOver(page, (await grid.boundingBox())!);
   await reload;
   await expect(grid.getByRole('article').first()).toBeVisible();
 });

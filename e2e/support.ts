@@ -86,3 +86,20 @@ export function fileChoosers(page: Page): FileChoosers {
   choosers.set(page, handle);
   return handle;
 }
+
+/** Every list the demo answers holds pages of `size` rows, from the app's first request on. */
+export async function growDemoLists(page: Page, size: number): Promise<void> {
+  await page.addInitScript((n) => localStorage.setItem('volanto-demo-list-size', String(n)), size);
+}
+
+/** Pulls down by touch, as on the device, from 20 below the top of the box. */
+export async function pullDownOver(page: Page, box: { x: number; y: number; width: number }): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [40, 80, 120, 160, 200]) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+}

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { growDemoLists, signIn } from './support';
 
-/** The demo's lists hold this many rows a page from the first load on. */
-async function growDemo(page: Page, size: number) {
-  await page.addInitScript((n) => localStorage.setItem('volanto-demo-list-size', String(n)), size);
-}
 
 const message = (page: Page, id: number) => page.locator(`[data-testid="chat-message"][data-message="${id}"]`);
 const top = async (page: Page, id: number) => (await message(page, id).boundingBox())!.y;
 
 test('the chat list of 5,000 customers shows its first card and draws only a few', async ({ page }) => {
-  await growDemo(page, 5000);
+  await growDemoLists(page, 5000);
   await signIn(page);
   await page.goto('/massages/customer/chats');
   const list = page.getByRole('list', { name: 'Conversations' });
@@ -20,7 +16,7 @@ test('the chat list of 5,000 customers shows its first card and draws only a few
 });
 
 test('a conversation of 2,000 messages opens at its newest, lowest, and pages back to its first without moving', async ({ page }) => {
-  await growDemo(page, 1000);
+  await growDemoLists(page, 1000);
   await signIn(page);
   await page.goto('/massages/customer/chats/chat/21');
   await page.waitForFunction(() => window.__volantoDemo !== undefined);

@@ -175,6 +175,8 @@ export function WindowedList({
     rangeExtractor,
     anchorTo: fromEnd ? 'end' : 'start',
     followOnAppend: fromEnd,
+    // A scroll step redraws in React's own time, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
 
   // Where the list starts inside the box that scrolls it, kept up as what stands above it changes.
