@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { growDemoLists, shot, signIn } from './support';
+import { growDemoLists, scrollAround, shot, signIn } from './support';
 
 const SIZE = 1000;
 
@@ -11,28 +11,13 @@ const pages = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
 
 const grow = (page: Page) => growDemoLists(page, SIZE);
 
-/** Scrolls the box that scrolls the list (or the page) to its end, once. */
-function scrollToEnd(page: Page) {
-  return drawn(page)
-    .first()
-    .evaluate((row) => {
-      for (let n = row.parentElement; n; n = n.parentElement) {
-        if (n === document.body || n === document.documentElement) break;
-        if (n.scrollHeight > n.clientHeight + 1 && /(auto|scroll|overlay)/.test(getComputedStyle(n).overflowY)) {
-          n.scrollTop = n.scrollHeight;
-          return;
-        }
-      }
-      window.scrollTo(0, document.documentElement.scrollHeight);
-    });
-}
 
 /** Scrolls until the list's last row is drawn: rows are measured as they show, so the end moves a few times. */
 async function reachLast(page: Page) {
   const last = drawn(page).and(page.locator(`[aria-posinset="${SIZE}"]`));
   await expect
     .poll(async () => {
-      await scrollToEnd(page);
+      await scrollAround(drawn(page).first(), 'end');
       return last.isVisible();
     })
     .toBe(true);
@@ -86,21 +71,6 @@ for (const { name, path } of lists) {
   });
 }
 
-/** Scrolls the box that scrolls the list (or the page) back to its top. */
-function scrollToTop(page: Page) {
-  return drawn(page)
-    .first()
-    .evaluate((row) => {
-      for (let n = row.parentElement; n; n = n.parentElement) {
-        if (n === document.body || n === document.documentElement) break;
-        if (n.scrollHeight > n.clientHeight + 1 && /(auto|scroll|overlay)/.test(getComputedStyle(n).overflowY)) {
-          n.scrollTop = 0;
-          return;
-        }
-      }
-      window.scrollTo(0, 0);
-    });
-}
 
 test('an opened subscription row is still open after it was scrolled out of the document and back', async ({ page }) => {
   await grow(page);
@@ -117,7 +87,7 @@ test('an opened subscription row is still open after it was scrolled out of the 
   const back = page.locator('[aria-posinset="1"]').filter({ visible: true });
   await expect
     .poll(async () => {
-      await scrollToTop(page);
+      await scrollAround(drawn(page).first(), 'top');
       return back.isVisible();
     })
     .toBe(true);

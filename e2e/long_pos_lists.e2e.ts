@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { growDemoLists, shot, signIn } from './support';
+import { growDemoLists, scrollAround, shot, signIn } from './support';
 
 const size = 1000;
 
@@ -18,17 +18,12 @@ async function expectWindowed(list: Locator) {
   expect(await rows.count()).toBeLessThan(100);
 }
 
-/** Scrolls the box that scrolls the list (or the page) to its end, until the list's last row is drawn and in view. */
+/** Scrolls to the list's end until its last row is drawn and in view. */
 async function scrollToLast(list: Locator): Promise<Locator> {
   const last = list.locator(`:scope > li[aria-posinset="${size}"]`);
   await expect
     .poll(async () => {
-      await list.evaluate((el) => {
-        let box: HTMLElement | null = el.parentElement;
-        while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-        if (box) box.scrollTop = box.scrollHeight;
-        else window.scrollTo(0, document.documentElement.scrollHeight);
-      });
+      await scrollAround(list, 'end');
       return last.isVisible();
     })
     .toBe(true);
@@ -38,10 +33,7 @@ async function scrollToLast(list: Locator): Promise<Locator> {
 async function scrollToFirst(list: Locator) {
   await expect
     .poll(async () => {
-      await list.evaluate((el) => {
-        for (let box = el.parentElement; box; box = box.parentElement) box.scrollTop = 0;
-        window.scrollTo(0, 0);
-      });
+      await scrollAround(list, 'top');
       return list.locator(':scope > li[aria-posinset="1"]').isVisible();
     })
     .toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { growDemoLists, pullDownOver, shot, signIn } from './support';
+import { growDemoLists, pullDownOver, scrollAround, shot, signIn } from './support';
 
 const SIZE = 1000;
 
@@ -11,21 +11,11 @@ const drawn = (list: Locator) => list.locator(':scope > [aria-posinset]');
 async function scrollToLast(page: Page, list: Locator): Promise<Locator> {
   const last = list.locator(`:scope > [aria-posinset="${SIZE}"]`);
   await expect(async () => {
-    await list.evaluate((el) => {
-      for (let n = el.parentElement; n; n = n.parentElement) n.scrollTop = n.scrollHeight;
-      window.scrollTo(0, document.documentElement.scrollHeight);
-    });
+    await scrollAround(list, 'end');
     // Rows are measured as they are drawn, so the end moves until the last one is in.
     await expect(last).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   return last;
-}
-
-async function scrollToTop(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    for (let n = el.parentElement; n; n = n.parentElement) n.scrollTop = 0;
-    window.scrollTo(0, 0);
-  });
 }
 
 
@@ -52,7 +42,7 @@ test('a grid of 1,000 products draws only the cells near the screen, down to the
   await shot(page, 'products-1000-end');
 
   // Back at the top the grid still refreshes when pulled.
-  await scrollToTop(grid);
+  await scrollAround(grid, 'top');
   await expect(drawn(grid).first()).toHaveAttribute('aria-posinset', '1');
   const reload = page.waitForRequest((r) => r.url().includes('/product/physical/list'));
   await pullDownOver(page, (await grid.boundingBox())!);

@@ -103,3 +103,11 @@ export async function pullDownOver(page: Page, box: { x: number; y: number; widt
   for (const dy of [40, 80, 120, 160, 200]) await touch('touchMove', dy);
   await touch('touchEnd', 200);
 }
+
+/** Scrolls every box round `inside`, and the page, to their top or end: whichever scrolls the list goes with them. */
+export async function scrollAround(inside: Locator, to: 'top' | 'end'): Promise<void> {
+  await inside.evaluate((el, end) => {
+    for (let n = el.parentElement; n; n = n.parentElement) n.scrollTop = end ? n.scrollHeight : 0;
+    window.scrollTo(0, end ? document.documentElement.scrollHeight : 0);
+  }, to === 'end');
+}
