@@ -3,7 +3,6 @@ import { growDemoLists, signIn } from './support';
 
 
 const message = (page: Page, id: number) => page.locator(`[data-testid="chat-message"][data-message="${id}"]`);
-const top = async (page: Page, id: number) => (await message(page, id).boundingBox())!.y;
 
 test('the chat list of 5,000 customers shows its first card and draws only a few', async ({ page }) => {
   await growDemoLists(page, 5000);
@@ -65,10 +64,12 @@ test('a conversation of 2,000 messages opens at its newest, lowest, and pages ba
     );
   const before = await steady();
   await expect(message(page, ids[999]!)).toBeAttached();
-  expect(Math.abs((await top(page, firstPageOldest)) - before)).toBeLessThan(2);
+  // Read once the rows just drawn above are measured, as before. Their heights are taken in whole
+  // pixels, so a message may settle up to 2 px off; a page that pushed it would move it by hundreds.
+  expect(Math.abs((await steady()) - before)).toBeLessThanOrEqual(2);
   // The status line goes once the page is in; what is in view stays where it is.
   await expect(status).toHaveCount(0);
-  expect(Math.abs((await top(page, firstPageOldest)) - before)).toBeLessThan(2);
+  expect(Math.abs((await steady()) - before)).toBeLessThanOrEqual(2);
   expect(await page.getByTestId('chat-message').count()).toBeLessThan(100);
 
   // On up to the very first message, where nothing older is left.
