@@ -6,7 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { locate, useContainer, useWatch } from 'volanto_core';
 import { EventStreamer } from './_core/common/event_streamer';
 import { Get } from './_core/common/get';
-import { FirstScreen } from './_core/common/first_screen';
+import { FirstScreen, Prefetch } from './_core/common/first_screen';
 import { followServerStatus } from './_core/common/server_status';
 import { ToastHost } from './_core/common/toaster';
 import { PaymentBrowserHost } from './_core/native/payment_browser_host';
@@ -41,6 +41,20 @@ function AppRouter() {
     // Code outside the component tree reaches the root navigator through `Get`.
     Get.install(rootNavigatorOf(router));
     return () => Get.install(null);
+  }, [router]);
+  // Idle code fetching waits while a navigation runs its loaders.
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    const unsubscribe = router.subscribe((state) => {
+      if (state.navigation.state === 'idle') {
+        release?.();
+        release = null;
+      } else release ??= Prefetch.hold();
+    });
+    return () => {
+      unsubscribe();
+      release?.();
+    };
   }, [router]);
   return (
     <>

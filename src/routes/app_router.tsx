@@ -9,7 +9,7 @@ import { settingsCtrlProvider } from '../features/settings/controller/settings_c
 import { ErrorRoutePage } from '../navigation/pages/error_route_page';
 import { RouterErrorPage } from '../navigation/pages/router_error_page';
 import { LoginView } from '../features/auth/view/login_view';
-import { eagerPage, lazyPage, StackEntry, type Layer } from './page';
+import { eagerPage, lazyPage, openBeforeSignIn, StackEntry, type Layer } from './page';
 import { ModulePageHost } from './module_page_host';
 import { PosHost } from './pos_host';
 import { redirectFor } from './redirect';
@@ -229,6 +229,17 @@ const table = routeTable(() => {
 // Route names resolve to locations from the start, before any router is built.
 toRoutes(table.top, '', 'flow');
 toRoutes(table.tabs, '', 'flow');
+
+// A signed-out seller reaches the sign-in's own pages and the status and error pages:
+// their code is fetched before the sign-in, the rest only after it.
+const signedInOnly = new Set([RouteName.kycLogs, RouteName.kycLog, RouteName.afterPayment, RouteName.posPage]);
+function openToSignedOut(defs: Def[]): void {
+  for (const def of defs.filter((d) => !signedInOnly.has(d.route))) {
+    openBeforeSignIn(def.page);
+    openToSignedOut(def.children ?? []);
+  }
+}
+openToSignedOut(table.top);
 
 /** The whole route tree: one shell around every page, the tab shell last. */
 export function buildRoutes(container: ProviderContainer, state: RouterState): RouteObject[] {

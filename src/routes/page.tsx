@@ -1,9 +1,9 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams, useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { FirstScreen, lazyPrefetched } from '../_core/common/first_screen';
+import { FirstScreen, Prefetch, prefetched } from '../_core/common/first_screen';
 
 /** What a route hands its screen: path parameters, query parameters and the extra object. */
 export type PageArgs = {
@@ -63,23 +63,36 @@ export function eagerPage(render: (args: PageArgs) => ReactNode): ComponentType 
   };
 }
 
+// Each lazy page's code load, so the route table can say which a signed-out seller reaches.
+const pageLoads = new WeakMap<ComponentType, () => Promise<unknown>>();
+
 /**
  * A screen loaded with its route, so the first screen stays small; the others'
- * code is fetched on idle once the first screen is up.
+ * code is fetched on idle once the first screen is up (once signed in, unless
+ * `openBeforeSignIn` says a signed-out seller can reach it).
  */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M, args: PageArgs) => ReactNode): ComponentType {
-  const Loaded = lazyPrefetched(async () => {
+  const fetchPage = prefetched(async () => {
     const module = await load();
     return { default: ({ args }: { args: PageArgs }) => <PageShown>{render(module, args)}</PageShown> };
   });
-  return function Page() {
+  const Loaded = lazy(fetchPage);
+  function Page() {
     const args = usePageArgs();
     return (
       <Suspense fallback={<PageFallback />}>
         <Loaded args={args} />
       </Suspense>
     );
-  };
+  }
+  pageLoads.set(Page, fetchPage);
+  return Page;
+}
+
+/** The page's code is fetched on idle before the sign-in too: a signed-out seller can open it. */
+export function openBeforeSignIn(page: ComponentType): void {
+  const load = pageLoads.get(page);
+  if (load) Prefetch.add(load, 'anyone');
 }
 
 /** Where a page sits: in the flow of its shell, or over the whole screen (tab bar included). */

@@ -36,6 +36,7 @@ describe('work after the first screen', () => {
     Prefetch.add(broken);
     Prefetch.add(screen);
     Prefetch.add(screen);
+    Prefetch.setSignedIn(true);
     Prefetch.start();
     await vi.runAllTimersAsync();
     expect(broken).not.toHaveBeenCalled();
@@ -52,5 +53,76 @@ describe('work after the first screen', () => {
     Prefetch.add(last);
     await vi.runAllTimersAsync();
     expect(last).toHaveBeenCalledTimes(1);
+  });
+
+  /** A queue started behind a shown first screen, and which of its pieces have been asked for, in order. */
+  async function shownQueue() {
+    const module = await fresh();
+    module.Prefetch.start();
+    module.FirstScreen.mark('page');
+    module.FirstScreen.mark('settings');
+    const asked: string[] = [];
+    const piece = (name: string) => () => {
+      asked.push(name);
+      return Promise.resolve();
+    };
+    return { ...module, asked, piece };
+  }
+
+  it('starts no piece while something the seller waits for is under way, and goes on after', async () => {
+    const { Prefetch, asked, piece } = await shownQueue();
+    Prefetch.setSignedIn(true);
+    const navigation = Prefetch.hold();
+    const call = Prefetch.hold();
+    Prefetch.add(piece('a'));
+    Prefetch.add(piece('b'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toEqual([]);
+    navigation();
+    navigation(); // a second release is no second end
+    await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toEqual([]);
+    call();
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['a', 'b']);
+  });
+
+  it('holds while a wanted load is in, and a hold that lasts too long keeps the queue moving', async () => {
+    const { Prefetch, prefetched, asked, piece, HOLD_CAP_MS } = await shownQueue();
+    Prefetch.setSignedIn(true);
+    let arrive = () => {};
+    const screen = prefetched(() => new Promise<void>((resolve) => (arrive = resolve)));
+    Prefetch.add(piece('next'));
+    void screen(); // a screen's code the seller asked for
+    await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toEqual([]);
+    arrive();
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['next']);
+
+    Prefetch.hold(); // never released: a hung call
+    Prefetch.add(piece('late'));
+    await vi.advanceTimersByTimeAsync(HOLD_CAP_MS - 100);
+    expect(asked).toEqual(['next']);
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['next', 'late']);
+  });
+
+  it('fetches only what a signed-out seller can open until the sign-in, then the seller\'s own screens first', async () => {
+    const { Prefetch, prefetched, asked, piece } = await shownQueue();
+    const signUp = prefetched(piece('sign-up'));
+    Prefetch.add(piece('tab frame'));
+    Prefetch.add(piece('toasts'), 'anyone');
+    Prefetch.add(piece('home'));
+    Prefetch.add(piece('status page'), 'anyone');
+    Prefetch.add(signUp, 'anyone'); // the route table opens it to signed-out sellers
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['sign-up', 'toasts', 'status page']);
+
+    Prefetch.add(piece('reset'), 'anyone');
+    Prefetch.add(piece('chart'));
+    Prefetch.setSignedIn(true);
+    await vi.runAllTimersAsync();
+    expect(asked.slice(3)).toEqual(['tab frame', 'home', 'chart', 'reset']);
   });
 });

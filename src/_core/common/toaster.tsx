@@ -65,7 +65,8 @@ export const Toaster = {
   },
 };
 
-const ToastLayerView = lazyPrefetched(() => import('./toast_layer'));
+// Toasts show on the sign-in screen too.
+const ToastLayerView = lazyPrefetched(() => import('./toast_layer'), 'anyone');
 
 // A title shows at most two lines.
 const titleStyle = (

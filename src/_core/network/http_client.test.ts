@@ -6,7 +6,8 @@ import { setupServer } from 'msw/node';
 import { Num } from 'volanto_core';
 import { nativeHttpStandIn, type NativeHttpStandIn } from '../../test/native_http';
 import { Failure } from './failure';
-import { HttpClient, REDIRECT_REFUSED, TransportError } from './http_client';
+import { Prefetch } from '../common/first_screen';
+import { BACKGROUND_CALL, HttpClient, REDIRECT_REFUSED, TransportError } from './http_client';
 
 const device = vi.hoisted(() => ({ native: false, plugin: null as { request(o: HttpOptions): Promise<unknown> } | null }));
 
@@ -300,3 +301,28 @@ describe('interceptors', () => {
   });
 });
 
+
+describe('idle code fetching', () => {
+  it.each([
+    ['a call the seller waits for holds it until its answer is in', {}, true],
+    ['a background call does not', { [BACKGROUND_CALL]: true }, false],
+  ])('%s', async (_name, extra, holds) => {
+    const release = vi.fn();
+    const hold = vi.spyOn(Prefetch, 'hold').mockReturnValue(release);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${HOST}/api/slow`, async () => {
+        await answered;
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const call = client().get('/slow', { extra });
+    await vi.waitFor(() => expect(hold).toHaveBeenCalledTimes(holds ? 1 : 0));
+    expect(release).not.toHaveBeenCalled();
+    answer();
+    await call;
+    expect(release).toHaveBeenCalledTimes(holds ? 1 : 0);
+    hold.mockRestore();
+  });
+});

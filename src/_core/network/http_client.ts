@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { decodeJson, type HttpResponse, type Method, type RequestOptions, type ResponseType, TransportError, type TransportErrorType } from 'volanto_core';
+import { Prefetch } from '../common/first_screen';
 import { Failure } from './failure';
 import { fetchWire } from './fetch_transport';
 import { carriesFile, type Wire, WireError } from './wire';
@@ -11,6 +12,9 @@ import { carriesFile, type Wire, WireError } from './wire';
  */
 
 export { TransportError, type HttpResponse, type Method, type RequestOptions, type ResponseType, type TransportErrorType };
+
+/** Marks a call in `extra` that nobody waits for (a poll, a log): idle code fetching goes on meanwhile. */
+export const BACKGROUND_CALL = 'background';
 
 export interface BaseOptions {
   baseUrl: string;
@@ -131,6 +135,8 @@ export class HttpClient {
       extra: { ...(opts.extra ?? {}) },
     };
 
+    // A call the seller waits for keeps the idle code fetching from competing with it.
+    const release = request.extra[BACKGROUND_CALL] === true ? null : Prefetch.hold();
     let response: HttpResponse;
     try {
       for (const i of this.interceptors) await i.onRequest?.(request);
@@ -147,6 +153,8 @@ export class HttpClient {
       }
       // The caller sees what was thrown: a transport error, or an interceptor's own error (a Failure).
       throw e;
+    } finally {
+      release?.();
     }
     return response as HttpResponse<T>;
   }

@@ -9,4 +9,5 @@ import type * as All from './remote_records_all';
 
 export type Records = typeof All;
 
-export const loadRecords: () => Promise<Records> = prefetched(() => import('./remote_records_all'));
+// Fetched before the sign-in too: the calls right after it read their answers with them.
+export const loadRecords: () => Promise<Records> = prefetched(() => import('./remote_records_all'), 'anyone');
