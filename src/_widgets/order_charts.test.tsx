@@ -61,12 +61,14 @@ describe('PieChartDesign', () => {
   ])('on a screen %i wide takes a box of ratio %d', (width, ratio) => {
     const before = window.innerWidth;
     window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
     try {
       show(<PieChartDesign report={new Map()} />);
       const [w, h = '1'] = getComputedStyle(screen.getByTestId('chart-box')).aspectRatio.split('/');
       expect(Number(w) / Number(h)).toBeCloseTo(ratio, 6);
     } finally {
       window.innerWidth = before;
+      window.dispatchEvent(new Event('resize'));
     }
   });
 });

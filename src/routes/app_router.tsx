@@ -231,8 +231,9 @@ toRoutes(table.top, '', 'flow');
 toRoutes(table.tabs, '', 'flow');
 
 // A signed-out seller reaches the sign-in's own pages and the status and error pages:
-// their code is fetched before the sign-in, the rest only after it.
-const signedInOnly = new Set([RouteName.kycLogs, RouteName.kycLog, RouteName.afterPayment, RouteName.posPage]);
+// their code is fetched before the sign-in, the rest only after it. The identity check
+// is asked of a seller's store, so its form (date pickers, picture uploads) waits too.
+const signedInOnly = new Set([RouteName.verifyKyc, RouteName.afterPayment, RouteName.posPage]);
 function openToSignedOut(defs: Def[]): void {
   for (const def of defs.filter((d) => !signedInOnly.has(d.route))) {
     openBeforeSignIn(def.page);

@@ -21,13 +21,28 @@ export const ContextEx = {
   },
 };
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+// The size is read once and again at each resize, never while a screen renders: with a
+// mobile viewport, reading the window's size lays the page out first.
+let size: { width: number; height: number } | null = null;
+const watchers = new Set<() => void>();
+
+function measure(): { width: number; height: number } {
+  if (size) return size;
+  size = { width: window.innerWidth, height: window.innerHeight };
+  window.addEventListener('resize', () => {
+    size = { width: window.innerWidth, height: window.innerHeight };
+    for (const watcher of [...watchers]) watcher();
+  });
+  return size;
 }
 
-const width = () => window.innerWidth;
-const height = () => window.innerHeight;
+function subscribe(onChange: () => void): () => void {
+  watchers.add(onChange);
+  return () => watchers.delete(onChange);
+}
+
+const width = () => measure().width;
+const height = () => measure().height;
 
 export type Screen = { width: number; height: number; onMobile: boolean; onTab: boolean };
 

@@ -12,10 +12,12 @@ demoServerForTests();
 const startWidth = window.innerWidth;
 afterEach(() => {
   window.innerWidth = startWidth;
+  window.dispatchEvent(new Event('resize'));
 });
 
 async function show(pos: boolean, width = 800) {
   window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
   await freshServices();
   renderScreen(<DashTopAllCartTabView dashboard={cardsDashboard()} pos={pos} />, '/settings/my-income');
 }

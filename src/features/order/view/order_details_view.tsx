@@ -326,7 +326,8 @@ function StatusFormCard({ id, form }: { id: string; form: StatusForm }) {
           multiline
           rows={3}
           fullWidth
-          slotProps={{ htmlInput: { 'aria-label': tr.write_short_note, enterKeyHint: 'enter' } }}
+          // A plain three-line box that scrolls a longer note: the self-sizing one measures itself on the first frame.
+          slotProps={{ input: { inputComponent: 'textarea' }, htmlInput: { 'aria-label': tr.write_short_note, enterKeyHint: 'enter' } }}
         />
         <SubmitButton
           onPressed={async (busy) => {

@@ -10,10 +10,12 @@ const phoneWidth = window.innerWidth;
 
 afterEach(() => {
   window.innerWidth = phoneWidth;
+  window.dispatchEvent(new Event('resize'));
 });
 
 async function show(query = '', width = 412) {
   window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
   await freshServices({ accessToken: demo.db.issueToken() });
   renderScreen(<MyIncomeView />, `/settings/my-income${query}`);
 }
