@@ -238,43 +238,61 @@ async function invoiceStep(browser, server, seller, cpuRate, { lines, taps }) {
   }
 }
 
+/** A step that breaks (its start screen never showed, say) counts as not shown, and the bench goes on. */
+async function attempt(name, step) {
+  try {
+    return await step();
+  } catch (e) {
+    console.error(`\n${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    return null;
+  }
+}
+
 /** One round: a cold load of the floor, then every step, each in a session of its own. */
 async function round(browser, { floorUrl, server, seller, cpuRate }) {
   const origin = server.origin;
   const floor = await coldLoad(browser, floorUrl, { cpuRate });
   const steps = {};
   const tabs = (page) => page.getByRole('navigation', { name: 'Tabs' });
-  steps.signInAtOnce = await signInStep(browser, origin, seller, cpuRate, { idle: false });
-  steps.signInIdle = await signInStep(browser, origin, seller, cpuRate, { idle: true });
-  steps.orderDetails = await pushStep(browser, origin, seller, cpuRate, {
-    start: '/settings/order',
-    ready: (page) => page.getByRole('article').first(),
-    tap: (page) => page.getByRole('article').first(),
-    marks: [{ text: 'Ship and Bill to' }, { text: 'Payment Method' }],
-  });
-  steps.chat = await pushStep(browser, origin, seller, cpuRate, {
-    start: '/massages/customer/chats',
-    ready: (page) => page.getByRole('button', { name: /Olivia Bennett/ }),
-    tap: (page) => page.getByRole('button', { name: /Olivia Bennett/ }),
-    marks: [{ text: 'Maybe, let me check the size again.' }, { text: 'Sure, take your time.' }],
-  });
-  steps.deposit = await pushStep(browser, origin, seller, cpuRate, {
-    start: '/home/deposit',
-    ready: (page) => page.getByRole('article').first(),
-    tap: (page) => page.getByRole('banner').getByRole('button', { name: 'Deposit' }),
-    marks: [{ re: '^Total Balance:', picture: true }, { text: 'Select payment method' }],
-  });
+  steps.signInAtOnce = await attempt('sign-in, at once', () => signInStep(browser, origin, seller, cpuRate, { idle: false }));
+  steps.signInIdle = await attempt('sign-in, idle done', () => signInStep(browser, origin, seller, cpuRate, { idle: true }));
+  steps.orderDetails = await attempt('order details', () =>
+    pushStep(browser, origin, seller, cpuRate, {
+      start: '/settings/order',
+      ready: (page) => page.getByRole('article').first(),
+      tap: (page) => page.getByRole('article').first(),
+      marks: [{ text: 'Ship and Bill to' }, { text: 'Payment Method' }],
+    }),
+  );
+  steps.chat = await attempt('chat', () =>
+    pushStep(browser, origin, seller, cpuRate, {
+      start: '/massages/customer/chats',
+      ready: (page) => page.getByRole('button', { name: /Olivia Bennett/ }),
+      tap: (page) => page.getByRole('button', { name: /Olivia Bennett/ }),
+      marks: [{ text: 'Maybe, let me check the size again.' }, { text: 'Sure, take your time.' }],
+    }),
+  );
+  steps.deposit = await attempt('deposit', () =>
+    pushStep(browser, origin, seller, cpuRate, {
+      start: '/home/deposit',
+      ready: (page) => page.getByRole('article').first(),
+      tap: (page) => page.getByRole('banner').getByRole('button', { name: 'Deposit' }),
+      marks: [{ re: '^Total Balance:', picture: true }, { text: 'Select payment method' }],
+    }),
+  );
   for (const [tab, { button, marks }] of Object.entries(TABS)) {
-    steps[`tab:${tab}`] = await pushStep(browser, origin, seller, cpuRate, {
-      start: '/home',
-      ready: (page) => page.getByText('Visit Store'),
-      tap: (page) => tabs(page).getByRole('button', { name: button }),
-      marks,
-    });
+    steps[`tab:${tab}`] = await attempt(`${tab} tab`, () =>
+      pushStep(browser, origin, seller, cpuRate, {
+        start: '/home',
+        ready: (page) => page.getByText('Visit Store'),
+        tap: (page) => tabs(page).getByRole('button', { name: button }),
+        marks,
+      }),
+    );
   }
-  const [first = null, later = null] = await invoiceStep(browser, server, seller, cpuRate, { lines: 20, taps: 2 });
+  const [first = null, later = null] = (await attempt('invoice, 20 lines', () => invoiceStep(browser, server, seller, cpuRate, { lines: 20, taps: 2 }))) ?? [];
   Object.assign(steps, { invoiceFirst: first, invoiceLater: later });
-  [steps.invoice200 = null] = await invoiceStep(browser, server, seller, cpuRate, { lines: 200, taps: 1 });
+  [steps.invoice200 = null] = (await attempt('invoice, 200 lines', () => invoiceStep(browser, server, seller, cpuRate, { lines: 200, taps: 1 }))) ?? [];
   return { floor: floor.loginVisible, steps };
 }
 
