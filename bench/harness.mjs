@@ -132,6 +132,27 @@ export async function serve(dist, port, { api = false } = {}) {
   };
 }
 
+/** The phone every measurement runs on: 412×915, touch, no service worker. */
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+
+// Runs in the page before its own scripts: the browser keeps 250 resource
+// entries by default and drops the later ones, and the app fetches more.
+function raiseResourceBuffer() {
+  performance.setResourceTimingBufferSize(5000);
+}
+
+/**
+ * A page of `context` for measuring: the CPU slowed down `cpuRate`× and the
+ * resource-timing buffer raised before the page's own scripts. Gives the page and its CDP session.
+ */
+export async function measuredPage(context, { cpuRate = 1 } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(raiseResourceBuffer);
+  return { page, cdp };
+}
+
 export async function launch() {
   const { chromium } = await import('@playwright/test');
   return chromium.launch({
@@ -179,11 +200,9 @@ export function gzippedSize(dist, paths) {
  * up to then — the first screen's JavaScript, whatever chunk it sits in.
  */
 export async function coldLoad(browser, url, { cpuRate = 1, viewport = { width: 412, height: 915 } } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...PHONE, viewport });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const { page } = await measuredPage(context, { cpuRate });
     await page.addInitScript(watchForText, LOGIN_TEXT);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstScreen?.at != null, null, { timeout: 60_000, polling: 50 });
@@ -244,11 +263,9 @@ async function timeUntil(page, act, ready, arg) {
  * it is drawn, counting the scripts fetched after the tap.
  */
 export async function afterFirstScreen(browser, origin, { cpuRate = 1, user, password, viewport = { width: 412, height: 915 } }) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...PHONE, viewport });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const { page } = await measuredPage(context, { cpuRate });
     await page.goto(`${origin}/login`);
     await page.locator('input[autocomplete="username"]').fill(user);
     await page.locator('input[autocomplete="current-password"]').fill(password);
@@ -289,11 +306,9 @@ export async function afterFirstScreen(browser, origin, { cpuRate = 1, user, pas
  * each build's milliseconds, first to last. Throws when an invoice lacks its logo.
  */
 export async function invoiceBuilds(browser, url, { cpuRate = 1, builds = 5, viewport = { width: 412, height: 915 } } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...PHONE, viewport });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const { page } = await measuredPage(context, { cpuRate });
     await page.goto(url);
     await page.waitForFunction(() => typeof window.buildInvoice === 'function', null, { timeout: 30_000, polling: 50 });
     const times = [];

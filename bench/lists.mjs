@@ -1,4 +1,4 @@
-import { scriptsSettled } from './harness.mjs';
+import { measuredPage, scriptsSettled } from './harness.mjs';
 // The lists section of `npm run bench`: each list the demo can grow, opened in
 // a fresh signed-in page with the stand-in's answers grown to N rows, timed to
 // its first row, typed into, scrolled and weighed. One line of LISTS per list.
@@ -236,10 +236,8 @@ async function typeOneKey(page, cdp, selector) {
  * heap after a collection, frames while scrolling (with `scroll`) and one key.
  */
 export async function measureList(context, server, list, { cpuRate = 1, scroll = true, rowTimeout = 60_000 } = {}) {
-  const page = await context.newPage();
+  const { page, cdp } = await measuredPage(context, { cpuRate });
   try {
-    const cdp = await context.newCDPSession(page);
-    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const [part, key] = list.answer;
     const origin = server.origin;
     server.takeAnswers();

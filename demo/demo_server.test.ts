@@ -6,6 +6,7 @@ import { CustomerMessage } from '../src/models/customer/customer_message';
 import { demoServerForTests, freshServices, TEST_HOST } from '../src/test/services';
 import { RegionRepo } from '../src/features/region/repository/region_repo';
 import { DEMO_STATE_KEY, DemoDb, demoSeller } from './db';
+import { setListSize } from './list_size';
 import { eur, usd } from './fixtures/currencies';
 
 const demo = demoServerForTests();
@@ -52,6 +53,18 @@ describe('the demo data', () => {
       ...(await Promise.all(demo.db.tickets.data.tickets.map((t) => rdb().ticketMassage(t.ticket_number)))),
     ];
     expect(results.filter((r) => !r.isOk).map((r) => r.failure?.message)).toEqual([]);
+  });
+
+  it.each([20, 200])('gives an order %i lines, each a line of its own, with the list size set', async (size) => {
+    setListSize(size);
+    try {
+      const order = (await rdb().getOrderDetails('ORD-1042')).value!.data;
+      expect(order.orderDetails).toHaveLength(size);
+      expect(new Set(order.orderDetails.map((l) => l.uid)).size).toBe(size);
+    } finally {
+      setListSize(null);
+    }
+    expect((await rdb().getOrderDetails('ORD-1042')).value!.data.orderDetails.length).toBeLessThan(20);
   });
 });
 

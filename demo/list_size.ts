@@ -2,7 +2,8 @@
  * How many rows the demo's list answers hold, for trying the app (and measuring
  * it) with a busy shop: unset, each list answers its seeded rows in its own page
  * size; set to N, a page holds exactly N rows (the seeded ones repeated as
- * records of their own) and a second page follows. Kept in `localStorage` in the browser, so it outlives a
+ * records of their own) and a second page follows; an order's details then hold
+ * N lines (for an invoice of 20 or 200 lines). Kept in `localStorage` in the browser, so it outlives a
  * reload: `localStorage.setItem('volanto-demo-list-size', '1000')`.
  */
 const STORAGE_KEY = 'volanto-demo-list-size';

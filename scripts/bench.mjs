@@ -2,11 +2,13 @@
 // measured in one run (Chromium, 412×915, CPU slowed down 4×, cold loads taken
 // in turn, medians). The app is built against a stand-in marketplace server on
 // the same origin (the demo's handlers answering over HTTP), so it carries no demo.
-// Then the screens after sign-in, the invoice PDF of a 20-line order, and last
-// the lists at 10 to 5,000 rows (bench/lists.mjs). BENCH_ONLY=lists runs the
-// lists alone; BENCH_LISTS=products,orders some of them only.
+// Then the screens after sign-in, the invoice PDF of a 20-line order, the flows
+// after sign-in against the bare page (bench/flows.mjs), and last the lists at 10
+// to 5,000 rows (bench/lists.mjs). BENCH_ONLY=flows or BENCH_ONLY=lists runs that
+// part alone; BENCH_LISTS=products,orders some of the lists only.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterFirstScreen, buildApp, buildBare, buildInvoicePage, coldLoad, gzippedSize, invoiceBuilds, launch, median, root, serve } from '../bench/harness.mjs';
+import { flowFigures, measureFlows, printFlows } from '../bench/flows.mjs';
+import { afterFirstScreen, buildApp, buildBare, buildInvoicePage, coldLoad, gzippedSize, invoiceBuilds, launch, median, PHONE, root, serve } from '../bench/harness.mjs';
 import { LIST_GOALS, LISTS, measureList, signIn, SIZES } from '../bench/lists.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
@@ -14,7 +16,13 @@ const AFTER_RUNS = Math.max(1, Number(process.env.BENCH_AFTER_RUNS ?? 3));
 const INVOICE_RUNS = Math.max(1, Number(process.env.BENCH_INVOICE_RUNS ?? 5));
 const INVOICE_BUILDS = 5;
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 1));
-const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
+const FLOW_RUNS = Math.max(1, Number(process.env.BENCH_FLOW_RUNS ?? 5));
+const ONLY = process.env.BENCH_ONLY ?? '';
+if (!['', 'flows', 'lists'].includes(ONLY)) throw new Error(`BENCH_ONLY: no part named ${ONLY} (known: flows, lists)`);
+const ONLY_LISTS = ONLY === 'lists';
+const ALL = ONLY === '';
+const WITH_FLOWS = ALL || ONLY === 'flows';
+const WITH_LISTS = ALL || ONLY_LISTS;
 const wanted = (process.env.BENCH_LISTS ?? '').split(',').map((n) => n.trim()).filter(Boolean);
 const unknown = wanted.filter((n) => !LISTS.some((l) => l.name === n));
 if (unknown.length) throw new Error(`BENCH_LISTS: no list named ${unknown.join(', ')} (known: ${LISTS.map((l) => l.name).join(', ')})`);
@@ -28,16 +36,16 @@ const INVOICE_PORT = BARE_PORT + 2;
 const GOALS = { js: 200 * 1024, ratio: 1.3 };
 
 const appHost = `http://127.0.0.1:${APP_PORT}`;
-console.log(ONLY_LISTS ? 'Building the app…' : 'Building the bare page, the app and the invoice page…');
+console.log(ONLY_LISTS ? 'Building the app…' : ALL ? 'Building the bare page, the app and the invoice page…' : 'Building the bare page and the app…');
 if (!ONLY_LISTS) buildBare('dist-bench/bare');
 buildApp('dist-bench/app', appHost);
-if (!ONLY_LISTS) buildInvoicePage('dist-bench/invoice');
+if (ALL) buildInvoicePage('dist-bench/invoice');
 
 const bare = ONLY_LISTS ? null : await serve('dist-bench/bare', BARE_PORT);
 const app = await serve('dist-bench/app', APP_PORT, { api: true });
-const invoicePage = ONLY_LISTS ? null : await serve('dist-bench/invoice', INVOICE_PORT);
+const invoicePage = ALL ? await serve('dist-bench/invoice', INVOICE_PORT) : null;
 const browser = await launch();
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+const phone = PHONE;
 
 /**
  * One list at every size: signed in once in a context of its own, then each
@@ -79,11 +87,16 @@ const pages = {
 const after = [];
 const invoices = [];
 const listRuns = new Map();
+let flowRounds = [];
 let started = Date.now();
 try {
-  if (!ONLY_LISTS) await firstScreens();
+  if (ALL) await firstScreens();
+  if (WITH_FLOWS) {
+    flowRounds = await measureFlows(browser, { floorUrl: pages.bare.url, server: app, seller: SELLER, cpuRate: CPU }, { runs: FLOW_RUNS, tick: () => process.stdout.write('.') });
+    process.stdout.write('\n');
+  }
   started = Date.now();
-  for (const list of lists) listRuns.set(list, await benchList(list));
+  if (WITH_LISTS) for (const list of lists) listRuns.set(list, await benchList(list));
   process.stdout.write('\n');
 } finally {
   await browser.close();
@@ -275,7 +288,11 @@ function listFigures() {
 }
 
 mkdirSync(`${root}test-results`, { recursive: true });
-const figuresOut = ONLY_LISTS ? { cpu: CPU } : firstScreenFigures();
-figuresOut.lists = listFigures();
+const figuresOut = ALL ? firstScreenFigures() : { cpu: CPU };
+if (WITH_FLOWS) {
+  figuresOut.flows = { runs: FLOW_RUNS, cpu: CPU, viewport: PHONE.viewport, ...flowFigures(flowRounds) };
+  printFlows(figuresOut.flows, { runs: FLOW_RUNS, cpu: CPU });
+}
+if (WITH_LISTS) figuresOut.lists = listFigures();
 writeFileSync(`${root}test-results/bench.json`, JSON.stringify(figuresOut, null, 2));
 console.log(`\nThe app's first-screen scripts and every figure: test-results/bench.json`);

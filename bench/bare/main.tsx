@@ -1,5 +1,6 @@
 // The floor the benchmark measures the app against: a sign-in page with nothing
-// but React, MUI and the same bundled fonts, built by the same tools.
+// but React, MUI and the same bundled fonts, built by the same tools. Its texts
+// are drawn in the faces the app's sign-in screen uses, which both builds preload.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Box, Button, CssBaseline, Stack, TextField, Typography } from '@mui/material';
@@ -7,9 +8,9 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import '@fontsource/rubik/500.css';
 import '@fontsource/rubik/700.css';
 import '@fontsource/roboto/400.css';
-import '@fontsource/noto-sans/400.css';
+import '@fontsource/roboto/700.css';
 
-const theme = createTheme({ typography: { fontFamily: '"Noto Sans", sans-serif', button: { fontFamily: '"Rubik", sans-serif', textTransform: 'none' } } });
+const theme = createTheme({ typography: { fontFamily: '"Roboto", sans-serif', button: { fontFamily: '"Rubik", sans-serif', fontWeight: 500, textTransform: 'none' } } });
 
 function SignIn() {
   return (
@@ -19,7 +20,7 @@ function SignIn() {
           <Typography component="h1" sx={{ fontFamily: '"Rubik", sans-serif', fontSize: '1.5rem', fontWeight: 700 }}>
             Login
           </Typography>
-          <Typography sx={{ fontFamily: '"Roboto", sans-serif', fontSize: '0.875rem' }} color="text.secondary">
+          <Typography sx={{ fontSize: '0.875rem' }} color="text.secondary">
             Please sign in to continue
           </Typography>
         </Box>
@@ -28,6 +29,12 @@ function SignIn() {
         <Button type="submit" variant="contained" size="large">
           Login
         </Button>
+        <Typography sx={{ fontSize: '0.875rem', textAlign: 'center' }}>
+          No account yet?{' '}
+          <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>
+            Create account
+          </Box>
+        </Typography>
       </Stack>
     </Box>
   );

@@ -1,9 +1,16 @@
 import type { HttpHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { errorAnswers } from '../envelope';
-import type { OrderKind } from '../fixtures/orders';
+import type { OrderFixture, OrderKind } from '../fixtures/orders';
+import { grownTo, listSize } from '../list_size';
 import { DemoOrders } from '../state/orders';
 import { Form, hasErrors, missingFields, page, type Route } from './route';
+
+/** With a demo list size set, an order's details hold that many lines: its own lines repeated (its totals stay its own). */
+function withListSize(order: OrderFixture): OrderFixture {
+  const size = listSize();
+  return size === null ? order : { ...order, order_details: { data: grownTo(order.order_details.data, size) } };
+}
 
 /** Order lists, details and delivery status, the dashboard and the balance's transactions. */
 export function orderHandlers(db: DemoDb, route: Route): HttpHandler[] {
@@ -21,7 +28,7 @@ export function orderHandlers(db: DemoDb, route: Route): HttpHandler[] {
 
     route('get', '/order/details/:id', {}, ({ params, ok }) => {
       const order = db.orders.find(params.id ?? '');
-      return order ? ok({ order }, 'Order details fetched') : errorAnswers.missing('Order not found');
+      return order ? ok({ order: withListSize(order) }, 'Order details fetched') : errorAnswers.missing('Order not found');
     }),
 
     route('post', '/order/status/update', {}, async ({ request, ok }) => {
