@@ -1,9 +1,9 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams, useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { FirstScreen, Prefetch, prefetched } from '../_core/common/first_screen';
+import { FirstScreen, Prefetch, prefetchedComponent } from '../_core/common/first_screen';
 
 /** What a route hands its screen: path parameters, query parameters and the extra object. */
 export type PageArgs = {
@@ -72,11 +72,10 @@ const pageLoads = new WeakMap<ComponentType, () => Promise<unknown>>();
  * `openBeforeSignIn` says a signed-out seller can reach it).
  */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M, args: PageArgs) => ReactNode): ComponentType {
-  const fetchPage = prefetched(async () => {
+  const { Component: Loaded, fetch: fetchPage } = prefetchedComponent(async () => {
     const module = await load();
     return { default: ({ args }: { args: PageArgs }) => <PageShown>{render(module, args)}</PageShown> };
   });
-  const Loaded = lazy(fetchPage);
   function Page() {
     const args = usePageArgs();
     return (

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 import { sharedLoad } from '../extensions/shared_load';
 
 /** Runs the task when the browser has nothing else to do (at the latest after `timeoutMs`); returns a cancel function. */
@@ -184,8 +184,34 @@ export function prefetched<T>(load: () => Promise<T>, audience: Audience = 'sell
   return wanted;
 }
 
-/** `React.lazy`, with the code also fetched on idle after the first screen. */
+/**
+ * `React.lazy` over a load that is also fetched on idle; gives the component and
+ * the shared load. `React.lazy` suspends a first render even when its code is
+ * already here, and a suspended screen is revealed up to 300 ms later: a component
+ * whose code has come renders at once instead. Each use keeps the form it mounted
+ * with, so nothing below it is mounted twice.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React.lazy's
-export function lazyPrefetched<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, audience: Audience = 'seller'): LazyExoticComponent<T> {
-  return lazy(prefetched(load, audience));
+export function prefetchedComponent<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, audience: Audience = 'seller'): { Component: ComponentType<ComponentProps<T>>; fetch: () => Promise<{ default: T }> } {
+  let ready: T | null = null;
+  const fetch = prefetched(
+    () =>
+      load().then((m) => {
+        ready = m.default;
+        return m;
+      }),
+    audience,
+  );
+  const Lazy = lazy(fetch);
+  function Prefetched(props: ComponentProps<T>) {
+    const [Shown] = useState<ComponentType<ComponentProps<T>>>(() => (ready ?? Lazy) as ComponentType<ComponentProps<T>>);
+    return createElement(Shown, props);
+  }
+  return { Component: Prefetched, fetch };
+}
+
+/** `React.lazy`, with the code also fetched on idle after the first screen (see `prefetchedComponent`). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React.lazy's
+export function lazyPrefetched<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, audience: Audience = 'seller'): ComponentType<ComponentProps<T>> {
+  return prefetchedComponent(load, audience).Component;
 }
