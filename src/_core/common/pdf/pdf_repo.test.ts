@@ -270,6 +270,10 @@ describe('PDFCtrl.saveOrderPdf', () => {
     const bytes = storage.files.get(saved.value!)!;
     expect(oneLine(poppler('pdftotext', bytes))).toContain('INVOICE ORD-1042');
     expect(poppler('pdfimages', bytes, '-list').trim().split('\n')).toHaveLength(2); // the header lines only
+
+    // A logo that failed is asked for again with the next invoice.
+    await new PDFCtrl().saveOrderPdf(invoiceOrderFixture({ invoice_logo: 'https://shop.test/logo.png' }));
+    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
   it('ends in a failure with the error text when writing fails', async () => {

@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate } from 'volanto_core';
@@ -11,9 +12,23 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { OrderDetailsView } from './order_details_view';
+import type * as PackageCard from './local/product_package_card';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { mouseDrag } from '../../../test/gestures';
 import { wholeText } from '../../../test/whole_text';
+
+// Counts the drawing of the order's lines, to tell a redraw of the whole page.
+const lineDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./local/product_package_card', async (original) => {
+  const real = await original<typeof PackageCard>();
+  return {
+    ...real,
+    ProductPackageCard: (props: Parameters<typeof real.ProductPackageCard>[0]) => {
+      lineDraws.count += 1;
+      return createElement(real.ProductPackageCard, props);
+    },
+  };
+});
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -48,8 +63,12 @@ const submit = () => userEvent.click(within(statusForm()).getByRole('button', { 
 
 const fixtureOrder = (orderId: string) => demo.db.orders.data.orders.find((o) => o.order_id === orderId)!;
 
+let prepared: MockInstance<PDFCtrl['prepare']>;
+
 beforeEach(() => {
   toasts = recordToasts();
+  // Readying the writer is the invoice's own concern (its tests load it).
+  prepared = vi.spyOn(PDFCtrl.prototype, 'prepare').mockResolvedValue();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -145,6 +164,25 @@ describe('the invoice', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     await userEvent.click(row);
     expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it("a tap redraws the invoice buttons, not the order's lines", async () => {
+    await show('ORD-1041');
+    let finish: (r: Result<string>) => void = () => {};
+    vi.spyOn(locate(PDFCtrl), 'saveOrderPdf').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const print = screen.getByRole('button', { name: 'Print invoice' });
+    const drawn = lineDraws.count;
+    await userEvent.click(print);
+    expect(print).toHaveAttribute('aria-busy', 'true');
+    finish(ok('blob:invoice'));
+    await waitFor(() => expect(print).not.toHaveAttribute('aria-busy'));
+    expect(lineDraws.count).toBe(drawn);
+  });
+
+  it('readies the invoice once the screen shows the order', async () => {
+    await show('ORD-1041');
+    await waitFor(() => expect(prepared).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'ORD-1041' })));
   });
 });
 
