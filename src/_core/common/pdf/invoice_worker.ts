@@ -10,7 +10,7 @@ scope.onmessage = ({ data: request }) => {
   void (async () => {
     try {
       if (request.kind === 'load') {
-        await loadInvoiceWriter(request.bengali);
+        await loadInvoiceWriter(request.bengali, request.rehearsal);
         scope.postMessage({ id: request.id, ok: true, bytes: null });
         return;
       }

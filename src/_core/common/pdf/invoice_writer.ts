@@ -62,23 +62,41 @@ export function setWriterFonts(source: FontSource | null): void {
   bengaliWriter = sharedLoad(loadBengaliWriter);
 }
 
-/** A page with a table in each face, written once so that the writer's own code is warm for the first invoice. */
+// A grey pixel: the rehearsal draws a picture as the invoice draws the logo.
+const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==';
+
+/**
+ * A small page of every kind of block the invoice has (columns, stacks, both
+ * tables, bold and Bengali runs, a picture), written once so that the writer's
+ * own code is warm for the first invoice.
+ */
 function rehearsal(bengali: boolean): Record<string, unknown> {
-  const cell = (text: string) => ({ text, margin: [3, 3, 3, 3] });
-  const row = [cell('Invoice'), { text: [{ text: 'Total', bold: true }, ...(bengali ? [{ text: '৳১', font: bengaliFamily }] : [])] }];
-  return { pageSize: 'A5', defaultStyle: { font: fontFamily, fontSize: 10 }, content: [{ table: { widths: ['*', 'auto'], dontBreakRows: true, body: [row, row] }, layout: InvoiceLayout.grid }] };
+  const cell = (text: string) => ({ text, alignment: 'center', margin: [3, 3, 3, 3], verticalAlignment: 'middle' });
+  const total = { text: [{ text: 'Total', bold: true }, ...(bengali ? [{ text: '৳১', font: bengaliFamily }] : [])] };
+  return {
+    pageSize: 'A5',
+    pageMargins: [20, 50, 20, 50],
+    defaultStyle: { font: fontFamily, fontSize: 10 },
+    content: [
+      { columns: [{ width: '*', stack: [] }, { width: 'auto', text: [{ text: 'INVOICE', font: 'Helvetica', fontSize: 16.8 }, '\n1'] }], columnGap: 0 },
+      { table: { widths: ['*', '*'], body: [[{ stack: [total, { stack: [], margin: [0, 5, 0, 0] }] }, { columns: [{ width: 'auto', text: 'Date:' }, { width: '*', text: '1', alignment: 'right' }] }]] }, layout: InvoiceLayout.noLines },
+      { table: { widths: ['50%', '50%'], dontBreakRows: true, body: [[{ ...cell('Item'), fillColor: '#e0e0e0' }, cell('1')], [cell('Item'), cell('$1.00')]] }, layout: InvoiceLayout.grid },
+      { image: pixel, width: 10, height: 10, alignment: 'left', margin: [10, 10, 10, 10] },
+    ],
+  };
 }
 
 const rehearsed = new Set<boolean>();
 
 /**
- * Loads the writer (with the Bengali face when asked) and writes a small page
- * with it, so that the next document only has to be written.
+ * Loads the writer (with the Bengali face when asked) and writes a first document
+ * with it, the invoice to come when it is known, else a small page: the next
+ * document then only has to be written.
  */
-export async function loadInvoiceWriter(bengali: boolean): Promise<void> {
+export async function loadInvoiceWriter(bengali: boolean, invoice: InvoiceDocument | null = null): Promise<void> {
   const pdfMake = await (bengali ? bengaliWriter : writer)();
   if (rehearsed.has(bengali)) return;
-  await pdfMake.createPdf(rehearsal(bengali)).getBuffer();
+  await pdfMake.createPdf(invoice?.bengali === bengali ? invoice.definition : rehearsal(bengali)).getBuffer();
   rehearsed.add(bengali);
 }
 

@@ -1,7 +1,10 @@
 import type { InvoiceDocument } from './invoice_writer';
 
-/** What the page asks the invoice worker: to load the writer (with the Bengali face), or to write a document. */
-export type WriterTask = { readonly kind: 'load'; readonly bengali: boolean } | { readonly kind: 'write'; readonly document: InvoiceDocument };
+/**
+ * What the page asks the invoice worker: to load the writer (with the Bengali face, and
+ * rehearsed on a document when one is given), or to write a document.
+ */
+export type WriterTask = { readonly kind: 'load'; readonly bengali: boolean; readonly rehearsal: InvoiceDocument | null } | { readonly kind: 'write'; readonly document: InvoiceDocument };
 
 export type WriterRequest = WriterTask & { readonly id: number };
 

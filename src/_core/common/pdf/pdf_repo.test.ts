@@ -13,7 +13,7 @@ import { freshServices } from '../../../test/services';
 import { counterSaleFixture, invoiceOrderFixture, orderLine } from '../../../test/order_fixture';
 import { InvoiceFont } from './invoice_fonts';
 import { PDFCtrl } from './pdf_repo';
-import { invoiceFileName, invoicePdf, setFontSource } from './pdf_writer';
+import { invoiceFileName, invoicePdf, prepareInvoice, setFontSource } from './pdf_writer';
 
 // The invoices are read back as their readers see them, with poppler's tools.
 let dir = '';
@@ -167,6 +167,18 @@ describe('the invoice in taka and in Bengali', () => {
     await invoicePdf(latinInTaka(), null);
     await invoicePdf(latinInTaka(), null);
     expect(fonts.asked).toEqual([InvoiceFont.robotoBlack, InvoiceFont.bengali]);
+  });
+
+  it.each([
+    ['an order in dollars readies the writer alone', usd, [InvoiceFont.robotoBlack]],
+    ['an order in taka readies it with the Bengali face', bdt, [InvoiceFont.robotoBlack, InvoiceFont.bengali]],
+  ])('%s; its invoice then fetches nothing more', async (_, currency, faces) => {
+    await inCurrency(currency);
+    await prepareInvoice(latinInTaka());
+    expect(fonts.asked).toEqual(faces);
+    const bytes = await invoicePdf(latinInTaka(), null);
+    expect(poppler('pdftotext', bytes, '-layout')).toMatch(/^\s*Total:\s+\D1,294\.00$/m);
+    expect(fonts.asked).toEqual(faces);
   });
 
   it('fails with the reason when the Bengali face cannot be had, and the next invoice tries again', async () => {

@@ -58,7 +58,7 @@ class WriterWorker {
 /** In this thread: the same writer, where there is no worker. */
 async function inThread(request: WriterTask): Promise<Uint8Array<ArrayBuffer> | null> {
   if (request.kind === 'load') {
-    await loadInvoiceWriter(request.bengali);
+    await loadInvoiceWriter(request.bengali, request.rehearsal);
     return null;
   }
   return writeInvoice(request.document);
@@ -111,14 +111,20 @@ export async function invoicePdf(order: OrderModel, logo: string | null, written
 }
 
 /**
- * Readies what an invoice of the order needs before it is asked for: the writer
- * with the fonts its texts take, and the logo's picture. Without an order, the
- * writer with the face the app's amounts print in. Never throws; whatever fails
+ * Readies what an invoice of the order needs before it is asked for: the logo's
+ * picture, and the writer with the fonts its texts take, rehearsed on the invoice.
+ * Without an order, the writer with the face the app's amounts print in. Never throws; whatever fails
  * is tried again by the invoice itself.
  */
 export async function prepareInvoice(order: OrderModel | null): Promise<void> {
-  const bengali = order ? invoiceDocument(order, null).bengali : hasBengali(ConvertInt.formate(Num.int(0)));
-  await Promise.all([ask({ kind: 'load', bengali }).catch(() => null), order?.invoiceLogo ? invoiceLogo(order.invoiceLogo).catch(() => null) : null]);
+  if (!order) {
+    await ask({ kind: 'load', bengali: hasBengali(ConvertInt.formate(Num.int(0))), rehearsal: null }).catch(() => null);
+    return;
+  }
+  const logo = order.invoiceLogo ? await invoiceLogo(order.invoiceLogo).catch(() => null) : null;
+  // The writer's first document is this one, so that everything the invoice draws is warm.
+  const document = invoiceDocument(order, logo);
+  await ask({ kind: 'load', bengali: document.bengali, rehearsal: document }).catch(() => null);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
@@ -48,15 +49,19 @@ export function useInvoiceRun(id: string): InvoiceRun {
   return useMemo(() => new InvoiceRun(() => container.notifier(orderDetailsCtrlNotifier(id)).downloadInvoice()), [container, id]);
 }
 
+const iconBox = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 24, height: 24, contain: 'strict' } as const;
+
 export function InvoiceButton({ run, label }: { run: InvoiceRun; label: string }) {
   const busy = useSyncExternalStore(run.subscribe, run.isRunning);
   // Both are drawn with the screen and shown in turn by an inline style: a spinner first
   // drawn at the tap would add its style rules then, which restyles every element of a
-  // long order's page.
+  // long order's page. Their box has a size of its own, so the swap lays out nothing else.
   return (
     <IconButton aria-label={label} aria-busy={busy || undefined} onClick={() => run.start()} sx={{ color: 'inherit' }}>
-      <CircularProgress size={20} aria-label="Writing the invoice" sx={{ color: 'inherit' }} style={busy ? undefined : { display: 'none' }} />
-      <PrintOutlined style={busy ? { display: 'none' } : undefined} />
+      <Box component="span" sx={iconBox}>
+        <CircularProgress size={20} aria-label="Writing the invoice" sx={{ color: 'inherit' }} style={busy ? undefined : { display: 'none' }} />
+        <PrintOutlined style={busy ? { display: 'none' } : undefined} />
+      </Box>
     </IconButton>
   );
 }
