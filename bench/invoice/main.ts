@@ -8,6 +8,7 @@ import { KeyValueStore, locator } from 'volanto_core';
 import { whenIdle } from '../../src/_core/common/first_screen';
 import { StorageKeys } from '../../src/_core/database/storage_keys';
 import { PDFCtrl } from '../../src/_core/common/pdf/pdf_repo';
+import { prepareInvoice } from '../../src/_core/common/pdf/pdf_writer';
 import { counterSaleFixture } from '../../src/test/order_fixture';
 
 locator.register(KeyValueStore, KeyValueStore.memory({ [StorageKeys.currency]: JSON.stringify({ uid: 'u', name: 'USD', symbol: '$', rate: 1 }) }));
@@ -27,7 +28,7 @@ declare global {
 requestAnimationFrame(() =>
   whenIdle(() => {
     const start = performance.now();
-    void pdf.prepare(order).then(() => {
+    void prepareInvoice(order).then(() => {
       window.invoicePrepareMs = performance.now() - start;
       window.buildInvoice = async () => {
         const start = performance.now();

@@ -46,20 +46,6 @@ export class PDFCtrl {
     return (await writer()).invoicePdf(order, logo);
   }
 
-  /**
-   * Readies the invoice of an order (or, without one, the writer) before its
-   * button is tapped: the writer's code and fonts, in its worker, the logo, and
-   * the code that saves the file.
-   * Never fails.
-   */
-  async prepare(order: OrderModel | null): Promise<void> {
-    try {
-      await Promise.all([writer().then((w) => w.prepareInvoice(order)), native()]);
-    } catch (e) {
-      Logger.ex(e, 'invoice writer');
-    }
-  }
-
   /** Writes the document under the order id, replacing an earlier one; gives its path (an address in the browser). */
   async saveAndroid(document: Uint8Array, orderId: string): Promise<string> {
     const [{ storageAccess }, { invoiceFileName }] = await Promise.all([native(), writer()]);

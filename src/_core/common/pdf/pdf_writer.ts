@@ -117,14 +117,16 @@ export async function invoicePdf(order: OrderModel, logo: string | null, written
  * is tried again by the invoice itself.
  */
 export async function prepareInvoice(order: OrderModel | null): Promise<void> {
+  // The code that saves the file comes too.
+  const saving = import('../../native/storage_access').catch(() => null);
   if (!order) {
-    await ask({ kind: 'load', bengali: hasBengali(ConvertInt.formate(Num.int(0))), rehearsal: null }).catch(() => null);
+    await Promise.all([saving, ask({ kind: 'load', bengali: hasBengali(ConvertInt.formate(Num.int(0))), rehearsal: null }).catch(() => null)]);
     return;
   }
   const logo = order.invoiceLogo ? await invoiceLogo(order.invoiceLogo).catch(() => null) : null;
   // The writer's first document is this one, so that everything the invoice draws is warm.
   const document = invoiceDocument(order, logo);
-  await ask({ kind: 'load', bengali: document.bengali, rehearsal: document }).catch(() => null);
+  await Promise.all([saving, ask({ kind: 'load', bengali: document.bengali, rehearsal: document }).catch(() => null)]);
 }
 
 /**

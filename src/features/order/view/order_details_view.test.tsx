@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locate } from 'volanto_core';
@@ -29,6 +29,13 @@ vi.mock('./local/product_package_card', async (original) => {
     },
   };
 });
+
+// Readying the writer is the invoice's own concern (its tests load it).
+const prepared = vi.hoisted(() => ({ orders: [] as (string | null)[] }));
+vi.mock('../../../_core/common/pdf/pdf_writer', async (original) => ({
+  ...(await original<object>()),
+  prepareInvoice: async (order: { orderId: string } | null) => void prepared.orders.push(order?.orderId ?? null),
+}));
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -63,12 +70,9 @@ const submit = () => userEvent.click(within(statusForm()).getByRole('button', { 
 
 const fixtureOrder = (orderId: string) => demo.db.orders.data.orders.find((o) => o.order_id === orderId)!;
 
-let prepared: MockInstance<PDFCtrl['prepare']>;
-
 beforeEach(() => {
   toasts = recordToasts();
-  // Readying the writer is the invoice's own concern (its tests load it).
-  prepared = vi.spyOn(PDFCtrl.prototype, 'prepare').mockResolvedValue();
+  prepared.orders.splice(0);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -182,7 +186,7 @@ describe('the invoice', () => {
 
   it('readies the invoice once the screen shows the order', async () => {
     await show('ORD-1041');
-    await waitFor(() => expect(prepared).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'ORD-1041' })));
+    await waitFor(() => expect(prepared.orders).toEqual(['ORD-1041']));
   });
 });
 

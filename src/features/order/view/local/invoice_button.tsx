@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
-import { locate, useContainer } from 'volanto_core';
+import { useContainer } from 'volanto_core';
 import { whenIdle } from '../../../../_core/common/first_screen';
-import { PDFCtrl } from '../../../../_core/common/pdf/pdf_repo';
+import { Logger } from '../../../../_core/common/logger';
 import type { OrderModel } from '../../../../models/order/order';
 import { orderDetailsCtrlNotifier } from '../../controller/order_details_ctrl';
 
@@ -66,6 +66,9 @@ export function InvoiceButton({ run, label }: { run: InvoiceRun; label: string }
   );
 }
 
+// The invoice's half that is not on the app's first screen.
+const invoiceWriter = () => import('../../../../_core/common/pdf/pdf_writer');
+
 /**
  * Readies the invoice (the writer's code and fonts, the logo) while its button
  * shows (`shown`), so that a tap only has to write it: after the screen's first frame, when
@@ -76,7 +79,11 @@ export function usePreparedInvoice(order: OrderModel | null, shown = true): void
     if (!shown) return;
     let cancelIdle = () => {};
     const frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(() => void locate(PDFCtrl).prepare(order));
+      cancelIdle = whenIdle(() => {
+        invoiceWriter()
+          .then((writer) => writer.prepareInvoice(order))
+          .catch((e: unknown) => Logger.ex(e, 'invoice writer'));
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
