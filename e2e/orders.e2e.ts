@@ -170,12 +170,17 @@ test('the invoice written in its worker is the one the page writes where there i
   await context.close();
   expect(workers).toHaveLength(1);
 
-  const info = (file: string) => execFileSync('pdfinfo', [file], { encoding: 'utf8' }).replace(/^(CreationDate|ModDate):.*$/gm, '');
+  // The demo of each session dates its orders from its own start: the order's time may be a minute
+  // apart, which also changes the file's size.
+  const info = (file: string) => execFileSync('pdfinfo', [file], { encoding: 'utf8' }).replace(/^(CreationDate|ModDate|File size):.*$/gm, '');
+  const text = (file: string) => poppler('pdftotext', file, '-layout').replace(/\d\d:\d\d [AP]M/g, '');
+  const images = (file: string) => execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).replace(/\s\d+(\.\d+)?[KM]?B?\s+\d+(\.\d+)?%\s*$/gm, '');
   expect(info(inWorker)).toMatch(/Pages:\s+\d+[\s\S]*Page size:\s+419.53 x 595.28 pts/);
   for (const file of [again, inPage]) {
     expect(info(file)).toBe(info(inWorker));
-    expect(poppler('pdftotext', file, '-layout')).toBe(poppler('pdftotext', inWorker, '-layout'));
+    expect(text(file)).toBe(text(inWorker));
     expect(poppler('pdffonts', file).replace(/[A-Z]{6}\+/g, '')).toBe(poppler('pdffonts', inWorker).replace(/[A-Z]{6}\+/g, ''));
+    expect(images(file)).toBe(images(inWorker));
   }
   expect(execFileSync('pdfimages', ['-list', inWorker], { encoding: 'utf8' })).toMatch(/image\s+300\s+300/);
 });
