@@ -99,4 +99,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     manifest: true,
   },
+  // Module workers (the invoice's), split into chunks like the app.
+  worker: { format: 'es' },
 });

@@ -301,9 +301,10 @@ export async function afterFirstScreen(browser, origin, { cpuRate = 1, user, pas
 }
 
 /**
- * The 20-line invoice, built `builds` times in one fresh page: the first build
- * loads the writer, its font and the logo; the others find them loaded. Gives
- * each build's milliseconds, first to last. Throws when an invoice lacks its logo.
+ * The 20-line invoice, built `builds` times in one fresh page, once the page
+ * has readied it as the order details screen does (the writer, its fonts and the
+ * logo loaded): the first build is a seller's first tap. Gives each build's
+ * milliseconds, first to last. Throws when an invoice lacks its logo.
  */
 export async function invoiceBuilds(browser, url, { cpuRate = 1, builds = 5, viewport = { width: 412, height: 915 } } = {}) {
   const context = await browser.newContext({ ...PHONE, viewport });

@@ -45,6 +45,8 @@ test('digital orders page one server page at a time, and a card opens its order'
 });
 
 test('an order: its delivery status changes with a note, and its invoice is downloaded as a PDF', async ({ page }, testInfo) => {
+  // The invoice is readied while its screen shows: what it fetches may come before the tap.
+  const fetched = fetchedBy(page);
   await signIn(page);
   await page.goto('/settings/order');
   await card(page, 'ORD-1042').click();
@@ -58,7 +60,7 @@ test('an order: its delivery status changes with a note, and its invoice is down
   await expect(page.getByText('Delivery Note: Packed with care')).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Write Short Note' })).toHaveValue('');
 
-  const { file, fetched } = await printInvoice(page, testInfo);
+  const { file } = await printInvoice(page, testInfo);
   expect(execFileSync('pdfinfo', [file], { encoding: 'utf8' })).toMatch(/Title:\s+Invoice[\s\S]*Page size:\s+419.53 x 595.28 pts/);
   expect(poppler('pdftotext', file)).toContain('ORD-1042');
   // Nothing on it needs the Bengali face: it is neither fetched nor embedded.
@@ -69,24 +71,29 @@ test('an order: its delivery status changes with a note, and its invoice is down
 
 const bengaliFace = /noto-sans-bengali-bengali-900-normal[^/]*\.woff$/;
 
+/** Every address the page (and its workers) fetches from now on. */
+function fetchedBy(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  return fetched;
+}
+
 function poppler(tool: 'pdftotext' | 'pdffonts', file: string, ...args: string[]): string {
   return execFileSync(tool, [...args, file, ...(tool === 'pdftotext' ? ['-'] : [])], { encoding: 'utf8' });
 }
 
-/** ORD-1042's invoice printed from its details screen and saved, with the addresses the page fetched meanwhile. */
-async function printInvoice(page: Page, testInfo: TestInfo) {
-  const fetched: string[] = [];
-  page.on('request', (r) => fetched.push(r.url()));
+/** ORD-1042's invoice printed from its details screen and saved (as `name`). */
+async function printInvoice(page: Page, testInfo: TestInfo, name = 'ORD-1042.pdf') {
   const download = page.waitForEvent('download');
   // The written file is also opened, in a tab of its own.
   const opened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Print invoice' }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('ORD-1042.pdf');
-  const file = testInfo.outputPath('ORD-1042.pdf');
+  const file = testInfo.outputPath(name);
   await saved.saveAs(file);
   await opened;
-  return { file, fetched };
+  return { file };
 }
 
 /** The first page of an invoice as a picture beside the screenshots, to be looked at. */
@@ -109,6 +116,7 @@ for (const [look, language, digits] of [
   ['in taka, with the app in Bengali', 'বাংলা', '০-৯'],
 ] as const) {
   test(`an invoice ${look} prints the taka sign and Bengali from a face that has them`, async ({ page }, testInfo) => {
+    const fetched = fetchedBy(page);
     await signIn(page);
     await chooseFromProfile(page, 'Currency', ['radio', { name: 'BDT' }]);
     if (language) await chooseFromProfile(page, 'Language', ['switch', { name: language }]);
@@ -118,7 +126,7 @@ for (const [look, language, digits] of [
     await expect(total).toHaveText(new RegExp(`^৳[${digits}][${digits},.]*$`));
     await shot(page, `order-details-invoice-${language ? 'bn' : 'bdt'}`);
 
-    const { file, fetched } = await printInvoice(page, testInfo);
+    const { file } = await printInvoice(page, testInfo);
     invoiceShot(page, file, `invoice-${language ? 'bn' : 'bdt'}`);
     // The invoice gives back the amounts the screen shows, sign and digits alike.
     const layout = poppler('pdftotext', file, '-layout');
@@ -128,6 +136,51 @@ for (const [look, language, digits] of [
     const fonts = poppler('pdffonts', file);
     expect(fonts).toMatch(/\+NotoSansBengali-Black\s+CID TrueType\s+Identity-H\s+yes/);
     expect(fonts).toMatch(/\+Roboto-Black\s+CID TrueType\s+Identity-H\s+yes/);
+    // Once, with the screen or at the tap.
     expect(fetched.filter((url) => bengaliFace.test(url))).toHaveLength(1);
   });
 }
+
+test('the invoice written in its worker is the one the page writes where there is no worker', async ({ browser, page }, testInfo) => {
+  // Two sessions and three invoices.
+  test.slow();
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  const logos = fetchedBy(page);
+  await signIn(page);
+  await page.goto('/settings/order/order-details/ORD-1042');
+  const inWorker = (await printInvoice(page, testInfo, 'worker.pdf')).file;
+  expect(workers.filter((url) => /invoice_worker/.test(url))).toHaveLength(1);
+  // A second invoice: the same worker, and the logo's picture kept from the first.
+  const again = (await printInvoice(page, testInfo, 'again.pdf')).file;
+  expect(workers).toHaveLength(1);
+  expect(logos.filter((url) => url.endsWith('/demo/shop/invoice_logo.svg'))).toHaveLength(1);
+
+  // The same app in a web view without workers.
+  const { baseURL, viewport, isMobile, hasTouch } = testInfo.project.use;
+  const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, deviceScaleFactor: 1, serviceWorkers: 'allow' });
+  await context.addInitScript(() => {
+    delete (window as { Worker?: unknown }).Worker;
+  });
+  const bare = await context.newPage();
+  bare.on('worker', (w) => workers.push(w.url()));
+  await signIn(bare);
+  await bare.goto('/settings/order/order-details/ORD-1042');
+  const inPage = (await printInvoice(bare, testInfo, 'page.pdf')).file;
+  await context.close();
+  expect(workers).toHaveLength(1);
+
+  // The demo of each session dates its orders from its own start: the order's time may be a minute
+  // apart, which also changes the file's size.
+  const info = (file: string) => execFileSync('pdfinfo', [file], { encoding: 'utf8' }).replace(/^(CreationDate|ModDate|File size):.*$/gm, '');
+  const text = (file: string) => poppler('pdftotext', file, '-layout').replace(/\d\d:\d\d [AP]M/g, '');
+  const images = (file: string) => execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).replace(/\s\d+(\.\d+)?[KM]?B?\s+\d+(\.\d+)?%\s*$/gm, '');
+  expect(info(inWorker)).toMatch(/Pages:\s+\d+[\s\S]*Page size:\s+419.53 x 595.28 pts/);
+  for (const file of [again, inPage]) {
+    expect(info(file)).toBe(info(inWorker));
+    expect(text(file)).toBe(text(inWorker));
+    expect(poppler('pdffonts', file).replace(/[A-Z]{6}\+/g, '')).toBe(poppler('pdffonts', inWorker).replace(/[A-Z]{6}\+/g, ''));
+    expect(images(file)).toBe(images(inWorker));
+  }
+  expect(execFileSync('pdfimages', ['-list', inWorker], { encoding: 'utf8' })).toMatch(/image\s+300\s+300/);
+});

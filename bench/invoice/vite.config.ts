@@ -5,4 +5,5 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   build: { target: 'es2022', sourcemap: false },
+  worker: { format: 'es' },
 });

@@ -10,3 +10,16 @@ export function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
       throw e;
     }));
 }
+
+/** `sharedLoad` per key: each key's load is done once, and one that fails is tried again at its next call. */
+export function keyedSharedLoad<K, T>(load: (key: K) => Promise<T>): (key: K) => Promise<T> {
+  const loads = new Map<K, () => Promise<T>>();
+  return (key) => {
+    let once = loads.get(key);
+    if (!once) {
+      once = sharedLoad(() => load(key));
+      loads.set(key, once);
+    }
+    return once();
+  };
+}

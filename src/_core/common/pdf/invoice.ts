@@ -2,8 +2,9 @@ import type { OrderModel } from '../../../models/order/order';
 import type { OrderDetails } from '../../../models/order/order_details';
 import { ConvertInt } from '../../extensions/number_format';
 import { Num } from 'volanto_core';
+import { InvoiceLayout } from './invoice_layouts';
 
-/** A node of the PDF writer's document content: plain data, read by the writer. */
+/** A node of the PDF writer's document content: plain data, read by the writer (in a worker, so nothing but data). */
 export type PdfNode = { readonly [key: string]: unknown };
 export type PdfContent = string | PdfNode;
 
@@ -29,15 +30,6 @@ function atRightEdge(block: PdfNode, width: number | 'auto' = 'auto'): PdfNode {
   return { columns: [{ width: '*', stack: [] }, { width, ...block }], columnGap: 0 };
 }
 
-// Cells carry their own insets; the lines are drawn by the layouts below.
-const cellLayout = {
-  paddingLeft: () => 0,
-  paddingRight: () => 0,
-  paddingTop: () => 0,
-  paddingBottom: () => 0,
-};
-const gridLayout = { ...cellLayout, hLineWidth: () => 1, vLineWidth: () => 1, hLineColor: () => '#000000', vLineColor: () => '#000000' };
-const noLines = { ...cellLayout, hLineWidth: () => 0, vLineWidth: () => 0 };
 
 const percent = (part: number, all: readonly number[]) => `${(part / all.reduce((a, b) => a + b, 0)) * 100}%`;
 
@@ -68,7 +60,7 @@ export const PDFPages = {
             ],
           ],
         },
-        layout: noLines,
+        layout: InvoiceLayout.noLines,
       },
       space(15),
       PDFPages._table(order),
@@ -85,7 +77,7 @@ export const PDFPages = {
               PDFPages._paymentSummeryRow('Total:', money(order.finalAmount)),
             ],
           },
-          layout: noLines,
+          layout: InvoiceLayout.noLines,
         },
         totalsWidth,
       ),
@@ -134,7 +126,7 @@ export const PDFPages = {
           ]),
         ],
       },
-      layout: gridLayout,
+      layout: InvoiceLayout.grid,
     };
   },
 

@@ -13,7 +13,7 @@ import { freshServices } from '../../../test/services';
 import { counterSaleFixture, invoiceOrderFixture, orderLine } from '../../../test/order_fixture';
 import { InvoiceFont } from './invoice_fonts';
 import { PDFCtrl } from './pdf_repo';
-import { invoiceFileName, invoicePdf, setFontSource } from './pdf_writer';
+import { invoiceFileName, invoicePdf, prepareInvoice, setFontSource } from './pdf_writer';
 
 // The invoices are read back as their readers see them, with poppler's tools.
 let dir = '';
@@ -169,6 +169,18 @@ describe('the invoice in taka and in Bengali', () => {
     expect(fonts.asked).toEqual([InvoiceFont.robotoBlack, InvoiceFont.bengali]);
   });
 
+  it.each([
+    ['an order in dollars readies the writer alone', usd, [InvoiceFont.robotoBlack]],
+    ['an order in taka readies it with the Bengali face', bdt, [InvoiceFont.robotoBlack, InvoiceFont.bengali]],
+  ])('%s; its invoice then fetches nothing more', async (_, currency, faces) => {
+    await inCurrency(currency);
+    await prepareInvoice(latinInTaka());
+    expect(fonts.asked).toEqual(faces);
+    const bytes = await invoicePdf(latinInTaka(), null);
+    expect(poppler('pdftotext', bytes, '-layout')).toMatch(/^\s*Total:\s+\D1,294\.00$/m);
+    expect(fonts.asked).toEqual(faces);
+  });
+
   it('fails with the reason when the Bengali face cannot be had, and the next invoice tries again', async () => {
     const fetcher = vi.fn(async () => new Response(null, { status: 404 }));
     vi.stubGlobal('fetch', fetcher);
@@ -270,6 +282,10 @@ describe('PDFCtrl.saveOrderPdf', () => {
     const bytes = storage.files.get(saved.value!)!;
     expect(oneLine(poppler('pdftotext', bytes))).toContain('INVOICE ORD-1042');
     expect(poppler('pdfimages', bytes, '-list').trim().split('\n')).toHaveLength(2); // the header lines only
+
+    // A logo that failed is asked for again with the next invoice.
+    await new PDFCtrl().saveOrderPdf(invoiceOrderFixture({ invoice_logo: 'https://shop.test/logo.png' }));
+    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
   it('ends in a failure with the error text when writing fails', async () => {

@@ -56,11 +56,11 @@ export class PDFCtrl {
     return `${downloadDir}/${fileName}`;
   }
 
-  /** The logo as a picture of the 100 × 100 box, or none: an invoice without its logo is still an invoice. */
+  /** The logo as a picture of the 100 × 100 box (made once per address), or none: an invoice without its logo is still an invoice. */
   async loadImage(address: string | null): Promise<string | null> {
     if (!address) return null;
     try {
-      return await (await writer()).logoImage(address);
+      return await (await writer()).invoiceLogo(address);
     } catch (e) {
       Logger.ex(e, 'invoice logo');
       return null;

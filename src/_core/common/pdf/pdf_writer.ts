@@ -1,76 +1,132 @@
-// The heavy half of the invoice, loaded with the first invoice: the PDF writer
-// and its fonts, the logo's conversion into a picture the writer can draw, and
-// the file's name.
+// The invoice's half that loads with the first invoice (or with a screen that has
+// an invoice button): the document of an order, handed to the writer in its worker
+// for its bytes; the logo's conversion into a picture the writer can draw; the
+// file's name.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import type { FontFaces, PdfMake } from 'pdfmake/build/pdfmake.js';
-import { deviceFileName } from 'volanto_core';
+import { deviceFileName, Num } from 'volanto_core';
 import capacitorConfig from '../../../../capacitor.config';
 import type { OrderModel } from '../../../models/order/order';
-import { base64ToBytes, bytesToBase64 } from '../../extensions/base64';
-import { sharedLoad } from '../../extensions/shared_load';
-import { markBengaliText } from './actual_text';
+import { base64ToBytes } from '../../extensions/base64';
+import { ConvertInt } from '../../extensions/number_format';
+import { keyedSharedLoad } from '../../extensions/shared_load';
 import { PDFPages } from './invoice';
-import { bundledFont, InvoiceFont, type FontSource } from './invoice_fonts';
-import { withBengaliRuns } from './script_runs';
+import type { FontSource } from './invoice_fonts';
+import { bengaliFamily, fontFamily, loadInvoiceWriter, setWriterFonts, writeInvoice, type InvoiceDocument } from './invoice_writer';
+import type { WriterReply, WriterRequest, WriterTask } from './invoice_writer_protocol';
+import { hasBengali, withBengaliRuns } from './script_runs';
 
-const fontFamily = 'RobotoBlack';
-const faces: FontFaces = { normal: InvoiceFont.robotoBlack, bold: 'Helvetica-Bold', italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' };
-// One file for every face: the invoice's bold texts are its own Latin labels.
-const bengaliFamily = 'NotoSansBengali';
-const bengaliFaces: FontFaces = { normal: InvoiceFont.bengali, bold: InvoiceFont.bengali, italics: InvoiceFont.bengali, bolditalics: InvoiceFont.bengali };
-const fontFiles = new Set([...Object.values(faces), ...Object.values(bengaliFaces), 'Helvetica']);
+type Waiting = { readonly request: WriterRequest; resolve(bytes: Uint8Array<ArrayBuffer> | null): void; reject(error: Error): void };
 
-let fontSource: FontSource = bundledFont;
+/** The invoice worker, made at its first use and kept for the session: the writer and its fonts stay loaded in it. */
+class WriterWorker {
+  private readonly waiting = new Map<number, Waiting>();
+  private next = 1;
+  private readonly worker: Worker;
 
-async function loadWriter(): Promise<PdfMake> {
-  const [{ default: pdfMake }, { default: helvetica }, font] = await Promise.all([
-    import('pdfmake/build/pdfmake.js'),
-    import('pdfmake/build/standard-fonts/Helvetica.js'),
-    fontSource(InvoiceFont.robotoBlack),
-  ]);
-  // Everything the document needs is handed in: the writer fetches nothing and reads only the fonts.
-  pdfMake.setUrlAccessPolicy(() => false);
-  pdfMake.localAccessPolicy = (path) => fontFiles.has(path);
-  pdfMake.addFontContainer(helvetica);
-  pdfMake.addVirtualFileSystem({ [InvoiceFont.robotoBlack]: bytesToBase64(font) });
-  // The font has one face; the others come from the base theme's Helvetica.
-  pdfMake.addFonts({ [fontFamily]: faces });
-  return pdfMake;
+  constructor(private readonly onBroken: (unanswered: Waiting[]) => void) {
+    // A file of the app's own origin, on the device too.
+    this.worker = new Worker(new URL('./invoice_worker.ts', import.meta.url), { type: 'module', name: 'invoice' });
+    this.worker.onmessage = ({ data: reply }: MessageEvent<WriterReply>) => {
+      const waiting = this.waiting.get(reply.id);
+      if (!waiting) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.bytes);
+      else waiting.reject(new Error(reply.message));
+    };
+    // The worker answers its own failures; an error here means it could not run at all
+    // (its file not loaded, a web view without module workers).
+    this.worker.onerror = (e) => {
+      e.preventDefault();
+      this.worker.terminate();
+      const unanswered = [...this.waiting.values()];
+      this.waiting.clear();
+      this.onBroken(unanswered);
+    };
+  }
+
+  ask(task: WriterTask): Promise<Uint8Array<ArrayBuffer> | null> {
+    const id = this.next;
+    this.next += 1;
+    const full: WriterRequest = { ...task, id };
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { request: full, resolve, reject });
+      this.worker.postMessage(full);
+    });
+  }
 }
 
-/** The writer able to print Bengali as well: for an invoice that has some. */
-async function loadBengaliWriter(): Promise<PdfMake> {
-  const [pdfMake, font] = await Promise.all([writer(), fontSource(InvoiceFont.bengali)]);
-  await markBengaliText(pdfMake);
-  pdfMake.addVirtualFileSystem({ [InvoiceFont.bengali]: bytesToBase64(font) });
-  pdfMake.addFonts({ [bengaliFamily]: bengaliFaces });
-  return pdfMake;
+/** In this thread: the same writer, where there is no worker. */
+async function inThread(request: WriterTask): Promise<Uint8Array<ArrayBuffer> | null> {
+  if (request.kind === 'load') {
+    await loadInvoiceWriter(request.bengali, request.rehearsal);
+    return null;
+  }
+  return writeInvoice(request.document);
 }
 
-let writer = sharedLoad(loadWriter);
-let bengaliWriter = sharedLoad(loadBengaliWriter);
+let worker: WriterWorker | null = null;
+let threadOnly = typeof Worker === 'undefined';
 
-/** For tests, which read the fonts from disk; null gives the bundled ones back. */
+function ask(task: WriterTask): Promise<Uint8Array<ArrayBuffer> | null> {
+  if (threadOnly) return inThread(task);
+  try {
+    worker ??= new WriterWorker((unanswered) => {
+      threadOnly = true;
+      worker = null;
+      for (const w of unanswered) inThread(w.request).then(w.resolve, w.reject);
+    });
+  } catch {
+    threadOnly = true;
+    return inThread(task);
+  }
+  return worker.ask(task);
+}
+
+/** For tests, which read the fonts from disk and write in this thread; null gives the bundled ones back. */
 export function setFontSource(source: FontSource | null): void {
-  fontSource = source ?? bundledFont;
-  writer = sharedLoad(loadWriter);
-  bengaliWriter = sharedLoad(loadBengaliWriter);
+  setWriterFonts(source);
+  if (source) threadOnly = true;
 }
 
-/** The order's invoice as PDF bytes: A5, one flowing section. */
-export async function invoicePdf(order: OrderModel, logo: string | null, writtenAt: Date = new Date()): Promise<Uint8Array> {
+/** The document of the order's invoice: A5, one flowing section. */
+export function invoiceDocument(order: OrderModel, logo: string | null, writtenAt: Date = new Date()): InvoiceDocument {
   const { content, found } = withBengaliRuns(PDFPages.orderPDFPage(order, logo), bengaliFamily);
-  const pdfMake = await (found ? bengaliWriter : writer)();
-  const bytes = await pdfMake
-    .createPdf({
+  return {
+    bengali: found,
+    definition: {
       pageSize: 'A5',
       pageMargins: [20, 50, 20, 50],
       info: { title: 'Invoice', author: capacitorConfig.appName, creationDate: writtenAt },
       defaultStyle: { font: fontFamily, fontSize: 10 },
       content,
-    })
-    .getBuffer();
-  return new Uint8Array(bytes);
+    },
+  };
+}
+
+/** The order's invoice as PDF bytes, written in the worker (in this thread where there is none). */
+export async function invoicePdf(order: OrderModel, logo: string | null, writtenAt: Date = new Date()): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = await ask({ kind: 'write', document: invoiceDocument(order, logo, writtenAt) });
+  if (!bytes) throw new Error('The invoice was not written');
+  return bytes;
+}
+
+/**
+ * Readies what an invoice of the order needs before it is asked for: the logo's
+ * picture, and the writer with the fonts its texts take, rehearsed on the invoice.
+ * Without an order, the writer with the face the app's amounts print in. Never throws; whatever fails
+ * is tried again by the invoice itself.
+ */
+export async function prepareInvoice(order: OrderModel | null): Promise<void> {
+  // The code that saves the file comes too.
+  const saving = import('../../native/storage_access').catch(() => null);
+  if (!order) {
+    await Promise.all([saving, ask({ kind: 'load', bengali: hasBengali(ConvertInt.formate(Num.int(0))), rehearsal: null }).catch(() => null)]);
+    return;
+  }
+  const logo = order.invoiceLogo ? await invoiceLogo(order.invoiceLogo).catch(() => null) : null;
+  // The writer's first document is this one, so that everything the invoice draws is warm.
+  const document = invoiceDocument(order, logo);
+  await Promise.all([saving, ask({ kind: 'load', bengali: document.bengali, rehearsal: document }).catch(() => null)]);
 }
 
 /**
@@ -131,3 +187,9 @@ export async function logoImage(address: string, box = 100): Promise<string> {
     URL.revokeObjectURL(local);
   }
 }
+
+/**
+ * The logo's picture, made once per address for the session (fetched and drawn
+ * once however many invoices carry it); one that failed is tried again at the next call.
+ */
+export const invoiceLogo: (address: string) => Promise<string> = keyedSharedLoad((address: string) => logoImage(address));

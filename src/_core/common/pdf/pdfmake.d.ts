@@ -11,6 +11,7 @@ declare module 'pdfmake/build/pdfmake.js' {
     addVirtualFileSystem(files: Record<string, string>): void;
     addFonts(fonts: Record<string, FontFaces>): void;
     setUrlAccessPolicy(allow: (url: string) => boolean): void;
+    addTableLayouts(layouts: Record<string, object>): void;
     localAccessPolicy?: (path: string) => boolean;
     createPdf(definition: Record<string, unknown>): OutputDocument;
   }

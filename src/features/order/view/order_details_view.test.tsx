@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
@@ -11,9 +12,30 @@ import { demoServerForTests, freshServices, TEST_HOST } from '../../../test/serv
 import { requestLog } from '../../../test/request_log';
 import { renderScreen } from '../../../test/screen_harness';
 import { OrderDetailsView } from './order_details_view';
+import type * as PackageCard from './local/product_package_card';
 import { recordToasts, type ShownToast } from '../../../test/toasts';
 import { mouseDrag } from '../../../test/gestures';
 import { wholeText } from '../../../test/whole_text';
+
+// Counts the drawing of the order's lines, to tell a redraw of the whole page.
+const lineDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./local/product_package_card', async (original) => {
+  const real = await original<typeof PackageCard>();
+  return {
+    ...real,
+    ProductPackageCard: (props: Parameters<typeof real.ProductPackageCard>[0]) => {
+      lineDraws.count += 1;
+      return createElement(real.ProductPackageCard, props);
+    },
+  };
+});
+
+// Readying the writer is the invoice's own concern (its tests load it).
+const prepared = vi.hoisted(() => ({ orders: [] as (string | null)[] }));
+vi.mock('../../../_core/common/pdf/pdf_writer', async (original) => ({
+  ...(await original<object>()),
+  prepareInvoice: async (order: { orderId: string } | null) => void prepared.orders.push(order?.orderId ?? null),
+}));
 
 const demo = demoServerForTests();
 const API = `${TEST_HOST}/api/seller/v1`;
@@ -50,6 +72,7 @@ const fixtureOrder = (orderId: string) => demo.db.orders.data.orders.find((o) =>
 
 beforeEach(() => {
   toasts = recordToasts();
+  prepared.orders.splice(0);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -145,6 +168,25 @@ describe('the invoice', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     await userEvent.click(row);
     expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it("a tap redraws the invoice buttons, not the order's lines", async () => {
+    await show('ORD-1041');
+    let finish: (r: Result<string>) => void = () => {};
+    vi.spyOn(locate(PDFCtrl), 'saveOrderPdf').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const print = screen.getByRole('button', { name: 'Print invoice' });
+    const drawn = lineDraws.count;
+    await userEvent.click(print);
+    expect(print).toHaveAttribute('aria-busy', 'true');
+    finish(ok('blob:invoice'));
+    await waitFor(() => expect(print).not.toHaveAttribute('aria-busy'));
+    expect(lineDraws.count).toBe(drawn);
+  });
+
+  it('readies the invoice once the screen shows the order', async () => {
+    await show('ORD-1041');
+    await waitFor(() => expect(prepared.orders).toEqual(['ORD-1041']));
   });
 });
 

@@ -1,12 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -14,7 +12,6 @@ import CallOutlined from '@mui/icons-material/CallOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import MessageOutlined from '@mui/icons-material/MessageOutlined';
-import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Toaster } from '../../../_core/common/toaster';
 import { ColorEX } from '../../../_core/extensions/color_ex';
@@ -39,6 +36,7 @@ import { RouteName } from '../../../routes/route_name';
 import { localSettingsProvider } from '../../settings/controller/settings_ctrl';
 import { orderDetailsCtrlNotifier } from '../controller/order_details_ctrl';
 import { customInfoLines } from './local/custom_info';
+import { InvoiceButton, type InvoiceRun, usePreparedInvoice, useInvoiceRun } from './local/invoice_button';
 import { CopyButton, OrderTag, usePaymentColor } from './local/order_bits';
 import { ProductPackageCard } from './local/product_package_card';
 import { StatusNoteCard } from './local/status_note_card';
@@ -50,38 +48,6 @@ const fail = (e: unknown) => Toaster.showError(e instanceof Error ? e.message : 
 
 /** What the seller is about to set: lives with the screen, across reloads of the order. */
 type StatusForm = { status: number | null; note: string; setStatus: (code: number | null) => void; setNote: (text: string) => void };
-
-/** The invoice writer shared by the print action and the invoice row: one tap, one file. */
-type Invoice = { busy: boolean; write: () => void };
-
-function useInvoice(id: string): Invoice {
-  const container = useContainer();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const write = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void container
-      .notifier(orderDetailsCtrlNotifier(id))
-      .downloadInvoice()
-      // An order that cannot be loaded is on screen as the error page already.
-      .catch(() => {})
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-  };
-  return { busy, write };
-}
-
-function InvoiceButton({ invoice, label }: { invoice: Invoice; label: string }) {
-  return (
-    <IconButton aria-label={label} aria-busy={invoice.busy || undefined} onClick={invoice.write} sx={{ color: 'inherit' }}>
-      {invoice.busy ? <CircularProgress size={20} aria-label="Writing the invoice" sx={{ color: 'inherit' }} /> : <PrintOutlined />}
-    </IconButton>
-  );
-}
 
 /** A card with a thin primary border, the frame of most sections. */
 function Section({ label, children }: { label: string; children: ReactNode }) {
@@ -271,7 +237,7 @@ function CustomInfoCard({ order }: { order: OrderModel }) {
   );
 }
 
-function PaymentCard({ order, invoice }: { order: OrderModel; invoice: Invoice }) {
+function PaymentCard({ order, invoice }: { order: OrderModel; invoice: InvoiceRun }) {
   const tr = useTR();
   const { scheme } = useTheme().palette;
   const paymentColor = usePaymentColor(order.paymentStatus);
@@ -291,7 +257,7 @@ function PaymentCard({ order, invoice }: { order: OrderModel; invoice: Invoice }
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography variant="bodyMedium">{tr.download_invoice}</Typography>
           <Box sx={{ color: scheme.primary }}>
-            <InvoiceButton invoice={invoice} label={tr.download_invoice} />
+            <InvoiceButton run={invoice} label={tr.download_invoice} />
           </Box>
         </Box>
       )}
@@ -356,12 +322,13 @@ function StatusFormCard({ id, form }: { id: string; form: StatusForm }) {
 function Details({ id, order, form }: { id: string; order: OrderModel; form: StatusForm }) {
   const tr = useTR();
   const container = useContainer();
-  const invoice = useInvoice(id);
+  const invoice = useInvoiceRun(id);
+  usePreparedInvoice(order, order.typeFlag === withInvoice);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackAppBar
         title={tr.order_details}
-        actions={order.typeFlag === withInvoice ? [<InvoiceButton key="print" invoice={invoice} label="Print invoice" />] : undefined}
+        actions={order.typeFlag === withInvoice ? [<InvoiceButton key="print" run={invoice} label="Print invoice" />] : undefined}
       />
       <PullToRefresh
         sx={{ flex: 1, minHeight: 0 }}

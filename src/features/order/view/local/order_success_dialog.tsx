@@ -19,6 +19,7 @@ import { SubmitButton, type BusyFlag } from '../../../../_widgets/submit_button'
 import { useNav } from '../../../../routes/navigation';
 import { RouteName } from '../../../../routes/route_name';
 import { orderDetailsCtrlNotifier } from '../../controller/order_details_ctrl';
+import { usePreparedInvoice } from './invoice_button';
 
 type Props = {
   order: PosOrder;
@@ -53,6 +54,8 @@ export function OrderSuccessDialog({ order, open, onClose }: Props) {
   const titleId = useId();
   const lines = order.orderDetails;
   const lineColor = ColorEX.op(scheme.onSurface, 0.6);
+  // The sale is not an order of the details' kind yet: the writer alone is readied for its Print.
+  usePreparedInvoice(null, open);
 
   const print = async (busy: BusyFlag) => {
     busy.value = true;
