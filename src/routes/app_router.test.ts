@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serverStatusProvider } from '../_core/common/server_status';
-import { ProviderContainer, type AsyncValue, type ProviderBase } from 'volanto_core';
+import { EventStreamer } from '../_core/common/event_streamer';
+import { followServerStatus, serverStatusProvider } from '../_core/common/server_status';
+import { locate, ProviderContainer, type AsyncValue, type ProviderBase } from 'volanto_core';
 import { chatMessageCtrlProvider } from '../features/chat/controller/chat_message_ctrl';
 import { orderDetailsCtrlNotifier } from '../features/order/controller/order_details_ctrl';
 import { ticketMassageCtrlProvider } from '../features/support_ticket/controller/ticket_massage_ctrl';
@@ -87,10 +88,22 @@ describe('a route asks for its data at the tap', () => {
   const asks = (path: string) => log.filter((l) => l === `ask ${path}`).length;
 
   // Nothing renders here: a call that leaves was started by the navigation alone.
-  it("starts the home's dashboard and campaigns with the frame's settings as soon as the token is stored", async () => {
+  it("asks for the home's dashboard and campaigns as soon as the seller's settings have answered", async () => {
     await c.readFuture(settingsCtrlProvider);
     await c.notifier(authCtrlProvider).login(demoSeller.username, demoSeller.password);
-    await vi.waitFor(() => expect(log).toEqual(expect.arrayContaining(['ask /auth/config', 'ask /dashboard', 'ask /marketing/campaign/index'])));
+    await vi.waitFor(() => expect(log).toEqual(expect.arrayContaining(['ask /dashboard', 'ask /marketing/campaign/index'])));
+    expect(log.indexOf('answer /auth/config')).toBeLessThan(log.indexOf('ask /dashboard'));
+  });
+
+  it('sends a seller the settings ask to verify to the verification page, and asks nothing for the home', async () => {
+    demo.control.set('/auth/config', 'kyc_required');
+    const following = followServerStatus(c, locate(EventStreamer));
+    await c.readFuture(settingsCtrlProvider);
+    await c.notifier(authCtrlProvider).login(demoSeller.username, demoSeller.password);
+    await vi.waitFor(() => expect(c.read(goRoutesProvider).state.location.pathname).toBe('/verify_kyc'));
+    await tick();
+    expect(log.filter((l) => l.includes('dashboard') || l.includes('campaign'))).toEqual([]);
+    following();
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { ServerStatus, serverStatusProvider } from '../_core/common/server_status';
+import { authConfigCtrlProvider } from '../features/settings/controller/settings_ctrl';
 import type { RouteLoad } from './route_loads';
 
 /*
@@ -11,14 +13,26 @@ function after<M>(load: () => Promise<M>, start: (m: M) => void): void {
 }
 
 export const routeStarts = {
+  /**
+   * The home's dashboard and campaigns leave as soon as the seller's settings
+   * have answered, without waiting for the frame to render. Not before: an
+   * answer's code sets the server status, and the settings' answer that sends
+   * the seller elsewhere (identity verification, an inactive panel) must not be
+   * overtaken by a later answer of these.
+   */
   home: (_, c) => {
-    after(
-      () => import('../features/dashboard/controller/dashboard_ctrl'),
-      (m) => c.preload(m.dashBoardCtrlProvider),
-    );
-    after(
-      () => import('../features/campaign/controller/campaign_ctrl'),
-      (m) => c.preload(m.campaignCtrlProvider),
+    Promise.all([
+      import('../features/dashboard/controller/dashboard_ctrl'),
+      import('../features/campaign/controller/campaign_ctrl'),
+      c.readFuture(authConfigCtrlProvider),
+    ]).then(
+      ([dashboard, campaign]) => {
+        if (c.read(serverStatusProvider) !== ServerStatus.active) return;
+        c.preload(dashboard.dashBoardCtrlProvider);
+        c.preload(campaign.campaignCtrlProvider);
+      },
+      // the frame shows the settings' failure; the home asks for itself once it shows
+      () => {},
     );
   },
 
