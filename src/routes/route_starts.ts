@@ -51,11 +51,18 @@ export const routeStarts = {
   /** The messages tab's three calls leave together: the shop for its bar, the conversations and the tickets. */
   messages: (_, c) => {
     after(
-      () => import('../features/seller_info/controller/seller_ctrl'),
-      (m) => c.preload(m.sellerCtrlProvider),
+      () =>
+        Promise.all([
+          import('../features/seller_info/controller/seller_ctrl'),
+          import('../features/chat/controller/chat_ctrl'),
+          import('../features/support_ticket/controller/ticket_list_ctrl'),
+        ]),
+      ([seller, chats, tickets]) => {
+        c.preload(seller.sellerCtrlProvider);
+        c.preload(chats.chatCtrlProvider);
+        c.preload(tickets.ticketListCtrlProvider);
+      },
     );
-    routeStarts.customerChats(_, c);
-    routeStarts.tickets(_, c);
   },
 
   customerChats: (_, c) =>
