@@ -4,6 +4,31 @@ import { prefetched } from '../_core/common/first_screen';
 
 const loadPlayer = prefetched(() => import('lottie-web/build/player/lottie_light').then((m) => m.default));
 
+// One fetch per file, shared by a screen and the navigation that asked for it ahead.
+const files = new Map<string, Promise<unknown>>();
+
+function animationFile(asset: string): Promise<unknown> {
+  let file = files.get(asset);
+  if (!file) {
+    file = fetch(`${import.meta.env.BASE_URL}${asset}`)
+      .then((r) => (r.ok ? r.json() : null))
+      .catch(() => null)
+      .then((data: unknown) => {
+        // A file that did not come is asked again next time.
+        if (data === null) files.delete(asset);
+        return data;
+      });
+    files.set(asset, file);
+  }
+  return file;
+}
+
+/** Starts fetching the player and the file, for a screen about to show the animation. */
+export function preloadAnimation(asset: string): void {
+  void loadPlayer().catch(() => null);
+  void animationFile(asset);
+}
+
 /**
  * One of the app's JSON animations (`assets/lottie/...`), drawn with the player
  * loaded on first use. With reduced motion asked for, it shows its first frame.
@@ -18,13 +43,14 @@ export function JsonAnimation({ asset, height = 250, label }: { asset: string; h
       // An animation is decoration: a player or file that fails to load leaves the box empty.
       const [lottie, data] = await Promise.all([
         loadPlayer().catch(() => null),
-        fetch(`${import.meta.env.BASE_URL}${asset}`).then((r) => (r.ok ? r.json() : null)).catch(() => null),
+        animationFile(asset),
       ]);
       if (!lottie) return;
       if (disposed || !host.current || !data) return;
       const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
       try {
-        const a = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: !still, autoplay: !still, animationData: data });
+        // The player writes into the data it is given: each animation draws from its own copy.
+        const a = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: !still, autoplay: !still, animationData: structuredClone(data) });
         destroy = () => a.destroy();
       } catch {
         // a file the player cannot draw leaves the box empty too

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { createBrowserRouter, Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { createBrowserRouter, matchRoutes, Outlet, redirect, type LoaderFunction, type LoaderFunctionArgs, type Params, type RouteObject } from 'react-router';
 import { Box } from '@mui/material';
 import { lazyPrefetched } from '../_core/common/first_screen';
 import { serverStatusProvider, type ServerStatus } from '../_core/common/server_status';
@@ -13,6 +13,7 @@ import { eagerPage, lazyPage, openBeforeSignIn, StackEntry, type Layer } from '.
 import { ModulePageHost } from './module_page_host';
 import { PosHost } from './pos_host';
 import { redirectFor } from './redirect';
+import { frameLoad, startLoad, type RouteLoad, type RouteStart } from './route_loads';
 import { RouteName } from './route_name';
 
 type Def = {
@@ -21,6 +22,8 @@ type Def = {
   root?: boolean;
   page: ComponentType;
   loader?: (args: LoaderFunctionArgs) => Promise<Response | null> | Response | null;
+  /** What the screen asks first, started at the tap (never awaited). */
+  load?: RouteStart;
   children?: Def[];
 };
 
@@ -88,6 +91,7 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
     {
       route: RouteName.home,
       page: p(() => import('../features/dashboard/view/dashboard_view'), (m) => <m.DashBoardView />),
+      load: 'home',
       children: [
         { route: RouteName.updatePass, root: true, page: p(() => import('../features/auth/view/password_change_view'), (m) => <m.PasswordChangeView />) },
         { route: RouteName.joinCampaign, root: true, page: p(() => import('../features/campaign/view/join_campaign_view'), (m) => <m.JoinCampaignView />) },
@@ -104,7 +108,8 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
           route: RouteName.deposit,
           root: true,
           page: p(() => import('../features/deposit/view/deposit_view'), (m) => <m.DepositView />),
-          children: [{ route: RouteName.payment, root: true, page: p(() => import('../features/deposit/view/deposit_payment_view'), (m) => <m.DepositPaymentView />) }],
+          load: 'deposits',
+          children: [{ route: RouteName.payment, root: true, page: p(() => import('../features/deposit/view/deposit_payment_view'), (m) => <m.DepositPaymentView />), load: 'depositForm' }],
         },
         { route: RouteName.totalBalance, root: true, page: p(() => import('../features/transaction/view/total_balance_view'), (m) => <m.TotalBalanceView />) },
       ],
@@ -116,7 +121,14 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
         {
           route: RouteName.order,
           page: p(() => import('../features/order/view/order_view'), (m) => <m.OrderView />),
-          children: [{ route: RouteName.orderDetails, root: true, page: p(() => import('../features/order/view/order_details_view'), (m, a) => <m.OrderDetailsView id={a.params.id ?? ''} />) }],
+          children: [
+            {
+              route: RouteName.orderDetails,
+              root: true,
+              page: p(() => import('../features/order/view/order_details_view'), (m, a) => <m.OrderDetailsView id={a.params.id ?? ''} />),
+              load: 'orderDetails',
+            },
+          ],
         },
         { route: RouteName.myIncome, root: true, page: p(() => import('../features/settings/view/my_income_view'), (m) => <m.MyIncomeView />) },
       ],
@@ -125,7 +137,12 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
       route: RouteName.product,
       page: p(() => import('./pos_or_product_gate'), (m) => <m.PosOrProductGate />),
       children: [
-        { route: RouteName.productDetails, root: true, page: p(() => import('../features/product/view/product_details_view'), (m, a) => <m.ProductDetailsView id={a.params.id ?? ''} />) },
+        {
+          route: RouteName.productDetails,
+          root: true,
+          page: p(() => import('../features/product/view/product_details_view'), (m, a) => <m.ProductDetailsView id={a.params.id ?? ''} />),
+          load: 'productDetails',
+        },
         {
           route: RouteName.addProduct,
           root: true,
@@ -141,19 +158,34 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
     {
       route: RouteName.massages,
       page: p(() => import('./messages_tab_view'), (m) => <m.MessagesTabView />),
+      load: 'messages',
       children: [
         {
           route: RouteName.customerChats,
           root: true,
           page: p(() => import('../features/chat/view/customer_chat_list_view'), (m) => <m.CustomerChatListView />),
-          children: [{ route: RouteName.chat, root: true, page: p(() => import('../features/chat/view/customer_chat_view'), (m, a) => <m.CustomerChatView id={a.params.id ?? ''} />) }],
+          load: 'customerChats',
+          children: [
+            {
+              route: RouteName.chat,
+              root: true,
+              page: p(() => import('../features/chat/view/customer_chat_view'), (m, a) => <m.CustomerChatView id={a.params.id ?? ''} />),
+              load: 'chat',
+            },
+          ],
         },
         {
           route: RouteName.tickets,
           root: true,
           page: p(() => import('../features/support_ticket/view/ticket_list_view'), (m) => <m.TicketListView />),
+          load: 'tickets',
           children: [
-            { route: RouteName.ticket, root: true, page: p(() => import('../features/support_ticket/view/ticket_view'), (m, a) => <m.TicketView id={a.params.id ?? ''} />) },
+            {
+              route: RouteName.ticket,
+              root: true,
+              page: p(() => import('../features/support_ticket/view/ticket_view'), (m, a) => <m.TicketView id={a.params.id ?? ''} />),
+              load: 'ticket',
+            },
             { route: RouteName.createTicket, root: true, page: p(() => import('../features/support_ticket/view/create_ticket_view'), (m) => <m.CreateTicketView />) },
           ],
         },
@@ -168,6 +200,7 @@ function routeTable(container: () => ProviderContainer): { top: Def[]; tabs: Def
           route: RouteName.coupon,
           root: true,
           page: p(() => import('../features/coupons/view/coupons_view'), (m) => <m.CouponsView />),
+          load: 'coupons',
           // The forms stand over the list, so it stays loaded beneath them.
           children: [
             { route: RouteName.createCoupon, root: true, page: p(() => import('../features/coupons/view/create_coupons_view'), (m) => <m.CreateCouponsView />) },
@@ -194,7 +227,17 @@ function join(parent: string, path: string): string {
   return `${parent}/${path}`;
 }
 
-function toRoutes(defs: Def[], parentLocation: string, parentLayer: Layer): RouteObject[] {
+/** Turns a route's `load` into its loader: it starts the load and returns at once. */
+type Starter = (load: RouteLoad | undefined) => LoaderFunction | undefined;
+
+// The start of each route's load, by its route object: the first router runs them itself.
+const starts = new WeakMap<object, (url: { pathname: string; search: string }, params: Params) => void>();
+
+function plainParams(params: Params): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v ?? '']));
+}
+
+function toRoutes(defs: Def[], parentLocation: string, parentLayer: Layer, starter?: Starter): RouteObject[] {
   return defs.map((def) => {
     const location = join(parentLocation, def.route.path);
     RouteName.setLocation(def.route.name, location);
@@ -202,15 +245,17 @@ function toRoutes(defs: Def[], parentLocation: string, parentLayer: Layer): Rout
     const layer: Layer = def.root ? 'root' : parentLocation === '' ? 'flow' : parentLayer === 'root' ? 'root' : 'shell';
     const Page = def.page;
     const relative = parentLocation === '' ? def.route.path : location.slice(parentLocation.length + 1);
+    const start = def.load;
     return {
+      id: def.route.name,
       path: relative,
       element: (
         <StackEntry layer={layer}>
           <Page />
         </StackEntry>
       ),
-      loader: def.loader,
-      children: def.children ? toRoutes(def.children, location, layer) : undefined,
+      loader: def.loader ?? (start && starter?.((params, c) => startLoad(start, params, c))),
+      children: def.children ? toRoutes(def.children, location, layer, starter) : undefined,
     } satisfies RouteObject;
   });
 }
@@ -246,6 +291,19 @@ openToSignedOut(table.top);
 export function buildRoutes(container: ProviderContainer, state: RouterState): RouteObject[] {
   routerContainer = container;
   const { top, tabs } = table;
+  // A load starts only where the navigation stays: not for a page the redirect sends away from.
+  const starter: Starter = (load) => {
+    if (!load) return undefined;
+    const start = (url: { pathname: string; search: string }, params: Params) => {
+      if (!redirectFor(url, state)) load(plainParams(params), container);
+    };
+    const loader: LoaderFunction = ({ request, params }) => {
+      start(new URL(request.url), params);
+      return null;
+    };
+    starts.set(loader, start);
+    return loader;
+  };
   return [
     {
       id: 'root',
@@ -268,8 +326,8 @@ export function buildRoutes(container: ProviderContainer, state: RouterState): R
       },
       shouldRevalidate: () => true,
       children: [
-        ...toRoutes(top, '', 'flow'),
-        { element: <TabFrame />, children: toRoutes(tabs, '', 'flow') },
+        ...toRoutes(top, '', 'flow', starter),
+        { id: 'frame', element: <TabFrame />, loader: starter(frameLoad), children: toRoutes(tabs, '', 'flow', starter) },
       ],
     },
   ];
@@ -289,6 +347,22 @@ class RegistrationFlagNotifier extends Notifier<boolean | null> {
 export const registrationFlagProvider = notifierProvider(() => new RegistrationFlagNotifier(), { autoDispose: true, name: 'registrationFlagProvider' });
 
 let builds = 0;
+
+/**
+ * The first router renders at once, without a round of loaders: the loads of the
+ * pages it opens on are started here, and their loaders count as done.
+ */
+function firstLoads(routes: RouteObject[]): Record<string, null> {
+  const done: Record<string, null> = { root: null };
+  if (typeof window === 'undefined') return done;
+  for (const m of matchRoutes(routes, window.location) ?? []) {
+    const start = typeof m.route.loader === 'function' ? starts.get(m.route.loader) : undefined;
+    if (!start || !m.route.id) continue;
+    done[m.route.id] = null;
+    start(window.location, m.params);
+  }
+  return done;
+}
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -313,7 +387,7 @@ function buildRouter(ref: Ref): AppRouter {
     }
   }
   const routes = buildRoutes(ref.container, { status, signedIn });
-  const router = createBrowserRouter(routes, first ? { hydrationData: { loaderData: { root: null } } } : undefined);
+  const router = createBrowserRouter(routes, first ? { hydrationData: { loaderData: firstLoads(routes) } } : undefined);
   ref.onDispose(() => router.dispose());
   return router;
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -18,6 +18,9 @@ export function messagesTabOf(query: URLSearchParams): number {
   return MapEx.parseInt({ tab: query.get('tab') }, 'tab') === 1 ? 1 : 0;
 }
 
+// Where the browser can, the first page is placed by the style alone: nothing is measured for the first frame.
+const placedByStyle = typeof CSS !== 'undefined' && (CSS.supports?.('scroll-initial-target', 'nearest') ?? false);
+
 /**
  * The messages tab: customer conversations and support tickets, side by side.
  * A tap on the switch or a swipe of the pages changes the tab.
@@ -28,6 +31,7 @@ export function MessagesTabView() {
   const rtl = useTheme().direction === 'rtl';
   const asked = messagesTabOf(query);
   const [tab, setTab] = useState(asked);
+  const [firstTab] = useState(asked);
   const pages = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
 
@@ -35,13 +39,15 @@ export function MessagesTabView() {
   useEffect(() => setTab(asked), [asked]);
 
   // The pages follow the switch; in right-to-left text they run from the right, and scroll positions go negative.
-  useLayoutEffect(() => {
+  // The first page shown is there at once (by the style, or set once laid out); later changes slide.
+  useEffect(() => {
     const el = pages.current;
     if (!el) return;
-    const left = (rtl ? -1 : 1) * tab * el.clientWidth;
-    // The first page shown is there at once; later changes slide.
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: placed.current ? 'smooth' : 'instant' });
+    const first = !placed.current;
     placed.current = true;
+    if (first && (tab === 0 || placedByStyle)) return;
+    const left = (rtl ? -1 : 1) * tab * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: first ? 'instant' : 'smooth' });
   }, [tab, rtl]);
 
   // A sideways finger turns the pages; the lists inside must not take it for a pull to refresh,
@@ -107,7 +113,15 @@ export function MessagesTabView() {
             aria-label={labels[i]}
             aria-hidden={i !== tab || undefined}
             inert={i !== tab ? true : undefined}
-            sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
+            sx={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              overflow: 'hidden',
+              ...(i === firstTab && { scrollInitialTarget: 'nearest' }),
+            }}
           >
             {page}
           </Box>

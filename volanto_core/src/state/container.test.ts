@@ -167,6 +167,52 @@ describe('keep-alive', () => {
   });
 });
 
+describe('preload', () => {
+  class Load extends AsyncNotifier<string> {
+    static builds = 0;
+    private done!: (v: string) => void;
+    build() {
+      Load.builds += 1;
+      return new Promise<string>((r) => (this.done = r));
+    }
+    answer(v: string) {
+      this.done(v);
+    }
+  }
+  const load = asyncNotifierFamily((_: string) => new Load(), { autoDispose: true });
+
+  it('the watcher that comes later takes the load already started, and drops it when it leaves', async () => {
+    Load.builds = 0;
+    const c = new ProviderContainer();
+    c.preload(load('a'));
+    c.preload(load('a'));
+    await tick();
+    expect(Load.builds).toBe(1);
+    const seen: string[] = [];
+    const stop = c.listen(load('a'), (_p, n) => n.hasValue && seen.push(n.value as string));
+    c.notifier(load('a')).answer('ready');
+    await tick();
+    expect([Load.builds, seen]).toEqual([1, ['ready']]);
+    stop();
+    await tick();
+    expect(c.exists(load('a'))).toBe(false);
+  });
+
+  it('lets the load go when no watcher comes in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = new ProviderContainer();
+      c.preload(load('b'), 1000);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(c.exists(load('b'))).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(c.exists(load('b'))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('async notifiers and families', () => {
   class Loader extends AsyncNotifier<string> {
     static calls = 0;

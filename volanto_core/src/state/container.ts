@@ -89,6 +89,8 @@ class Slot {
   readonly atom: PrimitiveAtom<Box<unknown>>;
   element: Element | null = null;
   mounted = false;
+  /** Called once when the next watcher comes (holds taken by `preload`). */
+  onWatched: Array<() => void> = [];
 
   constructor(
     readonly container: ProviderContainer,
@@ -98,6 +100,9 @@ class Slot {
     a.onMount = () => {
       this.mounted = true;
       this.container.ensure(this);
+      const watched = this.onWatched;
+      this.onWatched = [];
+      for (const cb of watched) cb();
       return () => {
         this.mounted = false;
         this.container.scheduleDisposeCheck(this);
@@ -356,6 +361,24 @@ export class ProviderContainer {
 
   notifier<N>(provider: ProviderBase<unknown, N>): N {
     return this.element(provider).notifier as N;
+  }
+
+  /**
+   * Starts the provider's load for a watcher that is on its way (a screen whose
+   * code is still loading), so that it finds this load rather than starting one.
+   * An auto-disposed provider is kept until that watcher comes, or for `holdMs`
+   * when none does (the screen was left before it showed).
+   */
+  preload(provider: ProviderBase<unknown, unknown>, holdMs = 30_000): void {
+    const slot = this.slot(provider);
+    const el = this.element(provider);
+    if (slot.mounted || !provider.autoDispose) return;
+    const link = el.keepAlive();
+    const timer = setTimeout(() => link.close(), holdMs);
+    slot.onWatched.push(() => {
+      clearTimeout(timer);
+      link.close();
+    });
   }
 
   exists(provider: ProviderBase<unknown, unknown>): boolean {

@@ -6,10 +6,17 @@ import { ColorEX } from '../../../../_core/extensions/color_ex';
 import { ConvertInt } from '../../../../_core/extensions/number_format';
 import { ShadowContainer } from '../../../../_styled_widgets/shadow_container';
 import { AsyncView } from '../../../../_widgets/async_view';
-import { JsonAnimation } from '../../../../_widgets/json_animation';
+import { JsonAnimation, preloadAnimation } from '../../../../_widgets/json_animation';
 import { KShimmer } from '../../../../_widgets/k_shimmer';
 import type { Config } from '../../../../models/config/app_settings';
 import type { Dashboard } from '../../../../models/dash/dashboard';
+
+const balanceAnimation = 'assets/lottie/balance_animation.json';
+
+/** Starts fetching the card's animation, for a form about to show it. */
+export function preloadBalanceCard(): void {
+  preloadAnimation(balanceAnimation);
+}
 
 /**
  * The seller's balance as it stands, and the marketplace's deposit limits in the
@@ -24,7 +31,7 @@ export function BalanceCard({ dashboard, config }: { dashboard: AsyncValue<Dashb
         {(dash) => (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
             <Box sx={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: ColorEX.op(scheme.primary, 0.1) }}>
-              <JsonAnimation asset="assets/lottie/balance_animation.json" height={60} />
+              <JsonAnimation asset={balanceAnimation} height={60} />
             </Box>
             <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
               <Typography variant="titleMedium" data-testid="total-balance" sx={{ fontWeight: 700 }}>
