@@ -99,8 +99,8 @@ export function MessagesTabView() {
   return (
     <Box sx={{ height: `calc(100dvh - ${barSpace}px)`, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ChatViewAppbar />
-      <Box sx={{ px: '16px', pb: '8px', '& .MuiTabs-root, & .MuiTab-root': { minHeight: 45 }, '& .MuiTabs-indicator': { transitionDuration: '500ms' } }}>
-        <PillTabBar labels={labels} selected={tab} onSelect={setTab} label="Messages" />
+      <Box sx={{ px: '16px', pb: '8px' }}>
+        <PillTabBar labels={labels} selected={tab} onSelect={setTab} label="Messages" height={45} slideMs={500} />
       </Box>
       <Box
         ref={pages}
