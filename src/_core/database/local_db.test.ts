@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../common/logger';
-import type { Dashboard } from '../../models/dash/dashboard';
+import { Dashboard } from '../../models/dash/dashboard';
 import { Currency } from '../../models/_misc/currency_language';
 import { KeyValueStore, MemoryBackend, Num } from 'volanto_core';
-import { LocalDB } from './local_db';
+import { LocalDB, StorageKeys } from './local_db';
 
 describe('the key-value store', () => {
   it('answers a read right after an unawaited write, and persists in order', async () => {
@@ -82,11 +82,11 @@ describe('LocalDB', () => {
     const logged = vi.spyOn(Logger, 'ex').mockImplementation(() => {});
     const unwritable = { toMap: () => undefined } as unknown as Dashboard;
     const db = new LocalDB(KeyValueStore.memory());
-    expect(db.getDashboard(unwritable)).toBe(unwritable);
+    expect(db.cached(StorageKeys.dash, unwritable, Dashboard.tryParse)).toBe(unwritable);
 
     const refusing = await KeyValueStore.open({ loadAll: async () => ({}), set: () => Promise.reject(new Error('disk full')), remove: async () => {} });
     const dash = { toMap: () => ({ a: 1 }) } as unknown as Dashboard;
-    expect(new LocalDB(refusing).getDashboard(dash)).toBe(dash);
+    expect(new LocalDB(refusing).cached(StorageKeys.dash, dash, Dashboard.tryParse)).toBe(dash);
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
   });
 });

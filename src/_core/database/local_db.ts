@@ -1,7 +1,6 @@
 import type { Currency } from '../../models/_misc/currency_language';
 import { AppSettings } from '../../models/config/app_settings';
 import { AuthConfig } from '../../models/config/auth_config';
-import { Dashboard } from '../../models/dash/dashboard';
 import { Logger } from '../common/logger';
 import type { JMap } from 'volanto_core';
 import { LocalStorageBase } from './local_storage_base';
@@ -54,17 +53,12 @@ export class LocalDB extends LocalStorageBase {
     return this.cached(StorageKeys.authConfig, config, AuthConfig.tryParse);
   }
 
-  /** The cached dashboard: stores the given one, or reads the stored copy. */
-  getDashboard(dashboard?: Dashboard | null): Dashboard | null {
-    return this.cached(StorageKeys.dash, dashboard, Dashboard.tryParse);
-  }
-
   /**
    * A read-or-write accessor of a cached record: with a record, stores it (not
    * awaited) and gives it back; without, reads the stored copy, or null when there
    * is none or it no longer reads.
    */
-  protected cached<T extends { toMap(): JMap }>(key: string, record: T | null | undefined, tryParse: (value: unknown) => T | null): T | null {
+  cached<T extends { toMap(): JMap }>(key: string, record: T | null | undefined, tryParse: (value: unknown) => T | null): T | null {
     if (record) {
       // A cache is a convenience: a write that fails costs the next start its copy,
       // never the caller its record.

@@ -281,9 +281,9 @@ describe('the dashboard cache', () => {
   it('keeps the fetched dashboard and reads it back equal', async () => {
     const dash = (await rdb().getDashboard()).value!.data;
     const ldb = locate(LocalDB);
-    expect(ldb.getDashboard(dash)).toBe(dash);
-    expect(ldb.getDashboard()).toEqual(dash);
-    expect(ldb.getDashboard()).toBeInstanceOf(Dashboard);
+    expect(ldb.cached(StorageKeys.dash, dash, Dashboard.tryParse)).toBe(dash);
+    expect(ldb.cached(StorageKeys.dash, null, Dashboard.tryParse)).toEqual(dash);
+    expect(ldb.cached(StorageKeys.dash, null, Dashboard.tryParse)).toBeInstanceOf(Dashboard);
   });
 
   it.each([
@@ -292,6 +292,6 @@ describe('the dashboard cache', () => {
     ['a JSON list', '[1]'],
   ])('gives none for %s', async (_name, stored) => {
     await freshServices({ [StorageKeys.dash]: stored });
-    expect(locate(LocalDB).getDashboard()).toBeNull();
+    expect(locate(LocalDB).cached(StorageKeys.dash, null, Dashboard.tryParse)).toBeNull();
   });
 });
