@@ -79,7 +79,9 @@ export function PillTabBar({ labels, selected, onSelect, label, height = 44, sli
               px: 2,
               py: 1.5,
               zIndex: 1,
+              overflow: 'hidden',
               textAlign: 'center',
+              lineHeight: 1.25,
               color: chosen ? scheme.onPrimary : scheme.onSurface,
               transition: `color ${slide}`,
             }}
