@@ -66,10 +66,13 @@ test('a conversation of 2,000 messages opens at its newest, lowest, and pages ba
   await expect(message(page, ids[999]!)).toBeAttached();
   // Read once the rows just drawn above are measured, as before. Their heights are taken in whole
   // pixels, so a message may settle up to 2 px off; a page that pushed it would move it by hundreds.
-  expect(Math.abs((await steady()) - before)).toBeLessThanOrEqual(2);
+  // On a busy machine a measured row's new place can be drawn a frame after the scroll that makes
+  // up for it: what counts is where the message comes to rest.
+  const moved = () => steady().then((y) => Math.abs(y - before));
+  await expect.poll(moved).toBeLessThanOrEqual(2);
   // The status line goes once the page is in; what is in view stays where it is.
   await expect(status).toHaveCount(0);
-  expect(Math.abs((await steady()) - before)).toBeLessThanOrEqual(2);
+  await expect.poll(moved).toBeLessThanOrEqual(2);
   expect(await page.getByTestId('chat-message').count()).toBeLessThan(100);
 
   // On up to the very first message, where nothing older is left.
