@@ -220,7 +220,12 @@ async function invoiceStep(browser, server, seller, cpuRate, { lines, taps }) {
   server.setListSize(lines);
   const { context, page } = await session(browser, server.origin, seller, { cpuRate });
   try {
-    await page.goto(`${server.origin}/settings/order/order-details/${INVOICE_ORDER}`);
+    // The order is opened from the order list, as a seller opens it: a first tap on a page opened
+    // directly pays for the page's first touch (its first ripple's styles), which no seller's invoice does.
+    await page.goto(`${server.origin}/settings/order`);
+    const card = page.getByRole('article').filter({ hasText: INVOICE_ORDER }).first();
+    await settledOn(page, card);
+    await card.click();
     const button = page.getByRole('button', { name: 'Print invoice' });
     await settledOn(page, button);
     const results = [];

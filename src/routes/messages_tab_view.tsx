@@ -1,8 +1,9 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { MapEx } from 'volanto_core';
+import { whenIdle } from '../_core/common/first_screen';
 import { PillTabBar } from '../_widgets/pill_tab_bar';
 import { ChatViewAppbar } from '../features/chat/view/chat_view_appbar';
 import { CustomerChatListView } from '../features/chat/view/customer_chat_list_view';
@@ -32,6 +33,10 @@ export function MessagesTabView() {
   const asked = messagesTabOf(query);
   const [tab, setTab] = useState(asked);
   const [firstTab] = useState(asked);
+  // The page out of view is drawn once the one in view is up (or at the first touch or switch), so
+  // the first frame carries one list, not two. Its data is asked for at once all the same.
+  const [bothDrawn, setBothDrawn] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setBothDrawn(true))), []);
   const pages = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
 
@@ -58,6 +63,7 @@ export function MessagesTabView() {
     let start: { x: number; y: number } | null = null;
     let upright = false;
     const down = (e: TouchEvent) => {
+      setBothDrawn(true);
       const t = e.touches[0];
       start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
       upright = false;
@@ -123,7 +129,7 @@ export function MessagesTabView() {
               ...(i === firstTab && { scrollInitialTarget: 'nearest' }),
             }}
           >
-            {page}
+            {(bothDrawn || i === firstTab || i === tab) && page}
           </Box>
         ))}
       </Box>
